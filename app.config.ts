@@ -1,0 +1,77 @@
+import type { ExpoConfig } from 'expo/config';
+
+/**
+ * Build settings. Each can be overridden by an environment variable at build
+ * time; the defaults are the production platform's.
+ *
+ *   QIRO_PLATFORM_ORIGIN   https origin of the platform's web apps and backend
+ *   QIRO_API_BASE_URL      action endpoint (default: origin + /delivery/api/boot.php)
+ *   QIRO_UPDATE_HOSTS      comma-separated hosts an update link may point at
+ *   QIRO_MAP_LINK_HOST     host of map direction links
+ *   QIRO_PUSH_PROJECT_ID   push project id (EAS project id)
+ *   QIRO_APP_VERSION       the app's version name
+ */
+const env = process.env;
+const platformOrigin = (env.QIRO_PLATFORM_ORIGIN || 'https://qiro.et').replace(/\/+$/, '');
+const liveUpdateHost = 'u.expo.dev';
+const storeHost = 'play.google.com';
+const platformHost = new URL(platformOrigin).host;
+
+const config: ExpoConfig = {
+  name: 'QIRO',
+  slug: 'qiro-hub',
+  scheme: 'qiro',
+  version: env.QIRO_APP_VERSION || '1.0.0',
+  orientation: 'portrait',
+  userInterfaceStyle: 'automatic',
+  icon: './assets/qiro-master.png',
+  splash: { image: './assets/splash-logo.png', resizeMode: 'contain', backgroundColor: '#0A0A0A' },
+  runtimeVersion: { policy: 'appVersion' },
+  updates: { url: `https://${liveUpdateHost}/${env.QIRO_PUSH_PROJECT_ID || ''}`, checkAutomatically: 'NEVER' },
+  android: {
+    package: 'et.qiro.hub',
+    versionCode: 1,
+    permissions: [
+      'ACCESS_COARSE_LOCATION',
+      'ACCESS_FINE_LOCATION',
+      'ACCESS_BACKGROUND_LOCATION',
+      'FOREGROUND_SERVICE',
+      'FOREGROUND_SERVICE_LOCATION',
+      'CAMERA',
+      'POST_NOTIFICATIONS',
+      'SYSTEM_ALERT_WINDOW',
+      'REQUEST_INSTALL_PACKAGES',
+      'REQUEST_IGNORE_BATTERY_OPTIMIZATIONS',
+      'USE_BIOMETRIC',
+      'VIBRATE',
+    ],
+  },
+  web: { bundler: 'metro', output: 'single', favicon: './assets/qiro-master.png' },
+  plugins: [
+    [
+      'expo-location',
+      {
+        locationAlwaysAndWhenInUsePermission: 'QIRO uses your location to match you with nearby work while you are online.',
+        isAndroidBackgroundLocationEnabled: true,
+        isAndroidForegroundServiceEnabled: true,
+      },
+    ],
+    ['expo-notifications', { defaultChannel: 'default' }],
+    ['expo-image-picker', { cameraPermission: 'QIRO uses the camera to photograph your documents and receipts.' }],
+    'expo-secure-store',
+    'expo-local-authentication',
+    'expo-font',
+  ],
+  extra: {
+    qiroApiBaseUrl: env.QIRO_API_BASE_URL || `${platformOrigin}/delivery/api/boot.php`,
+    platformOrigin,
+    updateHosts: (env.QIRO_UPDATE_HOSTS || `${storeHost},${liveUpdateHost},${platformHost}`)
+      .split(',')
+      .map((h) => h.trim())
+      .filter(Boolean),
+    mapLinkHost: env.QIRO_MAP_LINK_HOST || 'www.google.com',
+    eas: { projectId: env.QIRO_PUSH_PROJECT_ID || undefined },
+  },
+};
+
+export default config;

@@ -1,0 +1,8 @@
+// The load phase. The same sequence runs when the OS starts the process for a
+// background task (push wake, location update) and no screen is ever created,
+// so everything the tasks need is loaded here, before the root view.
+import './src/platform/install';
+import { registerRootComponent } from 'expo';
+import App from './src/app/App';
+
+registerRootComponent(App);
