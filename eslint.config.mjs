@@ -1,0 +1,71 @@
+import js from '@eslint/js';
+import tseslint from 'typescript-eslint';
+
+// Modules of phone facilities: only the platform layer's implementations may import them.
+const FACILITY_MODULES = [
+  'expo-secure-store',
+  'expo-location',
+  'expo-task-manager',
+  'expo-notifications',
+  'expo-device',
+  'expo-application',
+  'expo-constants',
+  'expo-local-authentication',
+  'expo-image-picker',
+  'expo-haptics',
+  'expo-updates',
+  'expo-font',
+  'react-native-webview',
+  'react-native-maps',
+];
+// React Native's own facility APIs, kept behind the platform layer too.
+const RN_FACILITY_NAMES = ['Alert', 'Linking', 'Share', 'AppState', 'BackHandler'];
+// Raw text components: screens use the translating wrappers instead.
+const RN_TEXT_NAMES = ['Text', 'TextInput'];
+
+const restrict = (names, { facilities = true, text = true } = {}) => ({
+  'no-restricted-imports': [
+    'error',
+    {
+      paths: [
+        ...(facilities ? FACILITY_MODULES.map((name) => ({ name, message: 'Reach phone facilities through src/platform.' })) : []),
+        {
+          name: 'react-native',
+          importNames: [...(facilities ? RN_FACILITY_NAMES : []), ...(text ? RN_TEXT_NAMES : [])].filter((n) => names.includes(n)),
+          message: 'Use the platform layer (Alert, Linking, Share, AppState, BackHandler) or the translating wrappers (Text, TextInput).',
+        },
+      ].filter((p) => !p.importNames || p.importNames.length > 0),
+    },
+  ],
+  'no-restricted-globals': facilities
+    ? ['error', { name: 'document', message: 'Only src/platform/web touches the DOM.' }, { name: 'window', message: 'Only src/platform/web touches the DOM.' }, { name: 'localStorage', message: 'Only src/platform/web touches the DOM.' }]
+    : 'off',
+});
+
+const ALL_RN = [...RN_FACILITY_NAMES, ...RN_TEXT_NAMES];
+
+export default tseslint.config(
+  { ignores: ['node_modules/', 'dist*/', '.expo/', 'e2e/artifacts/', 'babel.config.js', 'jest.config.js', 'metro.config.js'] },
+  js.configs.recommended,
+  ...tseslint.configs.recommended,
+  {
+    languageOptions: { ecmaVersion: 2022, sourceType: 'module' },
+    rules: {
+      '@typescript-eslint/no-explicit-any': 'error',
+      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+    },
+  },
+  { files: ['src/**/*.{ts,tsx}', 'index.ts'], rules: restrict(ALL_RN) },
+  // The translating wrappers are the one place that draws raw text and alerts.
+  { files: ['src/locale/wrappers/**'], rules: restrict(ALL_RN, { text: false }) },
+  // Native implementations reach the modules; they may draw raw text for their own host views.
+  { files: ['src/platform/native/**'], rules: { 'no-restricted-imports': 'off' } },
+  // Web implementations may touch the DOM and read the build manifest (expo-constants).
+  { files: ['src/platform/web/**'], rules: { ...restrict([], { text: false }), 'no-restricted-globals': 'off', 'no-restricted-imports': 'off' } },
+  // Fakes and tests stand outside the phone.
+  { files: ['src/platform/fake/**', '**/*.test.{ts,tsx}', 'test/**'], rules: { 'no-restricted-imports': 'off', 'no-restricted-globals': 'off' } },
+  {
+    files: ['scripts/**', 'sandbox/**', 'e2e/**', 'bench/**', '*.config.*', 'app.config.ts'],
+    languageOptions: { globals: { process: 'readonly', console: 'readonly', __dirname: 'readonly', URL: 'readonly', setTimeout: 'readonly', clearTimeout: 'readonly', Buffer: 'readonly', fetch: 'readonly', AbortController: 'readonly' } },
+  },
+);
