@@ -1,7 +1,8 @@
 /** Unit and component tests: jest-expo on the fakes of the platform layer. */
 module.exports = {
   preset: 'jest-expo',
-  roots: ['<rootDir>/src', '<rootDir>/sandbox', '<rootDir>/scripts'],
+  setupFiles: ['<rootDir>/test/setupPlatform.ts'],
+  roots: ['<rootDir>/test', '<rootDir>/src', '<rootDir>/sandbox', '<rootDir>/scripts'],
   testMatch: ['**/*.test.ts', '**/*.test.tsx'],
   testPathIgnorePatterns: ['/node_modules/', '/e2e/'],
   transformIgnorePatterns: [

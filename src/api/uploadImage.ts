@@ -1,0 +1,51 @@
+import { now } from '../lib/clock';
+import { isSuccessStatus, member, messageOf, parseBody } from './answer';
+import { API_BASE_URL, siblingEndpoint } from './config';
+import { fetchWithTimeout, isTimeoutAbort } from './fetchWithTimeout';
+import { getToken } from './token';
+
+export const UPLOAD_URL = siblingEndpoint(API_BASE_URL, 'upload.php');
+export const UPLOAD_TIMEOUT_MS = 60000;
+export const MSG_UPLOAD_TIMEOUT = 'The upload took too long. Try again on a stronger connection.';
+const MSG_NO_CONNECTION = 'No connection. Check your internet and try again.';
+
+export function uploadFileName(uri: string, at: number = now()): string {
+  const last = uri.split('/').pop() ?? '';
+  return last !== '' ? last : `photo_${at}.jpg`;
+}
+
+export function uploadContentType(fileName: string): 'image/png' | 'image/jpeg' {
+  const match = /\.([A-Za-z0-9_]+)$/.exec(fileName);
+  const type = match ? match[1].toLowerCase() : 'jpg';
+  return type === 'png' ? 'image/png' : 'image/jpeg';
+}
+
+/**
+ * Uploads one photo and returns its address on the server. Failures are plain
+ * errors whose message is meant for the user; no retry, no connectivity report,
+ * and a 401 here does not end the session.
+ */
+export async function uploadImage(uri: string, options: { timeoutMs?: number } = {}): Promise<string> {
+  const token = await getToken();
+  const name = uploadFileName(uri);
+  const headers: Record<string, string> = {};
+  if (token) headers.Authorization = `Bearer ${token}`;
+
+  let response;
+  try {
+    response = await fetchWithTimeout(
+      UPLOAD_URL,
+      { method: 'POST', headers, body: { multipart: [{ field: 'image', uri, name, type: uploadContentType(name) }] } },
+      options.timeoutMs ?? UPLOAD_TIMEOUT_MS,
+    );
+  } catch (error) {
+    throw new Error(isTimeoutAbort(error) ? MSG_UPLOAD_TIMEOUT : MSG_NO_CONNECTION);
+  }
+
+  const body = parseBody(response.text);
+  const url = member(member(body, 'data'), 'url');
+  if (isSuccessStatus(response.status) && member(body, 'success') !== false && typeof url === 'string' && url !== '') {
+    return url;
+  }
+  throw new Error(messageOf(body) ?? `Upload failed (${response.status})`);
+}
