@@ -1,0 +1,13 @@
+import React from 'react';
+import { TextInput as RNTextInput, type TextInputProps as RNTextInputProps } from 'react-native';
+import { translate } from '../translate';
+import { useCurrentLang } from './useCurrentLang';
+
+export type TextInputProps = RNTextInputProps & { ref?: React.Ref<RNTextInput> };
+
+/** The platform's text input with its placeholder in the current language; what the user types is never translated. */
+export function TextInput({ placeholder, ...rest }: TextInputProps): React.JSX.Element {
+  const lang = useCurrentLang();
+  const shown = typeof placeholder === 'string' ? translate(placeholder, lang) : placeholder;
+  return <RNTextInput {...rest} placeholder={shown} />;
+}
