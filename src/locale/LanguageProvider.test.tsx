@@ -1,0 +1,76 @@
+import React from 'react';
+import { Pressable } from 'react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { secureStore } from '../platform/secureStore';
+import { createFakeSecureStore, type FakeSecureStore } from '../platform/fake/secureStore';
+import { LanguageProvider, useLang, useT } from './LanguageProvider';
+import { getLang, LANG_KEY, resetLang } from './language';
+import { Text } from './wrappers/Text';
+import { AM } from './am';
+
+let store: FakeSecureStore;
+
+beforeEach(() => {
+  store = createFakeSecureStore();
+  secureStore.install(store);
+  resetLang();
+});
+
+function Probe(): React.JSX.Element {
+  const { lang, toggle, setLang, t } = useLang();
+  return (
+    <>
+      <Text testID="lang" raw>
+        {lang}
+      </Text>
+      <Text testID="t" raw>
+        {t('Cancel')}
+      </Text>
+      <Pressable testID="toggle" onPress={toggle} />
+      <Pressable testID="english" onPress={() => setLang('en')} />
+    </>
+  );
+}
+
+describe('LanguageProvider', () => {
+  it('shows English until the stored "am" is read, then Amharic', async () => {
+    store.data.set(LANG_KEY, 'am');
+    render(
+      <LanguageProvider>
+        <Probe />
+      </LanguageProvider>,
+    );
+    expect(screen.getByTestId('lang')).toHaveTextContent('en');
+    expect(await screen.findByText('am')).toBeTruthy();
+    expect(screen.getByTestId('t')).toHaveTextContent(AM.Cancel);
+    expect(getLang()).toBe('am');
+  });
+
+  it('toggles both copies of the language and persists the choice', async () => {
+    render(
+      <LanguageProvider>
+        <Probe />
+      </LanguageProvider>,
+    );
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('toggle'));
+    });
+    expect(screen.getByTestId('lang')).toHaveTextContent('am');
+    expect(getLang()).toBe('am');
+    expect(store.data.get(LANG_KEY)).toBe('am');
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('english'));
+    });
+    expect(screen.getByTestId('t')).toHaveTextContent('Cancel');
+    expect(store.data.get(LANG_KEY)).toBe('en');
+  });
+
+  it('fails at once when asked for outside the provider', () => {
+    function Outside(): null {
+      useT();
+      return null;
+    }
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    expect(() => render(<Outside />)).toThrow(/LanguageProvider/);
+  });
+});
