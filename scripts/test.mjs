@@ -1,0 +1,63 @@
+// `npm test`: every check, in order, then one summary line "N passed, N failed".
+// Each test of the unit and end-to-end suites counts as one; every other step
+// (typechecks, lint, translation check, exports) counts as one check.
+import { existsSync, mkdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { bin, ensureModules, ensureWebExport, exportPlatform, log, ROOT, run } from './lib.mjs';
+
+ensureModules();
+const BUILD = join(ROOT, '.build');
+mkdirSync(BUILD, { recursive: true });
+
+let passed = 0;
+let failed = 0;
+const failures = [];
+
+async function step(name, action) {
+  log(`\n▶ ${name}`);
+  const code = await action();
+  if (code === 0) passed += 1;
+  else {
+    failed += 1;
+    failures.push(name);
+  }
+}
+
+async function suite(name, args, reportFile) {
+  log(`\n▶ ${name}`);
+  const code = await run(bin('jest'), [...args, '--ci', '--json', `--outputFile=${reportFile}`]);
+  if (!existsSync(reportFile)) {
+    failed += 1;
+    failures.push(`${name} (did not run)`);
+    return;
+  }
+  const report = JSON.parse(readFileSync(reportFile, 'utf8'));
+  passed += report.numPassedTests;
+  failed += report.numFailedTests;
+  // A suite that fails to load has no failed tests of its own; count it.
+  const broken = report.numRuntimeErrorTestSuites ?? 0;
+  failed += broken;
+  if (report.numFailedTests > 0 || broken > 0 || code !== 0) failures.push(name);
+}
+
+const only = process.argv[2];
+const want = (name) => !only || only === name;
+
+if (want('typecheck')) {
+  await step('typecheck (web)', () => run(bin('tsc'), ['--noEmit', '-p', 'tsconfig.json']));
+  await step('typecheck (android)', () => run(bin('tsc'), ['--noEmit', '-p', 'tsconfig.check.android.json']));
+}
+if (want('lint')) await step('lint', () => run(bin('eslint'), ['.', '--max-warnings', '0']));
+if (want('translations') && existsSync(join(ROOT, 'scripts', 'check-translations.ts'))) {
+  await step('translations', () => run(bin('tsx'), ['scripts/check-translations.ts']));
+}
+if (want('unit')) await suite('unit and component tests', [], join(BUILD, 'unit.json'));
+if (want('export')) {
+  await step('android export', () => exportPlatform('android', join(BUILD, 'android')));
+  await step('web export', () => ensureWebExport());
+}
+if (want('e2e')) await suite('end-to-end tests', ['-c', 'jest.e2e.config.js', '--runInBand'], join(BUILD, 'e2e.json'));
+
+if (failures.length > 0) log(`\nFailed: ${failures.join(', ')}`);
+log(`\n${passed} passed, ${failed} failed`);
+process.exit(failed === 0 ? 0 : 1);
