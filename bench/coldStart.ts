@@ -1,0 +1,44 @@
+import type { Browser } from 'playwright-core';
+import { PHONE } from '../e2e/support/browser';
+
+/**
+ * Milliseconds from navigation start to the first frame painted after the
+ * element with `testId` appears. A fresh context each run, so nothing is cached.
+ */
+export async function coldStartMs(browser: Browser, url: string, testId: string): Promise<number> {
+  const context = await browser.newContext({ viewport: PHONE, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
+  try {
+    const page = await context.newPage();
+    await page.addInitScript((id: string) => {
+      const w = window as unknown as { __firstPaintOf?: number };
+      const check = () => {
+        if (w.__firstPaintOf !== undefined) return true;
+        if (!document.querySelector(`[data-testid="${id}"]`)) return false;
+        // The frame after the element exists is the one that shows it.
+        requestAnimationFrame(() => {
+          w.__firstPaintOf = performance.now();
+        });
+        return true;
+      };
+      const observer = new MutationObserver(() => {
+        if (check()) observer.disconnect();
+      });
+      document.addEventListener('DOMContentLoaded', () => {
+        if (!check()) observer.observe(document.documentElement, { childList: true, subtree: true });
+      });
+    }, testId);
+    await page.goto(url);
+    await page.waitForFunction(() => (window as unknown as { __firstPaintOf?: number }).__firstPaintOf !== undefined, null, {
+      timeout: 30000,
+    });
+    return await page.evaluate(() => (window as unknown as { __firstPaintOf: number }).__firstPaintOf);
+  } finally {
+    await context.close();
+  }
+}
+
+export function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+}

@@ -1,0 +1,9 @@
+// `npm run bench`: every benchmark, each printing its figures.
+import { bin, ensureModules, run } from './lib.mjs';
+
+ensureModules();
+let failed = 0;
+for (const script of ['bench/run.ts']) {
+  if ((await run(bin('tsx'), [script])) !== 0) failed += 1;
+}
+process.exit(failed === 0 ? 0 : 1);
