@@ -41,7 +41,7 @@ describe('ride actions: what is sent', () => {
   ])('%s sends its action and parameters in order, with the token', async (_, call, action, params, retried) => {
     await call();
     expect(sentEntries(fakes.http, action)).toEqual([['action', action], ...params]);
-    expect(fakes.http.sent(action)[0].headers.Authorization).toBe('Bearer tok-driver');
+    expect(fakes.http.sent(action)[0].headers?.Authorization).toBe('Bearer tok-driver');
     expect(RETRY_SET.has(action)).toBe(retried);
   });
 
