@@ -159,7 +159,7 @@ describe('exhaustive walks', () => {
     expect(count).toBe(9999 * 365 + 2500);
   });
 
-  it('numbers days like the host JDN round trip', () => {
+  it('round-trips Julian day numbers', () => {
     for (const jdn of [0, 1721426, 1723856, 2451545, 2460000, 5373484]) {
       const g = jdnToGregorian(jdn);
       expect(gregorianToJdn(g.y, g.m, g.d)).toBe(jdn);
