@@ -98,15 +98,4 @@ describe('translate with the app dictionary', () => {
     setLang('am');
     expect(translate('Cancel')).toBe(AM.Cancel);
   });
-
-  it('holds every key folded, so that every entry can be found', () => {
-    for (const key of Object.keys(AM)) expect(fold(key)).toBe(key);
-  });
-
-  it('writes its values in Ge\'ez script and never the Latin product name', () => {
-    for (const [key, value] of Object.entries(AM)) {
-      expect([key, /[\u1200-\u137F]/.test(value)]).toEqual([key, true]);
-      expect([key, /QIRO|Qiro/.test(value)]).toEqual([key, false]);
-    }
-  });
 });

@@ -1,0 +1,43 @@
+/** The live-update banner, the self-update card and its sheet. */
+export const UPDATES: Record<string, string> = {
+  // Live-update banner
+  'Updates are off in this build': 'በዚህ ስሪት ማዘመኛ ጠፍቷል',
+  'Checking for updates': 'ማዘመኛ በመፈለግ ላይ',
+  'Downloading update': 'ማዘመኛ በማውረድ ላይ',
+  'Update ready to install': 'ማዘመኛው ለመጫን ዝግጁ ነው',
+  'Install now, the app restarts for a moment': 'አሁን ይጫኑ፤ መተግበሪያው ለአፍታ እንደገና ይጀምራል',
+  'Install update': 'ማዘመኛውን ጫን',
+  'Installing update': 'ማዘመኛ በመጫን ላይ',
+  'The app will restart': 'መተግበሪያው እንደገና ይጀምራል',
+  'QIRO is up to date': 'ቂሮ የቅርብ ጊዜው ስሪት ነው',
+  'Update failed': 'ማዘመን አልተሳካም',
+
+  // Self-update
+  'Not available in this build': 'በዚህ ስሪት አይገኝም',
+  'The downloaded file is damaged. Please try again.': 'የወረደው ፋይል ተበላሽቷል። እባክዎ እንደገና ይሞክሩ።',
+  'Tap to see progress': 'ሂደቱን ለማየት ይንኩ',
+  'Tap to update': 'ለማዘመን ይንኩ',
+  'New QIRO version': 'አዲስ የቂሮ ስሪት',
+  'QIRO update is ready': 'የቂሮ ማዘመኛ ዝግጁ ነው',
+  'A new version of the app is available.': 'አዲስ የመተግበሪያው ስሪት ይገኛል።',
+  'A new version of the app is available': 'አዲስ የመተግበሪያው ስሪት ይገኛል',
+  'Downloading QIRO': 'ቂሮን በማውረድ ላይ',
+  'Keep the app open. This takes a moment.': 'መተግበሪያውን ክፍት ያድርጉት። ትንሽ ጊዜ ይወስዳል።',
+  'Checking the file': 'ፋይሉን በማረጋገጥ ላይ',
+  'Making sure the download is complete and safe.': 'የወረደው ሙሉና ደህንነቱ የተጠበቀ መሆኑን በማረጋገጥ ላይ።',
+  'One permission needed': 'አንድ ፈቃድ ያስፈልጋል',
+  'Allow QIRO to install updates, then come back. It continues by itself.': 'ቂሮ ማዘመኛዎችን እንዲጭን ይፍቀዱ፤ ከዚያ ይመለሱ። በራሱ ይቀጥላል።',
+  'Opening the installer': 'ጫኚውን በመክፈት ላይ',
+  'Tap Install on the Android screen. QIRO restarts when it finishes.': 'በአንድሮይድ ገጹ ላይ Install የሚለውን ይንኩ። ሲጨርስ ቂሮ እንደገና ይጀምራል።',
+  'Ready to install': 'ለመጫን ዝግጁ',
+  'The file is downloaded. Open the installer to finish.': 'ፋይሉ ወርዷል። ለመጨረስ ጫኚውን ይክፈቱ።',
+  'Something went wrong. Please try again.': 'የሆነ ችግር ተፈጥሯል። እባክዎ እንደገና ይሞክሩ።',
+  'Download and install': 'አውርድና ጫን',
+  'Allow installing': 'መጫንን ፍቀድ',
+  'Open installer': 'ጫኚውን ክፈት',
+  "WHAT'S NEW": 'ምን አዲስ ነገር አለ',
+  "What's new": 'ምን አዲስ ነገር አለ',
+};
+
+// The card's title while a download runs, for every whole percentage it can show.
+for (let percent = 0; percent <= 100; percent++) UPDATES[`Downloading ${percent}%`] = `በማውረድ ላይ ${percent}%`;
