@@ -8,7 +8,7 @@ export const DRIVER_ACCOUNT: Record<string, string> = {
   Expired: 'ጊዜው አልፏል',
   'Not on file': 'አልቀረበም',
   'Verified · exp': 'የተረጋገጠ · የሚያበቃው',
-  'Pending review since': 'ከዚህ ጊዜ ጀምሮ ግምገማ በመጠበቅ ላይ፦',
+  'Pending review since': 'ግምገማ እየጠበቀ ነው፤ የገባው፦',
   'Expiry date, Ethiopian calendar (YYYY-MM-DD)': 'የሚያበቃበት ቀን፣ በኢትዮጵያ አቆጣጠር (ዓዓዓዓ-ወወ-ቀቀ)',
   'Expiry date (YYYY-MM-DD)': 'የሚያበቃበት ቀን (ዓዓዓዓ-ወወ-ቀቀ)',
   '(Gregorian)': '(በግሪጎሪያን)',
@@ -58,7 +58,7 @@ export const DRIVER_ACCOUNT: Record<string, string> = {
   // Profile
   'Vehicle Information': 'የተሽከርካሪ መረጃ',
   Type: 'ዓይነት',
-  Make: 'ሥሪት',
+  Make: 'አምራች',
   Color: 'ቀለም',
   Plate: 'ታርጋ',
   'Help & Support': 'እገዛ እና ድጋፍ',

@@ -16,7 +16,7 @@ export const DRIVER_EARNINGS: Record<string, string> = {
   // Goals
   'Goals & Performance': 'ግቦች እና አፈጻጸም',
   "Today's Progress": 'የዛሬ እድገት',
-  earned: 'ገቢ',
+  earned: 'ገቢ ተገኝቷል',
   'trips remaining': 'ጉዞዎች ቀርተዋል',
   'Goal Tiers': 'የግብ ደረጃዎች',
 

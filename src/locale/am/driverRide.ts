@@ -11,6 +11,7 @@ export const DRIVER_RIDE: Record<string, string> = {
   Pickup: 'መነሻ',
   'Drop-off': 'መድረሻ',
   Dropoff: 'መድረሻ',
+  'km away': 'ኪ.ሜ ርቀት ላይ',
   Decline: 'አትቀበል',
   'Waiting for nearby requests': 'በአቅራቢያ ያሉ ጥያቄዎችን በመጠበቅ ላይ',
   'Go offline': 'ከመስመር ውጣ',

@@ -40,7 +40,7 @@ export const HUB: Record<string, string> = {
   'Shops and trade': 'ሱቆች እና ንግድ',
 
   // Top row and brand
-  'Light or dark': 'ብርሃን ወይም ጨለማ',
+  'Light or dark': 'ብሩህ ወይም ጨለማ ገጽታ',
   'English or Amharic': 'እንግሊዝኛ ወይም አማርኛ',
   'One account. One ecosystem.': 'አንድ መለያ። አንድ ሥነ-ምህዳር።',
   'Good morning': 'እንደምን አደሩ',

@@ -21,4 +21,7 @@ export const STAY_AS_WRITTEN: ReadonlySet<string> = new Set([
   'ETB',
   'GPS',
   'TWA',
+  'MB',
+  'MB/s',
+  'EC',
 ]);

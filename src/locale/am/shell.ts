@@ -36,6 +36,7 @@ export const SHELL: Record<string, string> = {
   'Allow Display over other apps': 'በሌሎች መተግበሪያዎች ላይ ማሳየትን ፍቀድ',
   'Allow No battery limits': 'ያለ ባትሪ ገደብ መሥራትን ፍቀድ',
   'Allow Auto-start and background activity': 'ራስ-ሰር ማስጀመሪያንና የበስተጀርባ እንቅስቃሴን ፍቀድ',
+  'Allow everything': 'ሁሉንም ፍቀድ',
   "Open the phone's app settings": 'የስልኩን የመተግበሪያ ቅንብሮች ክፈት',
   'Open Settings': 'ቅንብሮችን ክፈት',
 

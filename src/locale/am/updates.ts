@@ -13,6 +13,7 @@ export const UPDATES: Record<string, string> = {
   'Update failed': 'ማዘመን አልተሳካም',
 
   // Self-update
+  Downloading: 'በማውረድ ላይ',
   'Not available in this build': 'በዚህ ስሪት አይገኝም',
   'The downloaded file is damaged. Please try again.': 'የወረደው ፋይል ተበላሽቷል። እባክዎ እንደገና ይሞክሩ።',
   'Tap to see progress': 'ሂደቱን ለማየት ይንኩ',
