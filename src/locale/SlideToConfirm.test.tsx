@@ -1,0 +1,166 @@
+import React from 'react';
+import { StyleSheet } from 'react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { SlideToConfirm, type SlideToConfirmProps } from './SlideToConfirm';
+
+const START_X = 100;
+
+function renderSlide(props: Partial<SlideToConfirmProps> = {}, width = 300) {
+  const onConfirm = jest.fn();
+  const view = render(<SlideToConfirm label="Slide to go online" onConfirm={onConfirm} testID="slide" {...props} />);
+  if (width > 0) {
+    fireEvent(screen.getByTestId('slide.track'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width, height: 60 } } });
+  }
+  return { onConfirm, ...view };
+}
+
+const knob = () => screen.getByTestId('slide.knob');
+
+function style(testID: string): Record<string, unknown> {
+  return StyleSheet.flatten(screen.getByTestId(testID).props.style) as Record<string, unknown>;
+}
+
+function thumbAt(): number {
+  const transform = style('slide.knob').transform as Array<{ translateX: number }>;
+  return transform[0].translateX;
+}
+
+function labelOpacity(): number {
+  return style('slide.label').opacity as number;
+}
+
+function press(dx: number): void {
+  fireEvent(knob(), 'responderGrant', { nativeEvent: { pageX: START_X } });
+  fireEvent(knob(), 'responderMove', { nativeEvent: { pageX: START_X + dx } });
+}
+
+function release(dx: number): void {
+  fireEvent(knob(), 'responderRelease', { nativeEvent: { pageX: START_X + dx } });
+}
+
+function slide(dx: number): void {
+  press(dx);
+  release(dx);
+}
+
+const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+describe('SlideToConfirm', () => {
+  it('shows its label as passed and moves the thumb with the finger, clamped to the travel', () => {
+    renderSlide();
+    expect(screen.getByTestId('slide.label')).toHaveTextContent('Slide to go online');
+    press(-40);
+    expect(thumbAt()).toBe(0);
+    fireEvent(knob(), 'responderMove', { nativeEvent: { pageX: START_X + 120 } });
+    expect(thumbAt()).toBe(120);
+    fireEvent(knob(), 'responderMove', { nativeEvent: { pageX: START_X + 900 } });
+    expect(thumbAt()).toBe(240);
+  });
+
+  it.each([
+    [0, 1],
+    [120, 0.65],
+    [240, 0.3],
+  ])('at %p of a 240 travel the label shows at opacity %p', (dx, opacity) => {
+    renderSlide();
+    press(dx);
+    expect(labelOpacity()).toBeCloseTo(opacity, 5);
+  });
+
+  it('at 70 % springs back and confirms nothing', () => {
+    const { onConfirm } = renderSlide();
+    slide(0.7 * 240);
+    advance(2000);
+    expect(onConfirm).not.toHaveBeenCalled();
+    expect(thumbAt()).toBeCloseTo(0, 1);
+  });
+
+  it('at exactly 72 % runs to the end in 120 ms, confirms, holds 400 ms and returns in 150 ms', () => {
+    const { onConfirm } = renderSlide();
+    slide(0.72 * 240);
+    advance(60);
+    expect(thumbAt()).toBeGreaterThan(0.72 * 240);
+    expect(thumbAt()).toBeLessThan(240);
+    expect(onConfirm).not.toHaveBeenCalled();
+    advance(80);
+    expect(thumbAt()).toBe(240);
+    expect(onConfirm).toHaveBeenCalledTimes(1);
+    advance(380);
+    expect(thumbAt()).toBe(240);
+    advance(200);
+    expect(thumbAt()).toBe(0);
+    expect(onConfirm).toHaveBeenCalledTimes(1);
+  });
+
+  it('only springs back on a second release while a confirmation is in progress, and confirms again afterwards', () => {
+    const { onConfirm } = renderSlide();
+    slide(240);
+    advance(200);
+    expect(onConfirm).toHaveBeenCalledTimes(1);
+    slide(240);
+    advance(1000);
+    expect(onConfirm).toHaveBeenCalledTimes(1);
+    slide(200);
+    advance(200);
+    expect(onConfirm).toHaveBeenCalledTimes(2);
+  });
+
+  it('confirms on a track narrower than 61 once the drag reaches 0.72', () => {
+    const { onConfirm } = renderSlide({}, 50);
+    slide(0.5);
+    advance(1000);
+    expect(onConfirm).not.toHaveBeenCalled();
+    slide(0.72);
+    advance(200);
+    expect(onConfirm).toHaveBeenCalledTimes(1);
+  });
+
+  it('while disabled starts no drag, moves nothing, confirms nothing and shows at half opacity', () => {
+    const { onConfirm } = renderSlide({ disabled: true });
+    expect(knob().props.onStartShouldSetResponder()).toBe(false);
+    expect(style('slide.track').opacity).toBe(0.5);
+    slide(240);
+    advance(1000);
+    expect(thumbAt()).toBe(0);
+    expect(onConfirm).not.toHaveBeenCalled();
+  });
+
+  it('drops a drag whose control is disabled midway', () => {
+    const { onConfirm, rerender } = renderSlide();
+    press(100);
+    rerender(<SlideToConfirm label="Slide to go online" onConfirm={onConfirm} testID="slide" disabled />);
+    fireEvent(knob(), 'responderMove', { nativeEvent: { pageX: START_X + 240 } });
+    expect(thumbAt()).toBe(100);
+    release(240);
+    advance(1000);
+    expect(onConfirm).not.toHaveBeenCalled();
+    expect(thumbAt()).toBeCloseTo(0, 1);
+  });
+
+  it('springs back without confirming when the system takes the gesture away', () => {
+    const { onConfirm } = renderSlide();
+    press(240);
+    fireEvent(knob(), 'responderTerminate', { nativeEvent: {} });
+    advance(1000);
+    expect(onConfirm).not.toHaveBeenCalled();
+    expect(thumbAt()).toBeCloseTo(0, 1);
+    expect(knob().props.onResponderTerminationRequest()).toBe(false);
+  });
+
+  it('confirms nothing when it leaves the screen during the run to the end', () => {
+    const { onConfirm, unmount } = renderSlide();
+    slide(240);
+    advance(60);
+    unmount();
+    advance(1000);
+    expect(onConfirm).not.toHaveBeenCalled();
+  });
+
+  it('keeps the label fully shown before the track is measured', () => {
+    renderSlide({}, 0);
+    expect(labelOpacity()).toBe(1);
+  });
+});
