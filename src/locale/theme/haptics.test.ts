@@ -1,16 +1,15 @@
-import { haptics, type Haptics } from '../../platform/haptics';
+import { haptics } from '../../platform/haptics';
+import { createFakeHaptics } from '../../platform/fake/haptics';
 import { success, tap } from './haptics';
 
 describe('haptics', () => {
-  it.each([
-    ['tap', tap],
-    ['success', success],
-  ] as const)('%s starts the matching feedback', (kind, give) => {
-    const fake: Haptics = { tap: jest.fn(), success: jest.fn() };
+  it('gives the light tap and the success pattern, each as asked', () => {
+    const fake = createFakeHaptics();
     haptics.install(fake);
-    give();
-    expect(fake[kind]).toHaveBeenCalledTimes(1);
-    expect(fake[kind === 'tap' ? 'success' : 'tap']).not.toHaveBeenCalled();
+    tap();
+    success();
+    tap();
+    expect(fake.calls).toEqual(['tap', 'success', 'tap']);
   });
 
   it.each([
