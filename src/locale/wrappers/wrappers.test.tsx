@@ -1,6 +1,7 @@
 import React from 'react';
 import { act, render, screen } from '@testing-library/react-native';
-import { dialogs, type DialogButton, type Dialogs } from '../../platform/dialogs';
+import { dialogs } from '../../platform/dialogs';
+import { createFakeDialogs, type FakeDialogs } from '../../platform/fake/dialogs';
 import { secureStore } from '../../platform/secureStore';
 import { createFakeSecureStore } from '../../platform/fake/secureStore';
 import { resetLang, setLang } from '../language';
@@ -9,13 +10,12 @@ import { Text } from './Text';
 import { TextInput } from './TextInput';
 import { alert } from './alert';
 
-type Shown = { title: string; message?: string; buttons?: DialogButton[]; options?: { cancelable?: boolean } };
-let shown: Shown[];
+// installFakes() cannot load until every facility has its fake; these two are all the wrappers reach.
+let fakeDialogs: FakeDialogs;
 
 beforeEach(() => {
-  shown = [];
-  const fake: Dialogs = { alert: (title, message, buttons, options) => shown.push({ title, message, buttons, options }) };
-  dialogs.install(fake);
+  fakeDialogs = createFakeDialogs();
+  dialogs.install(fakeDialogs);
   secureStore.install(createFakeSecureStore());
   resetLang();
 });
@@ -83,22 +83,37 @@ describe('TextInput', () => {
 });
 
 describe('alert', () => {
-  it('translates title, message and labels and keeps actions, styles and options', () => {
+  it('translates title, message and labels and keeps actions, styles and cancelability', () => {
     setLang('am');
     const onPress = jest.fn();
-    alert('Error', 'Note', [{ text: 'Cancel', style: 'cancel' }, { text: 'OK', onPress }, { text: '' }], { cancelable: false });
-    expect(shown).toHaveLength(1);
-    const [{ title, message, buttons, options }] = shown;
-    expect([title, message]).toEqual([AM.Error, AM.Note]);
-    expect(buttons?.map((b) => b.text)).toEqual([AM.Cancel, AM.OK, '']);
-    expect(buttons?.[0].style).toBe('cancel');
-    buttons?.[1].onPress?.();
-    expect(onPress).toHaveBeenCalled();
-    expect(options).toEqual({ cancelable: false });
+    alert('Error', 'Note', [{ text: 'Cancel', style: 'cancel' }, { text: 'OK', onPress }], { cancelable: false });
+    const top = fakeDialogs.top();
+    expect([top.title, top.message]).toEqual([AM.Error, AM.Note]);
+    expect(top.buttons.map((b) => [b.text, b.style])).toEqual([
+      [AM.Cancel, 'cancel'],
+      [AM.OK, undefined],
+    ]);
+    expect(fakeDialogs.dismiss()).toBe(false);
+    fakeDialogs.press(AM.OK);
+    expect(onPress).toHaveBeenCalledTimes(1);
   });
 
-  it('passes English through and a missing message stays missing', () => {
+  it('leaves an empty label empty and a missing message missing', () => {
+    setLang('am');
+    alert('Error', undefined, [{ text: '' }]);
+    expect(fakeDialogs.shown[0].message).toBeUndefined();
+    expect(fakeDialogs.shown[0].buttons.map((b) => b.text)).toEqual(['']);
+  });
+
+  it('passes English through unchanged', () => {
+    alert('Error', 'Note');
+    expect(fakeDialogs.shown[0]).toMatchObject({ title: 'Error', message: 'Note' });
+  });
+
+  it('keeps the language an open dialog was shown in', () => {
+    setLang('am');
     alert('Error');
-    expect(shown[0]).toEqual({ title: 'Error', message: undefined, buttons: undefined, options: undefined });
+    setLang('en');
+    expect(fakeDialogs.top().title).toBe(AM.Error);
   });
 });
