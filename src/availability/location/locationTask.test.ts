@@ -34,11 +34,14 @@ const actions = () => fakes.http.requests.map((r) => r.json?.action);
 describe('the location task at load', () => {
   it('is defined when the location module loads, in the preview host too', () => {
     jest.isolateModules(() => {
-      // A registry of its own: the facilities must be installed in it before the module loads.
+      // A registry of its own: the facilities must be installed in it before the module loads,
+      // which only a require inside the isolated registry can do.
+      /* eslint-disable @typescript-eslint/no-require-imports */
       const { installFakes: installIsolated } = require('../../platform/fake/install') as typeof import('../../platform/fake/install');
       const isolated = installIsolated();
       isolated.device.isPreviewHost = true;
       require('./tracking');
+      /* eslint-enable @typescript-eslint/no-require-imports */
       expect(isolated.tasks.isDefined('qiro-driver-location-task')).toBe(true);
     });
   });
