@@ -98,4 +98,16 @@ describe('translate with the app dictionary', () => {
     setLang('am');
     expect(translate('Cancel')).toBe(AM.Cancel);
   });
+
+  it('finds every entry whatever the spacing around and inside it', () => {
+    const keys = Object.keys(AM);
+    const space = fc.constantFrom(' ', '  ', '\n', '\t', ' \n ');
+    fc.assert(
+      fc.property(fc.constantFrom(...keys), space, space, space, (key, before, inner, after) => {
+        const spaced = before + key.split(' ').join(inner) + after;
+        expect(translate(spaced, 'am')).toBe(AM[key]);
+      }),
+      { numRuns: 1500 },
+    );
+  });
 });
