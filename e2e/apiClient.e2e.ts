@@ -1,0 +1,126 @@
+// The API client against the real sandbox over real HTTP, under each fault the
+// sandbox's control surface can inject. Time-outs are shortened only through
+// the client's own per-attempt timer parameter.
+import type { AppExtras } from '../src/platform/device';
+import { startTestSandbox, type TestSandbox } from './support/sandbox';
+
+type Client = typeof import('../src/api/boot') & typeof import('../src/api/token') & typeof import('../src/api/unauthorized') & typeof import('../src/api/connectivity') & typeof import('../src/api/ApiError');
+
+let sandbox: TestSandbox;
+let client: Client;
+
+async function loadClient(url: string): Promise<Client> {
+  const { device } = await import('../src/platform/device');
+  const { http } = await import('../src/platform/http');
+  const { secureStore } = await import('../src/platform/secureStore');
+  const { createFakeDevice } = await import('../src/platform/fake/device');
+  const { createFakeSecureStore } = await import('../src/platform/fake/secureStore');
+  const { fetchHttp } = await import('../src/platform/web/http');
+  const extras: AppExtras = { qiroApiBaseUrl: `${url}/delivery/api/boot.php`, platformOrigin: url };
+  device.install(createFakeDevice({ extras }));
+  http.install(fetchHttp);
+  secureStore.install(createFakeSecureStore());
+  // The client reads its endpoint once, at load: load it after the device is in place.
+  return {
+    ...(await import('../src/api/boot')),
+    ...(await import('../src/api/token')),
+    ...(await import('../src/api/unauthorized')),
+    ...(await import('../src/api/connectivity')),
+    ...(await import('../src/api/ApiError')),
+  };
+}
+
+beforeAll(async () => {
+  sandbox = await startTestSandbox();
+  client = await loadClient(sandbox.url);
+});
+afterAll(async () => {
+  await sandbox?.close();
+});
+beforeEach(async () => {
+  await sandbox.control('reset', {});
+  await client.clearToken();
+});
+
+async function signIn(): Promise<void> {
+  const accounts = (await sandbox.control('accounts')) as { qiroId: string; password: string; role: string; totp?: boolean }[];
+  const driver = accounts.find((a) => a.role === 'driver' && !a.totp);
+  if (!driver) throw new Error('no seeded driver');
+  const answer = await client.boot<{ token: string }>('qiroid_login', { qiro_id: driver.qiroId, password: driver.password }, { auth: false });
+  await client.setToken(answer.token);
+}
+
+async function failure(promise: Promise<unknown>): Promise<InstanceType<Client['ApiError']>> {
+  try {
+    await promise;
+  } catch (error) {
+    return error as InstanceType<Client['ApiError']>;
+  }
+  throw new Error('expected a failure');
+}
+
+it('an answer gives its data', async () => {
+  await signIn();
+  const counts = await client.boot<Record<string, unknown>>('hub_counts');
+  expect(counts).toEqual(expect.objectContaining({ trips: expect.any(Number), requests: expect.any(Number) }));
+});
+
+it('success false fails with the server message and the answer status', async () => {
+  const error = await failure(client.boot('qiroid_login', { qiro_id: 'nobody', password: 'wrong' }, { auth: false }));
+  expect(error).toBeInstanceOf(client.ApiError);
+  expect(error.message.length).toBeGreaterThan(0);
+  expect(error.status).toBeGreaterThanOrEqual(200);
+});
+
+it.each([
+  ['a non-JSON 200 succeeds with nothing', { kind: 'nonjson', status: 200 }, undefined],
+  ['data null succeeds with the whole body', { kind: 'status', status: 200, body: { success: true, data: null } }, { success: true, data: null }],
+])('%s', async (_, fault, expected) => {
+  await signIn();
+  await sandbox.control('fault', { action: 'hub_counts', ...fault });
+  await expect(client.boot('hub_counts')).resolves.toEqual(expected);
+});
+
+it('a non-JSON 500 fails with "Request failed (500)"', async () => {
+  await signIn();
+  await sandbox.control('fault', { action: 'hub_counts', kind: 'nonjson', status: 500 });
+  expect(await failure(client.boot('hub_counts'))).toMatchObject({ status: 500, message: 'Request failed (500)' });
+});
+
+it('a 401 deletes the token and runs the hook', async () => {
+  await signIn();
+  const hook = jest.fn();
+  client.onUnauthorized(hook);
+  await sandbox.control('fault', { action: 'hub_counts', kind: 'unauthorized' });
+  expect(await failure(client.boot('hub_counts'))).toMatchObject({ status: 401 });
+  expect(await client.getToken()).toBeNull();
+  expect(hook).toHaveBeenCalledTimes(1);
+});
+
+it('a missing token on an action that needs one is a 401 from the sandbox itself', async () => {
+  expect(await failure(client.boot('hub_counts'))).toMatchObject({ status: 401 });
+});
+
+it('no answer: a retry-set action is tried three times, the last failure a time-out', async () => {
+  await signIn();
+  await sandbox.control('fault', { action: 'driver_get_profile', kind: 'hang' });
+  const started = Date.now();
+  const error = await failure(client.boot('driver_get_profile', {}, { timeoutMs: 300 }));
+  const took = Date.now() - started;
+  expect(error).toMatchObject({ status: 0, code: 'timeout' });
+  expect(client.isOnline()).toBe(false);
+  // 3 × 300 ms of attempts plus the 600 ms and 1200 ms waits.
+  expect(took).toBeGreaterThanOrEqual(2700);
+  const log = (await sandbox.control('requests')) as { action: string }[];
+  expect(log.filter((r) => r.action === 'driver_get_profile')).toHaveLength(3);
+});
+
+it('no answer at all (nothing listening) fails with the network message after the attempts', async () => {
+  const closed = await startTestSandbox();
+  await closed.close();
+  // The client's endpoint is fixed at load: load a second one, fresh, pointed at the closed port.
+  jest.resetModules();
+  const other = await loadClient(closed.url);
+  const error = await failure(other.boot('driver_get_profile', {}, { timeoutMs: 2000 }));
+  expect(error).toMatchObject({ status: 0, code: 'network', message: 'No connection. Check your internet and try again.' });
+});

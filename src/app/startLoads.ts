@@ -1,0 +1,18 @@
+import { loadLowData } from '../availability/lowData';
+import { loadCalendar } from '../locale/calendar';
+import { loadPageSize } from '../webapps/pageSize';
+
+let started = false;
+
+/**
+ * The three preference loads, once per process, in this order and awaited by
+ * nobody. They sit above the error boundary, so re-creating the app's subtree
+ * after an error does not run them again. Each handles its own failure.
+ */
+export function startPreferenceLoads(): void {
+  if (started) return;
+  started = true;
+  void loadLowData();
+  void loadCalendar();
+  void loadPageSize();
+}
