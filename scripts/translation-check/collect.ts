@@ -52,6 +52,13 @@ function bindingsOf(sf: ts.SourceFile): Bindings {
   return b;
 }
 
+const ENTITIES: Record<string, string> = { amp: '&', apos: "'", quot: '"', lt: '<', gt: '>', nbsp: '\u00a0' };
+
+/** JSX text as React receives it: entities decoded. */
+function jsxText(raw: string): string {
+  return raw.replace(/&(amp|apos|quot|lt|gt|nbsp);/g, (_m, name: string) => ENTITIES[name]);
+}
+
 function tagName(node: ts.JsxOpeningLikeElement): string | undefined {
   return ts.isIdentifier(node.tagName) ? node.tagName.text : undefined;
 }
@@ -92,7 +99,7 @@ export function collect(sf: ts.SourceFile, checker: ts.TypeChecker): Found[] {
       if (name && b.text.has(name) && !isRaw(node.openingElement)) {
         for (const child of node.children) {
           if (ts.isJsxText(child)) {
-            if (child.text.trim() !== '') add(child, 'text', [{ kind: 'literal', text: child.text }]);
+            if (child.text.trim() !== '') add(child, 'text', [{ kind: 'literal', text: jsxText(child.text) }]);
           } else if (ts.isJsxExpression(child)) fromExpression(child.expression, 'text');
         }
       }
