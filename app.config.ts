@@ -25,7 +25,6 @@ const config: ExpoConfig = {
   orientation: 'portrait',
   userInterfaceStyle: 'automatic',
   icon: './assets/qiro-master.png',
-  splash: { image: './assets/splash-logo.png', resizeMode: 'contain', backgroundColor: '#0A0A0A' },
   runtimeVersion: { policy: 'appVersion' },
   updates: { url: `https://${liveUpdateHost}/${env.QIRO_PUSH_PROJECT_ID || ''}`, checkAutomatically: 'NEVER' },
   android: {
@@ -67,7 +66,7 @@ const config: ExpoConfig = {
     platformOrigin,
     updateHosts: (env.QIRO_UPDATE_HOSTS || `${storeHost},${liveUpdateHost},${platformHost}`)
       .split(',')
-      .map((h) => h.trim())
+      .map((h: string) => h.trim())
       .filter(Boolean),
     mapLinkHost: env.QIRO_MAP_LINK_HOST || 'www.google.com',
     eas: { projectId: env.QIRO_PUSH_PROJECT_ID || undefined },
