@@ -31,7 +31,8 @@ const restrict = (names, { facilities = true, text = true } = {}) => ({
         ...(facilities ? FACILITY_MODULES.map((name) => ({ name, message: 'Reach phone facilities through src/platform.' })) : []),
         {
           name: 'react-native',
-          importNames: [...(facilities ? RN_FACILITY_NAMES : []), ...(text ? RN_TEXT_NAMES : [])].filter((n) => names.includes(n)),
+          // 'default' too, so `RN.Text` through a default import cannot slip past.
+          importNames: [...(facilities ? RN_FACILITY_NAMES : []), ...(text ? RN_TEXT_NAMES : [])].filter((n) => names.includes(n)).concat(facilities && text ? ['default'] : []),
           message: 'Use the platform layer (Alert, Linking, Share, AppState, BackHandler) or the translating wrappers (Text, TextInput).',
         },
       ].filter((p) => !p.importNames || p.importNames.length > 0),
