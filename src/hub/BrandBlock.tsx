@@ -2,8 +2,7 @@ import React from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { useTheme } from '../locale/theme/ThemeProvider';
 import { Text } from '../locale/wrappers/Text';
-
-const MASTER_LOGO = require('../../assets/qiro-master.png') as number;
+import MASTER_LOGO from '../../assets/qiro-master.png';
 
 /** The master logo in its round halo over the word mark. */
 export function BrandBlock() {
