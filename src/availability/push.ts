@@ -1,6 +1,6 @@
 import { boot } from '../api/boot';
 import { device } from '../platform/device';
-import { notifications, type NotificationChannel } from '../platform/notifications';
+import { notifications, type ForegroundPresentation, type NotificationChannel } from '../platform/notifications';
 
 export const PUSH_CHANNEL: NotificationChannel = Object.freeze({
   id: 'default',
@@ -9,6 +9,14 @@ export const PUSH_CHANNEL: NotificationChannel = Object.freeze({
   vibrationPattern: [0, 250, 250, 250],
   lightColor: '#D4AF37',
   sound: 'default',
+});
+
+/** A notification that arrives while the app is open still shows, rings and is listed; the badge is left alone. */
+export const FOREGROUND_PRESENTATION: ForegroundPresentation = Object.freeze({
+  banner: true,
+  list: true,
+  sound: true,
+  badge: false,
 });
 
 // In memory only: a restart forgets it, so a later sign-out has nothing to remove.
@@ -24,6 +32,12 @@ function hasPushService(): boolean {
 function projectId(): string | undefined {
   const id = device().extras.eas?.projectId;
   return typeof id === 'string' && id !== '' ? id : undefined;
+}
+
+/** Set once, at load (see pushPresentation.ts). The preview host has no notification service. */
+export function setUpForegroundPresentation(): void {
+  if (!hasPushService()) return;
+  notifications().setForegroundPresentation(FOREGROUND_PRESENTATION);
 }
 
 export function savePushToken(token: string): Promise<unknown> {

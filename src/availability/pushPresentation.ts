@@ -1,21 +1,6 @@
-import { device } from '../platform/device';
-import { notifications, type ForegroundPresentation } from '../platform/notifications';
+// Loaded by the entry during the load phase, after the platform facilities are
+// installed: a notification arriving while the app is open is presented the
+// same way from the first moment on.
+import { setUpForegroundPresentation } from './push';
 
-/** A notification that arrives while the app is open still shows, rings and is listed; the badge is left alone. */
-export const FOREGROUND_PRESENTATION: ForegroundPresentation = Object.freeze({
-  banner: true,
-  list: true,
-  sound: true,
-  badge: false,
-});
-
-/** The preview host has no notification service, so nothing is set up there. */
-export function setUpForegroundPresentation(): void {
-  if (device().isPreviewHost) return;
-  const service = notifications();
-  if (!service.available) return;
-  service.setForegroundPresentation(FOREGROUND_PRESENTATION);
-}
-
-// Set once, when the entry loads this module; the facilities are installed before it.
 setUpForegroundPresentation();

@@ -17,13 +17,13 @@ const DEFAULT_PORTS: Readonly<Record<string, string>> = { 'http:': '80', 'https:
  * A prefix that is not an absolute http(s) address matches no page.
  */
 export function splitPrefix(prefix: string): [origin: string, path: string] | null {
-  const m = /^(https?:)\/\/([^/?#@]+)(.*)$/i.exec(prefix.trim());
+  const m = /^(https?:)\/\/([^/?#@]+)([/?#].*)?$/i.exec(prefix.trim());
   if (!m) return null;
   const scheme = m[1].toLowerCase();
   let host = m[2].toLowerCase();
   const port = /:(\d+)$/.exec(host);
   if (port && port[1] === DEFAULT_PORTS[scheme]) host = host.slice(0, -port[0].length);
-  return [`${scheme}//${host}`, m[3]];
+  return [`${scheme}//${host}`, m[3] ?? ''];
 }
 
 /**
