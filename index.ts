@@ -2,6 +2,8 @@
 // background task (push wake, location update) and no screen is ever created,
 // so everything the tasks need is loaded here, before the root view.
 import './src/platform/install';
+// Sets how a push message shows while the app is open; once per process.
+import './src/availability/pushPresentation';
 import { registerRootComponent } from 'expo';
 import App from './src/app/App';
 

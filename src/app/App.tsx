@@ -1,6 +1,7 @@
 import React, { useEffect, useState } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { LanguageProvider } from '../locale/LanguageProvider';
+import { AuthProvider } from '../session/AuthProvider';
 import { NightModeProvider } from '../locale/theme/NightModeProvider';
 import { ThemeProvider } from '../locale/theme/ThemeProvider';
 import { FONT_FACES } from '../locale/theme/fonts';
@@ -33,12 +34,14 @@ export default function App() {
   return (
     <SafeAreaProvider>
       <LanguageProvider>
-        <NightModeProvider>
-          <ThemeProvider>
-            <RootNavigator />
-            {DialogHost ? <DialogHost /> : null}
-          </ThemeProvider>
-        </NightModeProvider>
+        <AuthProvider>
+          <NightModeProvider>
+            <ThemeProvider>
+              <RootNavigator />
+              {DialogHost ? <DialogHost /> : null}
+            </ThemeProvider>
+          </NightModeProvider>
+        </AuthProvider>
       </LanguageProvider>
     </SafeAreaProvider>
   );
