@@ -1,0 +1,204 @@
+import type { WebViewHandle, WebViewPageEvent, WebViewProps } from '../webView';
+import { createFrameHistory } from './frameHistory';
+import { prepareDocument, runInDocument } from './framePage';
+
+export type FrameOptions = Pick<
+  WebViewProps,
+  | 'startScript'
+  | 'endScript'
+  | 'shouldLoad'
+  | 'onMessage'
+  | 'onLoadStart'
+  | 'onLoadProgress'
+  | 'onLoadEnd'
+  | 'onNavigationChange'
+  | 'onLoadError'
+  | 'onHttpError'
+>;
+
+export interface FrameBridge extends WebViewHandle {
+  /** Loads an address as the frame's new first page. */
+  open(url: string): void;
+  detach(): void;
+}
+
+/** How long after a navigation began the host looks for the new document before leaving it to the load event. */
+const WATCH_MS = 10000;
+
+function navigationStatus(win: Window): number {
+  try {
+    const [entry] = win.performance.getEntriesByType('navigation') as Array<PerformanceEntry & { responseStatus?: number }>;
+    return entry?.responseStatus ?? 0;
+  } catch {
+    return 0;
+  }
+}
+
+/**
+ * Drives one iframe as the app's web view. Pages of the app's own origin get
+ * the start script, the end script, the message bridge and navigation
+ * checks; pages of any other origin only load, since the browser lets the
+ * host reach nothing inside them.
+ *
+ * The start script runs as soon as the host sees the new document, which it
+ * looks for from the moment the old one is hidden. A browser gives a parent
+ * no hook between a frame's document being created and its first script, so
+ * an inline script at the top of a page can run before the start script; the
+ * load event is the last point at which it still runs. `options` is read
+ * anew at every use, so the latest props apply.
+ */
+export function attachFrame(frame: HTMLIFrameElement, options: () => FrameOptions): FrameBridge {
+  const host = frame.ownerDocument.defaultView as Window;
+  const hostOrigin = host.location.origin;
+  const history = createFrameHistory();
+  const prepared = new WeakSet<Document>();
+  let lastUrl = '';
+  // The load the host itself asked for, so that an unreadable result can be told from a page of another origin.
+  let expected: { url: string; ownOrigin: boolean } | null = null;
+  let watch: ReturnType<typeof setTimeout> | null = null;
+  let detached = false;
+
+  const isOwnOrigin = (url: string) => {
+    try {
+      return new URL(url, host.location.href).origin === hostOrigin;
+    } catch {
+      return false;
+    }
+  };
+  const readableDocument = (): Document | null => {
+    try {
+      const doc = frame.contentDocument;
+      return doc && doc.defaultView && doc.defaultView.location.origin === hostOrigin ? doc : null;
+    } catch {
+      return null;
+    }
+  };
+  const event = (url: string, loading: boolean): WebViewPageEvent => ({ url, canGoBack: history.canGoBack(), loading });
+  const navigationChanged = (url: string) => options().onNavigationChange?.(event(url, false));
+
+  function prepare(doc: Document) {
+    if (prepared.has(doc) || detached) return;
+    prepared.add(doc);
+    lastUrl = doc.URL;
+    options().onLoadStart?.(event(doc.URL, true));
+    prepareDocument(doc, {
+      script: options().startScript,
+      shouldLoad: (url) => options().shouldLoad?.(url) ?? true,
+      onMessage: (message) => options().onMessage?.(message),
+      onAddress: (kind, url) => {
+        lastUrl = url;
+        history[kind](url);
+        navigationChanged(url);
+      },
+      onLeave: () => startWatch(doc),
+    });
+  }
+
+  function stopWatch() {
+    if (watch !== null) clearTimeout(watch);
+    watch = null;
+  }
+
+  function startWatch(old: Document | null) {
+    stopWatch();
+    const until = Date.now() + WATCH_MS;
+    const look = () => {
+      watch = null;
+      if (detached) return;
+      let current: Document | null = null;
+      try {
+        current = frame.contentDocument;
+      } catch {
+        return;
+      }
+      // Null: the frame went to another origin. The initial empty document is not a page.
+      if (current === null) return;
+      if (current !== old && current.URL !== 'about:blank') {
+        const doc = readableDocument();
+        if (doc) prepare(doc);
+        return;
+      }
+      if (Date.now() < until) watch = setTimeout(look, 0);
+    };
+    watch = setTimeout(look, 0);
+  }
+
+  function onFrameLoad() {
+    if (detached) return;
+    const doc = readableDocument();
+    if (doc && doc.URL === 'about:blank' && expected?.url !== 'about:blank') return;
+    stopWatch();
+    const asked = expected;
+    expected = null;
+    const o = options();
+    if (doc) {
+      prepare(doc);
+      history.loaded(doc.URL);
+      lastUrl = doc.URL;
+      const status = navigationStatus(doc.defaultView as Window);
+      if (status >= 400) o.onHttpError?.({ url: doc.URL, status });
+      runInDocument(doc, o.endScript);
+      o.onLoadProgress?.(1);
+      o.onLoadEnd?.(event(doc.URL, false));
+      navigationChanged(doc.URL);
+      return;
+    }
+    if (asked?.ownOrigin) {
+      // An address of the app's own origin that ends unreadable is the browser's error page.
+      o.onLoadError?.({ url: asked.url, description: 'The page could not be loaded' });
+      return;
+    }
+    history.loaded(asked?.url ?? null);
+    if (asked) lastUrl = asked.url;
+    o.onLoadProgress?.(1);
+    o.onLoadEnd?.(event(asked?.url ?? '', false));
+    navigationChanged(asked?.url ?? '');
+  }
+
+  function go(url: string, how: 'open' | 'replace') {
+    expected = { url, ownOrigin: isOwnOrigin(url) };
+    if (!expected.ownOrigin) options().onLoadStart?.(event(url, true));
+    startWatch(readableDocument());
+    if (how === 'open') frame.src = url;
+    // Replacing the location works on a page of any origin and adds no history entry.
+    else frame.contentWindow?.location.replace(url);
+  }
+
+  frame.addEventListener('load', onFrameLoad);
+
+  return {
+    open(url) {
+      history.reset();
+      go(url, 'open');
+    },
+    goBack() {
+      const previous = history.back();
+      if (previous !== null) go(previous, 'replace');
+    },
+    reload() {
+      const doc = readableDocument();
+      history.reloading();
+      if (doc) {
+        expected = { url: doc.URL, ownOrigin: true };
+        startWatch(doc);
+        doc.defaultView?.location.reload();
+      } else if (lastUrl) {
+        // A page of another origin cannot be reloaded from outside; load the last address the host knows.
+        go(lastUrl, 'replace');
+      }
+    },
+    stopLoading() {
+      stopWatch();
+      readableDocument()?.defaultView?.stop();
+    },
+    injectScript(script) {
+      const doc = readableDocument();
+      if (doc) runInDocument(doc, script);
+    },
+    detach() {
+      detached = true;
+      stopWatch();
+      frame.removeEventListener('load', onFrameLoad);
+    },
+  };
+}
