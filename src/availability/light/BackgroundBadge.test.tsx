@@ -1,0 +1,22 @@
+import { render } from '@testing-library/react-native';
+import React from 'react';
+import { installFakes, type Fakes } from '../../platform/fake/install';
+import { BackgroundBadge } from './BackgroundBadge';
+import { installRecordingOverlay } from './testOverlay';
+import { resetLightStores } from './testSupport';
+
+let fakes: Fakes;
+beforeEach(() => {
+  fakes = installFakes();
+  resetLightStores();
+});
+
+it('draws nothing, runs while mounted and ends with the frame', () => {
+  const overlay = installRecordingOverlay();
+  const view = render(<BackgroundBadge />);
+  expect(view.toJSON()).toBeNull();
+  expect(fakes.appState.listenerCount()).toBe(1);
+  view.unmount();
+  expect(fakes.appState.listenerCount()).toBe(0);
+  expect(overlay.names()[overlay.names().length - 1]).toBe('hide');
+});

@@ -1,0 +1,213 @@
+import { HUB_CONFIG_KEY } from '../../hub/features';
+import { installFakes, type Fakes } from '../../platform/fake/install';
+import { overlayModule } from '../../platform/overlayModule';
+import { hubSignOut } from '../../session/signOut';
+import { ALERTS_KEY_PREFIX } from '../companies/alerts';
+import { markCompanyOnline } from '../companies/companyState';
+import { getCounts } from '../counts';
+import { setLowData } from '../lowData';
+import { setOnlineState } from '../onlineFlag';
+import { startBackgroundBadge } from './backgroundBadge';
+import { BATTERY_PROMPT, LIGHT_PROMPT } from './prompts';
+import { installRecordingOverlay, type RecordingOverlay } from './testOverlay';
+import { answerCounts, resetLightStores, signIn } from './testSupport';
+
+let fakes: Fakes;
+let overlay: RecordingOverlay;
+let stop: (() => void) | undefined;
+beforeEach(() => {
+  jest.useFakeTimers({ now: 5_000_000 });
+  fakes = installFakes();
+  overlay = installRecordingOverlay();
+  resetLightStores();
+  answerCounts(fakes, { trips: 1, requests: 2, orders: 0, deliveries: 0 });
+});
+afterEach(() => {
+  stop?.();
+  stop = undefined;
+  jest.useRealTimers();
+});
+
+const settle = () => jest.advanceTimersByTimeAsync(0);
+const counted = () => fakes.http.sent('hub_counts').length;
+const lastDraw = () => [...overlay.calls].reverse().find((c) => c[0] === 'show' || c[0] === 'hide')?.[0];
+
+async function start(): Promise<void> {
+  stop = startBackgroundBadge();
+  await settle();
+}
+
+async function onlineDriverAway(): Promise<void> {
+  signIn(fakes, 'driver');
+  markCompanyOnline('ride', true);
+  setOnlineState(true);
+  await start();
+  overlay.calls = [];
+  fakes.appState.setState('background');
+  await settle();
+}
+
+describe('the background badge', () => {
+  it('runs nothing without the overlay module, no prompt included', async () => {
+    overlayModule.install(null);
+    signIn(fakes, 'driver');
+    await start();
+    setOnlineState(true);
+    fakes.appState.setState('background');
+    await jest.advanceTimersByTimeAsync(20_000);
+    expect(fakes.appState.listenerCount()).toBe(0);
+    expect(fakes.http.requests).toHaveLength(0);
+    expect(fakes.dialogs.shown).toHaveLength(0);
+  });
+
+  it('on leaving the app forces one counts request, refreshes the configuration, shows the light and polls every 5 s', async () => {
+    await onlineDriverAway();
+    expect(counted()).toBe(1);
+    expect(fakes.http.sent('get_hub_apps')).toHaveLength(1);
+    expect(overlay.calls).toContainEqual(['setLabels', 'Trip', 'New request', 'Order', 'Delivery']);
+    expect(overlay.calls).toContainEqual(['update', 1, 2, 0, 0]);
+    expect(lastDraw()).toBe('show');
+    await jest.advanceTimersByTimeAsync(4_999);
+    expect(counted()).toBe(1);
+    await jest.advanceTimersByTimeAsync(1);
+    expect(counted()).toBe(2);
+    await jest.advanceTimersByTimeAsync(5_000);
+    expect(counted()).toBe(3);
+  });
+
+  it('stops the poll and hides the light back in the app', async () => {
+    await onlineDriverAway();
+    fakes.appState.setState('active');
+    await settle();
+    expect(lastDraw()).toBe('hide');
+    await jest.advanceTimersByTimeAsync(30_000);
+    expect(counted()).toBe(1);
+  });
+
+  it('polls every 12.5 s in low-data mode', async () => {
+    await setLowData(true);
+    await onlineDriverAway();
+    await jest.advanceTimersByTimeAsync(12_499);
+    expect(counted()).toBe(1);
+    await jest.advanceTimersByTimeAsync(1);
+    expect(counted()).toBe(2);
+  });
+
+  it('keeps the running poll through changes between states other than "active"', async () => {
+    await onlineDriverAway();
+    fakes.appState.setState('inactive');
+    await settle();
+    expect(counted()).toBe(1);
+    expect(fakes.http.sent('get_hub_apps')).toHaveLength(1);
+    await jest.advanceTimersByTimeAsync(5_000);
+    expect(counted()).toBe(2);
+  });
+
+  it('does not poll or force a refresh when away without a session', async () => {
+    setOnlineState(true);
+    await start();
+    fakes.appState.setState('background');
+    await jest.advanceTimersByTimeAsync(30_000);
+    expect(fakes.http.requests).toHaveLength(0);
+  });
+
+  it("shows all counts 0 with the ride line's alerts off", async () => {
+    fakes.secureStore.data.set(`${ALERTS_KEY_PREFIX}ride`, '0');
+    await onlineDriverAway();
+    expect(overlay.calls).toContainEqual(['update', 0, 0, 0, 0]);
+    expect(lastDraw()).toBe('show');
+  });
+
+  it('shows a customer who slid "Try going online" the customer labels and unfiltered counts', async () => {
+    answerCounts(fakes, { trips: 1, requests: 0, orders: 3, deliveries: 1 });
+    signIn(fakes, 'customer');
+    setOnlineState(true);
+    await start();
+    fakes.appState.setState('background');
+    await settle();
+    expect(overlay.calls).toContainEqual(['setLabels', 'Your trip', 'Request', 'Order', 'Your order']);
+    expect(overlay.calls).toContainEqual(['update', 1, 0, 3, 1]);
+  });
+
+  it('follows every change of the counts', async () => {
+    await onlineDriverAway();
+    answerCounts(fakes, { trips: 0, requests: 4, orders: 0, deliveries: 0 });
+    await jest.advanceTimersByTimeAsync(5_000);
+    expect(overlay.calls).toContainEqual(['update', 0, 4, 0, 0]);
+  });
+
+  it('applies the cached configuration at start', async () => {
+    fakes.secureStore.data.set(HUB_CONFIG_KEY, JSON.stringify({ apps: { light: { mode: 'off' } } }));
+    fakes.http.setHandler((r) => (r.json?.action === 'get_hub_apps' ? { networkError: true } : { status: 200, body: { success: true, data: { requests: 1 } } }));
+    await onlineDriverAway();
+    expect(lastDraw()).toBe('hide');
+  });
+
+  it('shows the light prompt at sign-in, only the battery prompt at the first online turn, and none later', async () => {
+    overlay.canDraw = false;
+    overlay.exempt = false;
+    await start();
+    signIn(fakes, 'driver');
+    await settle();
+    expect(fakes.dialogs.shown.map((d) => d.title)).toEqual([LIGHT_PROMPT.title]);
+    setOnlineState(true);
+    await settle();
+    expect(fakes.dialogs.shown.map((d) => d.title)).toEqual([LIGHT_PROMPT.title, BATTERY_PROMPT.title]);
+    setOnlineState(false);
+    signIn(fakes, 'driver');
+    setOnlineState(true);
+    await settle();
+    expect(fakes.dialogs.shown).toHaveLength(2);
+  });
+
+  it('shows both prompts on the first online turn when neither was shown, the battery one above', async () => {
+    overlay.canDraw = false;
+    overlay.exempt = false;
+    await start();
+    setOnlineState(true);
+    await settle();
+    expect(fakes.dialogs.open().map((d) => d.title)).toEqual([LIGHT_PROMPT.title, BATTERY_PROMPT.title]);
+  });
+
+  it('on sign-out resets the counts, lets the next request go at once, and keeps the light hidden', async () => {
+    signIn(fakes, 'driver');
+    await start();
+    fakes.appState.setState('background');
+    await settle();
+    expect(getCounts().total).toBe(3);
+    await hubSignOut();
+    await settle();
+    expect(getCounts().total).toBe(0);
+    expect(lastDraw()).toBe('hide');
+    signIn(fakes, 'driver');
+    const before = counted();
+    await jest.advanceTimersByTimeAsync(5_000);
+    expect(counted()).toBe(before + 1);
+  });
+
+  it('at the end removes its subscriptions, stops the poll and hides the light', async () => {
+    await onlineDriverAway();
+    stop?.();
+    stop = undefined;
+    expect(fakes.appState.listenerCount()).toBe(0);
+    expect(lastDraw()).toBe('hide');
+    overlay.calls = [];
+    setOnlineState(false);
+    setOnlineState(true);
+    await jest.advanceTimersByTimeAsync(30_000);
+    expect(counted()).toBe(1);
+    expect(overlay.calls).toEqual([]);
+  });
+
+  it('does not bring the light back when a start-up load finishes after the end', async () => {
+    signIn(fakes, 'driver');
+    setOnlineState(true);
+    fakes.appState.setState('background');
+    stop = startBackgroundBadge();
+    stop();
+    stop = undefined;
+    overlay.calls = [];
+    await settle();
+    expect(overlay.names()).not.toContain('show');
+  });
+});

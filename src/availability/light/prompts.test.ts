@@ -1,0 +1,88 @@
+import { installFakes, type Fakes } from '../../platform/fake/install';
+import { overlayModule } from '../../platform/overlayModule';
+import { BATTERY_ASKED_KEY, BATTERY_PROMPT, batteryPrompt, LIGHT_PROMPT, lightPermissionPrompt, OVERLAY_ASKED_KEY, resetPromptsForTests } from './prompts';
+import { installRecordingOverlay, type RecordingOverlay } from './testOverlay';
+
+let fakes: Fakes;
+let overlay: RecordingOverlay;
+beforeEach(() => {
+  fakes = installFakes();
+  overlay = installRecordingOverlay();
+  overlay.canDraw = false;
+  overlay.exempt = false;
+  resetPromptsForTests();
+});
+
+const PROMPTS = [
+  ['light permission', lightPermissionPrompt, OVERLAY_ASKED_KEY, LIGHT_PROMPT, 'requestPermission', (o: RecordingOverlay) => (o.canDraw = true)],
+  ['battery', batteryPrompt, BATTERY_ASKED_KEY, BATTERY_PROMPT, 'requestIgnoreBatteryOptimizations', (o: RecordingOverlay) => (o.exempt = true)],
+] as const;
+
+describe.each(PROMPTS)('the %s prompt', (_, prompt, key, texts, request, grant) => {
+  it('stores "1", then shows the prompt without waiting for the answer', async () => {
+    await prompt();
+    expect(fakes.secureStore.data.get(key)).toBe('1');
+    expect(fakes.dialogs.open()).toHaveLength(1);
+    const dialog = fakes.dialogs.top();
+    expect([dialog.title, dialog.message]).toEqual([texts.title, texts.message]);
+    expect(dialog.buttons.map((b) => [b.text, b.style ?? 'default'])).toEqual([
+      ['Not now', 'cancel'],
+      ['Allow', 'default'],
+    ]);
+  });
+
+  it('"Allow" asks the system, "Not now" does nothing', async () => {
+    await prompt();
+    fakes.dialogs.press('Allow');
+    expect(overlay.names()).toContain(request);
+    resetPromptsForTests();
+    fakes.secureStore.data.delete(key);
+    overlay.calls = [];
+    await prompt();
+    fakes.dialogs.press('Not now');
+    expect(overlay.names()).not.toContain(request);
+  });
+
+  it('shows nothing when already granted', async () => {
+    grant(overlay);
+    await prompt();
+    expect(fakes.dialogs.shown).toHaveLength(0);
+    expect(fakes.secureStore.data.has(key)).toBe(false);
+  });
+
+  it.each([['1'], ['0'], ['']])('shows nothing when the key holds %p', async (value) => {
+    fakes.secureStore.data.set(key, value);
+    await prompt();
+    expect(fakes.dialogs.shown).toHaveLength(0);
+  });
+
+  it('counts a failed read as never asked, and shows despite a failed write', async () => {
+    fakes.secureStore.data.set(key, '1');
+    fakes.secureStore.failNext('get');
+    fakes.secureStore.failNext('set');
+    await prompt();
+    expect(fakes.dialogs.shown).toHaveLength(1);
+  });
+
+  it('shows once when asked twice at the same time', async () => {
+    await Promise.all([prompt(), prompt()]);
+    expect(fakes.dialogs.shown).toHaveLength(1);
+  });
+});
+
+it('the light prompt puts the permission name between straight double quotes', () => {
+  expect(LIGHT_PROMPT.message).toContain('the "Display over other apps" permission.');
+});
+
+it('the battery prompt does not show when the module cannot tell the exemption', async () => {
+  installRecordingOverlay({ optional: false });
+  await batteryPrompt();
+  expect(fakes.dialogs.shown).toHaveLength(0);
+});
+
+it('neither prompt shows without the module', async () => {
+  overlayModule.install(null);
+  await lightPermissionPrompt();
+  await batteryPrompt();
+  expect(fakes.dialogs.shown).toHaveLength(0);
+});
