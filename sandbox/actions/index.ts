@@ -1,0 +1,12 @@
+import { availabilityActions } from './availability';
+import { chatActions } from './chat';
+import { driverReadActions } from './driverReads';
+import { identityActions } from './identity';
+import { rideActions } from './rides';
+import { safetyActions } from './safety';
+import type { Action } from './types';
+
+/** Every action the sandbox answers, by name. */
+export const ACTIONS: ReadonlyMap<string, Action> = new Map(
+  Object.entries({ ...identityActions, ...availabilityActions, ...driverReadActions, ...rideActions, ...safetyActions, ...chatActions }),
+);

@@ -1,0 +1,75 @@
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import { ACTIONS } from './actions';
+import { MSG_SESSION_EXPIRED, playFault, type Sandbox } from './context';
+import { bearerOf, envelope, HttpError, originOf, parseJsonObject, readBody, sendJson } from './http';
+import { redact, type LoggedRequest } from './requestLog';
+import { settle } from './world/settle';
+
+export const ACTION_BODY_LIMIT = 64 * 1024;
+export const MSG_SIGN_IN_FIRST = 'Sign in with your QiroID first.';
+
+/**
+ * The action endpoint. Every request is logged (secrets redacted) before it
+ * is answered; a request is checked in full (method, body, action, token,
+ * role, parameters) before its action runs, so a refused request changes
+ * nothing.
+ */
+export async function handleAction(sb: Sandbox, req: IncomingMessage, res: ServerResponse): Promise<void> {
+  const started = Date.now();
+  const token = bearerOf(req);
+  const entry: LoggedRequest = sb.log.add({
+    time: new Date().toISOString(),
+    action: null,
+    params: {},
+    token: token === null ? 'absent' : 'present',
+    account_id: null,
+    status: null,
+    fault: null,
+  });
+  const answer = (status: number, body: unknown, headers: Record<string, string> = {}) => {
+    entry.status = status;
+    sendJson(res, status, body, headers);
+    if (!sb.quiet) process.stdout.write(`${req.method} boot.php ${entry.action ?? '-'} -> ${status} (${Date.now() - started} ms)\n`);
+  };
+
+  try {
+    if (req.method !== 'POST') throw new HttpError(405, 'The action endpoint takes POST requests only.');
+    const body = parseJsonObject(await readBody(req, ACTION_BODY_LIMIT));
+    entry.params = redact(body);
+    const name = body.action;
+    if (typeof name !== 'string' || name.trim() === '') throw new HttpError(400, 'The request names no "action".');
+    entry.action = name.slice(0, 100);
+
+    const fault = sb.faults.take(name);
+    if (fault) {
+      entry.fault = fault.kind;
+      if (await playFault(sb, fault, res)) {
+        if (res.headersSent) entry.status = res.statusCode;
+        return;
+      }
+    }
+
+    const action = ACTIONS.get(name);
+    if (!action) throw new HttpError(404, `Unknown action "${entry.action}".`);
+    const { state } = sb;
+    settle(state);
+    const accountId = token ? state.tokens.get(token) : undefined;
+    const account = accountId === undefined ? null : (state.accounts.find((a) => a.id === accountId) ?? null);
+    if (action.auth) {
+      if (!token) throw new HttpError(401, MSG_SIGN_IN_FIRST);
+      if (!account) throw new HttpError(401, MSG_SESSION_EXPIRED);
+      if (action.roles && !action.roles.includes(account.role)) throw new HttpError(403, action.roleMessage);
+    }
+    entry.account_id = account?.id ?? null;
+    const result = action.handle({ state, account: action.auth ? account : null, now: state.clock.now(), origin: originOf(req, sb.baseUrl) }, body);
+    answer(200, envelope(true, result.message ?? 'OK', result.data ?? {}));
+  } catch (error) {
+    if (error instanceof HttpError) {
+      answer(error.status, envelope(false, error.message), error.status === 405 ? { Allow: 'POST' } : {});
+      return;
+    }
+    // Only the error's message goes to the console: parameters may hold secrets.
+    process.stderr.write(`sandbox: action failed: ${error instanceof Error ? error.message : String(error)}\n`);
+    answer(500, envelope(false, 'The sandbox hit an internal error.'));
+  }
+}

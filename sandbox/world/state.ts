@@ -1,0 +1,78 @@
+import { DEMO_ACCOUNTS, demoCredentials } from '../accounts';
+import type { Clock } from '../clock';
+import { createRng, type Rng } from '../rng';
+import { seedWorld } from './seed';
+import type { Account, AccountRuntime, Announcement, DriverProfile, Offer, PositionRecord, PushTokenRecord, Ride, SosRecord } from './types';
+
+/** Everything the backend knows. Plain data, changed only by the action handlers and the control surface. */
+export interface SandboxState {
+  clock: Clock;
+  rng: Rng;
+  accounts: Account[];
+  drivers: Map<number, DriverProfile>;
+  runtime: Map<number, AccountRuntime>;
+  /** Bearer token → account id. */
+  tokens: Map<string, number>;
+  offers: Offer[];
+  rides: Ride[];
+  positions: PositionRecord[];
+  pushTokens: PushTokenRecord[];
+  sos: SosRecord[];
+  announcements: Announcement[];
+  seq: { offer: number; ride: number; message: number; sos: number };
+}
+
+export const WORLD_SEED = 20240611;
+
+export function createState(clock: Clock): SandboxState {
+  const credentials = demoCredentials();
+  const state: SandboxState = {
+    clock,
+    rng: createRng(WORLD_SEED),
+    accounts: DEMO_ACCOUNTS.map((a) => ({ id: a.id, qiroId: a.qiroId, name: a.name, phone: a.phone, role: a.role, credentials: credentials.get(a.id)! })),
+    drivers: new Map(),
+    runtime: new Map(),
+    tokens: new Map(),
+    offers: [],
+    rides: [],
+    positions: [],
+    pushTokens: [],
+    sos: [],
+    announcements: [],
+    seq: { offer: 5001, ride: 9001, message: 1, sos: 1 },
+  };
+  for (const account of state.accounts) state.runtime.set(account.id, freshRuntime());
+  seedWorld(state);
+  return state;
+}
+
+function freshRuntime(): AccountRuntime {
+  return {
+    online: { ride: false, delivery: false, services: false },
+    rideSpans: [],
+    lastPosition: null,
+    lastOfferSpawn: 0,
+    readAnnouncements: new Set(),
+    loginFailures: 0,
+    lockedUntil: 0,
+  };
+}
+
+export function runtimeOf(state: SandboxState, accountId: number): AccountRuntime {
+  let rt = state.runtime.get(accountId);
+  if (!rt) {
+    rt = freshRuntime();
+    state.runtime.set(accountId, rt);
+  }
+  return rt;
+}
+
+export function accountById(state: SandboxState, id: number): Account | undefined {
+  return state.accounts.find((a) => a.id === id);
+}
+
+/** Keeps a record list from growing without bound over a long demo. */
+export function pushCapped<T>(list: T[], item: T, cap: number): void {
+  list.push(item);
+  if (list.length > cap) list.splice(0, list.length - cap);
+}
