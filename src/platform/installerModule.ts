@@ -1,0 +1,51 @@
+import { defineFacility } from './facility';
+
+export interface InstallerDownload {
+  /** Where the downloaded package file lies. */
+  path: string;
+  /** The file's size. */
+  bytes: number;
+  /** The file's SHA-256 digest in hex, in either letter case. */
+  sha256: string;
+}
+
+export interface InstallerProgress {
+  received: number;
+  /** 0 or less when the size is not reported. */
+  total: number;
+}
+
+export interface InstallerSubscription {
+  remove(): void;
+}
+
+/**
+ * The operations of the app's own Android module "QiroInstaller". The module
+ * is built outside this app, so an answer may come synchronously or as a
+ * promise; callers await every one.
+ */
+export interface QiroInstaller {
+  /** The installed package's integer version code. */
+  versionCode(): number | Promise<number>;
+  versionName(): string | Promise<string>;
+  /** The system currently lets this app install packages. */
+  canInstall(): boolean | Promise<boolean>;
+  /** Opens the system page on which the user allows this app to install packages. */
+  openInstallSettings(): void | Promise<void>;
+  /**
+   * Downloads the package in the background. Fails with a message containing
+   * "cancelled" (in either case) after `cancel`, or another message.
+   */
+  download(url: string): Promise<InstallerDownload>;
+  /** Cancels the running download, which then fails as cancelled. */
+  cancel(): void | Promise<void>;
+  /** Opens the system package installer for the file and returns at once; may fail. */
+  install(path: string): void | Promise<void>;
+  /** Repeated during a download. */
+  addListener(event: 'onProgress', listener: (progress: InstallerProgress) => void): InstallerSubscription;
+}
+
+/** The module as found at start; null when this build has none. */
+export type InstallerModule = QiroInstaller | null;
+
+export const installerModule = defineFacility<InstallerModule>('installerModule');

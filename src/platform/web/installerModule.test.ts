@@ -1,0 +1,118 @@
+import { createHash } from 'node:crypto';
+import { get, createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { Readable } from 'node:stream';
+import type { InstallerProgress } from '../installerModule';
+import { createWebInstaller, type DownloadFetch } from './installerModule';
+
+// A deterministic "package" of 300 KiB, sent in 16 KiB pieces so that progress arrives in steps.
+const PACKAGE = Uint8Array.from({ length: 300 * 1024 }, (_, i) => (i * 31 + (i >> 8)) & 0xff);
+const PACKAGE_SHA256 = createHash('sha256').update(PACKAGE).digest('hex');
+const PIECE = 16 * 1024;
+
+let server: Server;
+let base: string;
+let release: (() => void) | null = null;
+
+beforeAll(async () => {
+  server = createServer((request, response) => {
+    const path = request.url ?? '';
+    if (path === '/missing.apk') {
+      response.writeHead(404).end('no such file');
+      return;
+    }
+    const sized = path !== '/unsized.apk';
+    response.writeHead(200, sized ? { 'content-length': String(PACKAGE.length) } : {});
+    if (path === '/stall.apk') {
+      // One piece, then nothing until the test lets it go on.
+      response.write(PACKAGE.subarray(0, PIECE));
+      release = () => response.end(PACKAGE.subarray(PIECE));
+      return;
+    }
+    let at = 0;
+    const next = () => {
+      if (at >= PACKAGE.length) return void response.end();
+      response.write(PACKAGE.subarray(at, at + PIECE), () => setImmediate(next));
+      at += PIECE;
+    };
+    next();
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+});
+afterAll(() => {
+  release?.();
+  server.closeAllConnections();
+  server.close();
+});
+
+// Jest's global fetch is a stand-in, so the test reaches the server through Node's own HTTP client.
+const nodeFetch: DownloadFetch = (url, { signal }) =>
+  new Promise((resolve, reject) => {
+    const request = get(url, { signal }, (incoming) =>
+      resolve({
+        ok: (incoming.statusCode ?? 0) >= 200 && (incoming.statusCode ?? 0) < 300,
+        status: incoming.statusCode ?? 0,
+        headers: { get: (name) => (incoming.headers[name.toLowerCase()] as string | undefined) ?? null },
+        body: Readable.toWeb(incoming) as ReadableStream<Uint8Array>,
+        arrayBuffer: () => Promise.reject(new Error('streamed')),
+      }),
+    );
+    request.on('error', reject);
+  });
+
+function setUp() {
+  const kept: Uint8Array[] = [];
+  const keepFile = (bytes: Uint8Array<ArrayBuffer>) => `memory:${kept.push(bytes)}`;
+  const installer = createWebInstaller({ fetch: nodeFetch, keepFile, versionCode: 7, versionName: '1.0.7' });
+  const progress: InstallerProgress[] = [];
+  const subscription = installer.addListener('onProgress', (p) => progress.push(p));
+  return { installer, progress, subscription, kept };
+}
+
+describe('the browser installer simulation', () => {
+  it('downloads with rising progress and reports the real size and SHA-256', async () => {
+    const { installer, progress, kept } = setUp();
+    const result = await installer.download(`${base}/app.apk`);
+    expect(result).toEqual({ path: 'memory:1', bytes: PACKAGE.length, sha256: PACKAGE_SHA256 });
+    expect(Buffer.from(kept[0]).equals(Buffer.from(PACKAGE))).toBe(true);
+    expect(progress.length).toBeGreaterThan(2);
+    expect(progress.every((p) => p.total === PACKAGE.length)).toBe(true);
+    expect(progress.map((p) => p.received)).toEqual([...progress.map((p) => p.received)].sort((a, b) => a - b));
+    expect(progress[progress.length - 1].received).toBe(PACKAGE.length);
+  });
+
+  it('reports an unknown size as 0', async () => {
+    const { installer, progress } = setUp();
+    const result = await installer.download(`${base}/unsized.apk`);
+    expect(result.sha256).toBe(PACKAGE_SHA256);
+    expect(new Set(progress.map((p) => p.total))).toEqual(new Set([0]));
+  });
+
+  it.each([
+    ['an error status', '/missing.apk', 'Download failed (HTTP 404)'],
+    ['no server', 'http://127.0.0.1:1/app.apk', 'Download failed: '],
+  ])('fails on %s with a message of its own', async (_name, where, message) => {
+    const { installer } = setUp();
+    await expect(installer.download(where.startsWith('/') ? `${base}${where}` : where)).rejects.toThrow(message);
+  });
+
+  it('fails as cancelled when cancelled mid-way, and stops reporting to a removed listener', async () => {
+    const { installer, progress, subscription } = setUp();
+    const running = installer.download(`${base}/stall.apk`);
+    for (let i = 0; i < 100 && progress.length === 0; i += 1) await new Promise((r) => setTimeout(r, 10));
+    expect(progress[0]).toEqual({ received: PIECE, total: PACKAGE.length });
+    subscription.remove();
+    installer.cancel();
+    await expect(running).rejects.toThrow(/cancelled/i);
+    expect(progress).toHaveLength(1);
+  });
+
+  it('records an install request, since a browser cannot install a package', async () => {
+    const { installer } = setUp();
+    expect(await installer.canInstall()).toBe(true);
+    expect([await installer.versionCode(), await installer.versionName()]).toEqual([7, '1.0.7']);
+    await installer.install('blob:http://127.0.0.1/1234');
+    expect(installer.installRequests).toEqual(['blob:http://127.0.0.1/1234']);
+  });
+});
