@@ -1,11 +1,14 @@
-import { installFakes } from '../platform/fake/install';
+import { installFakes, type Fakes } from '../platform/fake/install';
+import { createFakeOverlayModule } from '../platform/fake/overlayModule';
 import { overlayModule } from '../platform/overlayModule';
-import { installRecordingOverlay } from './light/testOverlay';
 import * as overlay from './overlay';
 
+let fakes: Fakes;
 beforeEach(() => {
-  installFakes();
+  fakes = installFakes();
 });
+
+const calls = () => fakes.overlayModule.calls.map((c) => [c.op, ...c.args]);
 
 const VOID_OPS: Array<[string, () => void]> = [
   ['requestOverlayPermission', () => overlay.requestOverlayPermission()],
@@ -42,34 +45,36 @@ describe('with the module', () => {
     ['overlayRingNow', () => overlay.overlayRingNow(), ['ring']],
     ['requestBatteryExemption', () => overlay.requestBatteryExemption(), ['requestIgnoreBatteryOptimizations']],
   ])('%s calls the module', (_, run, call) => {
-    const rec = installRecordingOverlay();
     run();
-    expect(rec.calls).toEqual([call]);
+    expect(calls()).toEqual([call]);
   });
 
   it('reads the permission, the light and the exemption from the module', () => {
-    const rec = installRecordingOverlay();
-    rec.canDraw = false;
-    rec.exempt = false;
     expect([overlay.overlaySupported(), overlay.canDrawOverlays(), overlay.batteryExempt(), overlay.batterySupported()]).toEqual([true, false, false, true]);
+    fakes.overlayModule.overlayGranted = true;
+    fakes.overlayModule.batteryExempt = true;
+    expect([overlay.canDrawOverlays(), overlay.batteryExempt()]).toEqual([true, true]);
     overlay.showOnlineBadge();
     expect(overlay.overlayIsShowing()).toBe(true);
   });
 
   it('falls back on the optional operations a module lacks, and reports the app exempt', () => {
-    const rec = installRecordingOverlay({ optional: false });
+    const older = createFakeOverlayModule(['setLabels', 'setAlerts', 'ring', 'isIgnoringBatteryOptimizations', 'requestIgnoreBatteryOptimizations']);
+    overlayModule.install(older);
     overlay.setOverlayLabels('a', 'b', 'c', 'd');
     overlay.setOverlayAlerts(true, true);
     overlay.overlayRingNow();
     overlay.requestBatteryExemption();
-    expect(rec.calls).toEqual([]);
+    expect(older.calls).toEqual([]);
     expect(overlay.batteryExempt()).toBe(true);
     expect(overlay.batterySupported()).toBe(false);
   });
 
   it('falls back when a call into the module throws', () => {
-    const rec = installRecordingOverlay();
-    rec.throwing = new Set(['canDrawOverlays', 'isShowing', 'isIgnoringBatteryOptimizations', 'show']);
+    const fail = () => {
+      throw new Error('module failed');
+    };
+    Object.assign(fakes.overlayModule, { canDrawOverlays: fail, isShowing: fail, isIgnoringBatteryOptimizations: fail, show: fail });
     expect(overlay.canDrawOverlays()).toBe(false);
     expect(overlay.overlayIsShowing()).toBe(false);
     expect(overlay.batteryExempt()).toBe(true);

@@ -9,16 +9,16 @@ import { setLowData } from '../lowData';
 import { setOnlineState } from '../onlineFlag';
 import { startBackgroundBadge } from './backgroundBadge';
 import { BATTERY_PROMPT, LIGHT_PROMPT } from './prompts';
-import { installRecordingOverlay, type RecordingOverlay } from './testOverlay';
-import { answerCounts, resetLightStores, signIn } from './testSupport';
+import type { FakeOverlayModule } from '../../platform/fake/overlayModule';
+import { answerCounts, grantedOverlay, overlayCalls, resetLightStores, signIn } from './testSupport';
 
 let fakes: Fakes;
-let overlay: RecordingOverlay;
+let overlay: FakeOverlayModule;
 let stop: (() => void) | undefined;
 beforeEach(() => {
   jest.useFakeTimers({ now: 5_000_000 });
   fakes = installFakes();
-  overlay = installRecordingOverlay();
+  overlay = grantedOverlay(fakes);
   resetLightStores();
   answerCounts(fakes, { trips: 1, requests: 2, orders: 0, deliveries: 0 });
 });
@@ -30,7 +30,7 @@ afterEach(() => {
 
 const settle = () => jest.advanceTimersByTimeAsync(0);
 const counted = () => fakes.http.sent('hub_counts').length;
-const lastDraw = () => [...overlay.calls].reverse().find((c) => c[0] === 'show' || c[0] === 'hide')?.[0];
+const lastDraw = () => overlayCalls(overlay).reverse().find((c) => c[0] === 'show' || c[0] === 'hide')?.[0];
 
 async function start(): Promise<void> {
   stop = startBackgroundBadge();
@@ -42,7 +42,7 @@ async function onlineDriverAway(): Promise<void> {
   markCompanyOnline('ride', true);
   setOnlineState(true);
   await start();
-  overlay.calls = [];
+  overlay.calls.length = 0;
   fakes.appState.setState('background');
   await settle();
 }
@@ -64,8 +64,8 @@ describe('the background badge', () => {
     await onlineDriverAway();
     expect(counted()).toBe(1);
     expect(fakes.http.sent('get_hub_apps')).toHaveLength(1);
-    expect(overlay.calls).toContainEqual(['setLabels', 'Trip', 'New request', 'Order', 'Delivery']);
-    expect(overlay.calls).toContainEqual(['update', 1, 2, 0, 0]);
+    expect(overlayCalls(overlay)).toContainEqual(['setLabels', 'Trip', 'New request', 'Order', 'Delivery']);
+    expect(overlayCalls(overlay)).toContainEqual(['update', 1, 2, 0, 0]);
     expect(lastDraw()).toBe('show');
     await jest.advanceTimersByTimeAsync(4_999);
     expect(counted()).toBe(1);
@@ -114,7 +114,7 @@ describe('the background badge', () => {
   it("shows all counts 0 with the ride line's alerts off", async () => {
     fakes.secureStore.data.set(`${ALERTS_KEY_PREFIX}ride`, '0');
     await onlineDriverAway();
-    expect(overlay.calls).toContainEqual(['update', 0, 0, 0, 0]);
+    expect(overlayCalls(overlay)).toContainEqual(['update', 0, 0, 0, 0]);
     expect(lastDraw()).toBe('show');
   });
 
@@ -125,15 +125,15 @@ describe('the background badge', () => {
     await start();
     fakes.appState.setState('background');
     await settle();
-    expect(overlay.calls).toContainEqual(['setLabels', 'Your trip', 'Request', 'Order', 'Your order']);
-    expect(overlay.calls).toContainEqual(['update', 1, 0, 3, 1]);
+    expect(overlayCalls(overlay)).toContainEqual(['setLabels', 'Your trip', 'Request', 'Order', 'Your order']);
+    expect(overlayCalls(overlay)).toContainEqual(['update', 1, 0, 3, 1]);
   });
 
   it('follows every change of the counts', async () => {
     await onlineDriverAway();
     answerCounts(fakes, { trips: 0, requests: 4, orders: 0, deliveries: 0 });
     await jest.advanceTimersByTimeAsync(5_000);
-    expect(overlay.calls).toContainEqual(['update', 0, 4, 0, 0]);
+    expect(overlayCalls(overlay)).toContainEqual(['update', 0, 4, 0, 0]);
   });
 
   it('applies the cached configuration at start', async () => {
@@ -144,8 +144,8 @@ describe('the background badge', () => {
   });
 
   it('shows the light prompt at sign-in, only the battery prompt at the first online turn, and none later', async () => {
-    overlay.canDraw = false;
-    overlay.exempt = false;
+    overlay.overlayGranted = false;
+    overlay.batteryExempt = false;
     await start();
     signIn(fakes, 'driver');
     await settle();
@@ -161,8 +161,8 @@ describe('the background badge', () => {
   });
 
   it('shows both prompts on the first online turn when neither was shown, the battery one above', async () => {
-    overlay.canDraw = false;
-    overlay.exempt = false;
+    overlay.overlayGranted = false;
+    overlay.batteryExempt = false;
     await start();
     setOnlineState(true);
     await settle();
@@ -191,12 +191,12 @@ describe('the background badge', () => {
     stop = undefined;
     expect(fakes.appState.listenerCount()).toBe(0);
     expect(lastDraw()).toBe('hide');
-    overlay.calls = [];
+    overlay.calls.length = 0;
     setOnlineState(false);
     setOnlineState(true);
     await jest.advanceTimersByTimeAsync(30_000);
     expect(counted()).toBe(1);
-    expect(overlay.calls).toEqual([]);
+    expect(overlayCalls(overlay)).toEqual([]);
   });
 
   it('does not bring the light back when a start-up load finishes after the end', async () => {
@@ -206,8 +206,8 @@ describe('the background badge', () => {
     stop = startBackgroundBadge();
     stop();
     stop = undefined;
-    overlay.calls = [];
+    overlay.calls.length = 0;
     await settle();
-    expect(overlay.names()).not.toContain('show');
+    expect(overlay.ops()).not.toContain('show');
   });
 });

@@ -5,14 +5,14 @@ import { markCompanyOnline, replaceAlerts } from '../companies/companyState';
 import { refreshCounts } from '../counts';
 import { setOnlineState } from '../onlineFlag';
 import { syncLight } from './lightDecision';
-import { installRecordingOverlay, type RecordingOverlay } from './testOverlay';
-import { answerCounts, resetLightStores, signIn } from './testSupport';
+import type { FakeOverlayModule } from '../../platform/fake/overlayModule';
+import { answerCounts, grantedOverlay, overlayCalls, resetLightStores, signIn } from './testSupport';
 
 let fakes: Fakes;
-let overlay: RecordingOverlay;
+let overlay: FakeOverlayModule;
 beforeEach(async () => {
   fakes = installFakes();
-  overlay = installRecordingOverlay();
+  overlay = grantedOverlay(fakes);
   resetLightStores();
   signIn(fakes, 'driver');
   answerCounts(fakes, { trips: 2, requests: 3, orders: 4, deliveries: 5 });
@@ -22,7 +22,7 @@ beforeEach(async () => {
 });
 
 /** The calls of one sync, without the permission read. */
-const shown = () => overlay.calls.filter((c) => c[0] !== 'canDrawOverlays');
+const shown = () => overlayCalls(overlay).filter((c) => c[0] !== 'canDrawOverlays');
 
 describe('syncLight', () => {
   it('shows the light in the order labels, alerts, counts, show', () => {
@@ -39,7 +39,7 @@ describe('syncLight', () => {
     ['the app is in the foreground', 'active', () => undefined],
     ['the online flag is false', 'background', () => setOnlineState(false)],
     ['the light feature is off for the role', 'background', () => applyFeatureModes({ light: { mode: 'admins' } })],
-    ['the overlay permission is missing', 'background', () => (overlay.canDraw = false)],
+    ['the overlay permission is missing', 'background', () => (overlay.overlayGranted = false)],
   ])('hides the light when %s', (_, state, change) => {
     change();
     syncLight(state);
@@ -48,7 +48,7 @@ describe('syncLight', () => {
 
   it('counts "inactive" as away', () => {
     syncLight('inactive');
-    expect(overlay.names()).toContain('show');
+    expect(overlay.ops()).toContain('show');
   });
 
   it('passes the light_alert feature to both alert switches', () => {
@@ -61,7 +61,7 @@ describe('syncLight', () => {
     replaceAlerts({ ride: false, delivery: true, services: true });
     syncLight('background');
     expect(shown()).toContainEqual(['update', 0, 0, 0, 0]);
-    expect(overlay.names()).toContain('show');
+    expect(overlay.ops()).toContain('show');
   });
 
   it('shows only work under way while the line is offline, without assuming online', () => {

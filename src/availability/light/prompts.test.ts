@@ -1,21 +1,21 @@
 import { installFakes, type Fakes } from '../../platform/fake/install';
 import { overlayModule } from '../../platform/overlayModule';
 import { BATTERY_ASKED_KEY, BATTERY_PROMPT, batteryPrompt, LIGHT_PROMPT, lightPermissionPrompt, OVERLAY_ASKED_KEY, resetPromptsForTests } from './prompts';
-import { installRecordingOverlay, type RecordingOverlay } from './testOverlay';
+import { createFakeOverlayModule, type FakeOverlayModule } from '../../platform/fake/overlayModule';
 
 let fakes: Fakes;
-let overlay: RecordingOverlay;
+let overlay: FakeOverlayModule;
 beforeEach(() => {
   fakes = installFakes();
-  overlay = installRecordingOverlay();
-  overlay.canDraw = false;
-  overlay.exempt = false;
+  overlay = fakes.overlayModule;
+  overlay.overlayGranted = false;
+  overlay.batteryExempt = false;
   resetPromptsForTests();
 });
 
 const PROMPTS = [
-  ['light permission', lightPermissionPrompt, OVERLAY_ASKED_KEY, LIGHT_PROMPT, 'requestPermission', (o: RecordingOverlay) => (o.canDraw = true)],
-  ['battery', batteryPrompt, BATTERY_ASKED_KEY, BATTERY_PROMPT, 'requestIgnoreBatteryOptimizations', (o: RecordingOverlay) => (o.exempt = true)],
+  ['light permission', lightPermissionPrompt, OVERLAY_ASKED_KEY, LIGHT_PROMPT, 'requestPermission', (o: FakeOverlayModule) => (o.overlayGranted = true)],
+  ['battery', batteryPrompt, BATTERY_ASKED_KEY, BATTERY_PROMPT, 'requestIgnoreBatteryOptimizations', (o: FakeOverlayModule) => (o.batteryExempt = true)],
 ] as const;
 
 describe.each(PROMPTS)('the %s prompt', (_, prompt, key, texts, request, grant) => {
@@ -34,13 +34,13 @@ describe.each(PROMPTS)('the %s prompt', (_, prompt, key, texts, request, grant) 
   it('"Allow" asks the system, "Not now" does nothing', async () => {
     await prompt();
     fakes.dialogs.press('Allow');
-    expect(overlay.names()).toContain(request);
+    expect(overlay.ops()).toContain(request);
     resetPromptsForTests();
     fakes.secureStore.data.delete(key);
-    overlay.calls = [];
+    overlay.calls.length = 0;
     await prompt();
     fakes.dialogs.press('Not now');
-    expect(overlay.names()).not.toContain(request);
+    expect(overlay.ops()).not.toContain(request);
   });
 
   it('shows nothing when already granted', async () => {
@@ -75,7 +75,7 @@ it('the light prompt puts the permission name between straight double quotes', (
 });
 
 it('the battery prompt does not show when the module cannot tell the exemption', async () => {
-  installRecordingOverlay({ optional: false });
+  overlayModule.install(createFakeOverlayModule(['isIgnoringBatteryOptimizations']));
   await batteryPrompt();
   expect(fakes.dialogs.shown).toHaveLength(0);
 });

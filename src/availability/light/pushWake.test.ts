@@ -6,19 +6,19 @@ import { ALERTS_KEY_PREFIX } from '../companies/alerts';
 import { getCompanyState } from '../companies/companyState';
 import { LOCATION_TASK_NAME } from '../location/locationTask';
 import { PUSH_WAKE_TASK, registerPushWakeTask, wakeFromPush } from './pushWake';
-import { installRecordingOverlay, type RecordingOverlay } from './testOverlay';
-import { answerCounts, resetLightStores, storeSession } from './testSupport';
+import type { FakeOverlayModule } from '../../platform/fake/overlayModule';
+import { answerCounts, grantedOverlay, overlayCalls, resetLightStores, storeSession } from './testSupport';
 
 let fakes: Fakes;
-let overlay: RecordingOverlay;
+let overlay: FakeOverlayModule;
 beforeEach(() => {
   fakes = installFakes();
-  overlay = installRecordingOverlay();
+  overlay = grantedOverlay(fakes);
   resetLightStores();
 });
 
 /** What the wake showed: the calls after the permission and showing reads. */
-const drawn = () => overlay.calls.filter((c) => c[0] !== 'canDrawOverlays' && c[0] !== 'isShowing');
+const drawn = () => overlayCalls(overlay).filter((c) => c[0] !== 'canDrawOverlays' && c[0] !== 'isShowing');
 
 describe('registering the push wake task at load', () => {
   /* eslint-disable @typescript-eslint/no-require-imports -- the facilities must be installed in the isolated registry before the module loads */
@@ -65,7 +65,7 @@ describe('registering the push wake task at load', () => {
     storeSession(fakes, 'driver');
     answerCounts(fakes, { requests: 1 });
     await fakes.tasks.run(PUSH_WAKE_TASK, { data: {}, error: null });
-    expect(overlay.names()).toContain('show');
+    expect(overlay.ops()).toContain('show');
   });
 });
 
@@ -96,7 +96,7 @@ describe('wakeFromPush', () => {
     answerCounts(fakes, { requests: 2 });
     await wakeFromPush();
     expect(drawn()).toContainEqual(['update', 0, 2, 0, 0]);
-    expect(overlay.names()).not.toContain('ring');
+    expect(overlay.ops()).not.toContain('ring');
   });
 
   it('shows new work of a line that is offline: a push counts as being online', async () => {
@@ -115,13 +115,13 @@ describe('wakeFromPush', () => {
     expect(drawn()[1]).toEqual(['setAlerts', false, false]);
 
     resetLightStores();
-    overlay.calls = [];
+    overlay.calls.length = 0;
     fakes.secureStore.data.set(`${ALERTS_KEY_PREFIX}ride`, '0');
     await wakeFromPush();
     expect(drawn()).toEqual([]);
   });
 
-  it.each<[string, (f: Fakes, o: RecordingOverlay) => void]>([
+  it.each<[string, (f: Fakes, o: FakeOverlayModule) => void]>([
     ['no session is stored', () => undefined],
     ['the role is customer', (f) => storeSession(f, 'customer')],
     ['the light feature is off', (f) => {
@@ -130,7 +130,7 @@ describe('wakeFromPush', () => {
     }],
     ['the overlay permission is missing', (f, o) => {
       storeSession(f, 'driver');
-      o.canDraw = false;
+      o.overlayGranted = false;
     }],
   ])('does nothing when %s', async (_, arrange) => {
     arrange(fakes, overlay);
@@ -154,7 +154,10 @@ describe('wakeFromPush', () => {
     await expect(wakeFromPush()).resolves.toBeUndefined();
     resetLightStores();
     answerCounts(fakes, { requests: 1 });
-    overlay.throwing = new Set(['show', 'update', 'setLabels']);
+    const fail = () => {
+      throw new Error('module failed');
+    };
+    Object.assign(overlay, { show: fail, update: fail, setLabels: fail });
     await expect(wakeFromPush()).resolves.toBeUndefined();
   });
 
@@ -168,14 +171,14 @@ describe('wakeFromPush', () => {
     await fc.assert(
       fc.asyncProperty(answer, stored, stored, fc.constantFrom('driver', 'courier', 'service_giver'), async (reply, config, alert, role) => {
         fakes = installFakes();
-        overlay = installRecordingOverlay();
+        overlay = grantedOverlay(fakes);
         resetLightStores();
         storeSession(fakes, role);
         if (config !== undefined) fakes.secureStore.data.set(HUB_CONFIG_KEY, config);
         if (alert !== undefined) fakes.secureStore.data.set(`${ALERTS_KEY_PREFIX}ride`, alert);
         fakes.http.setHandler(() => reply);
         await wakeFromPush();
-        for (const [name, ...args] of overlay.calls) {
+        for (const [name, ...args] of overlayCalls(overlay)) {
           if (name === 'update') expect(args.every((n) => Number.isInteger(n) && (n as number) >= 0)).toBe(true);
         }
       }),

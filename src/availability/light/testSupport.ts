@@ -1,6 +1,7 @@
 import { TOKEN_KEY } from '../../api/token';
 import { resetFeaturesForTests } from '../../hub/features';
 import type { Fakes } from '../../platform/fake/install';
+import type { FakeOverlayModule } from '../../platform/fake/overlayModule';
 import { publishSession, resetSessionForTests, serializeSession, SESSION_KEY, type HubSession } from '../../session/hubSession';
 import { resetAlertPrefsForTests } from '../companies/alerts';
 import { resetCompanyStateForTests } from '../companies/companyState';
@@ -44,4 +45,16 @@ export function answerCounts(fakes: Fakes, counts: Record<string, unknown>): voi
   fakes.http.setHandler((r) =>
     r.json?.action === 'hub_counts' ? { status: 200, body: { success: true, data: counts } } : { status: 200, body: { success: true } },
   );
+}
+
+/** The installed overlay fake, with both permissions held unless a test takes them away. */
+export function grantedOverlay(fakes: Fakes): FakeOverlayModule {
+  fakes.overlayModule.overlayGranted = true;
+  fakes.overlayModule.batteryExempt = true;
+  return fakes.overlayModule;
+}
+
+/** The module's calls as [operation, ...arguments]. */
+export function overlayCalls(overlay: FakeOverlayModule): Array<[string, ...unknown[]]> {
+  return overlay.calls.map((c) => [c.op, ...c.args]);
 }
