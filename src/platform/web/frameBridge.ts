@@ -105,17 +105,11 @@ export function attachFrame(frame: HTMLIFrameElement, options: () => FrameOption
     const look = () => {
       watch = null;
       if (detached) return;
-      let current: Document | null = null;
-      try {
-        current = frame.contentDocument;
-      } catch {
-        return;
-      }
-      // Null: the frame went to another origin. The initial empty document is not a page.
-      if (current === null) return;
-      if (current !== old && current.URL !== 'about:blank') {
-        const doc = readableDocument();
-        if (doc) prepare(doc);
+      // Null while a page of another origin shows (the old one or the new one): keep looking,
+      // the load event ends the watch. The initial empty document is not a page.
+      const current = readableDocument();
+      if (current !== null && current !== old && current.URL !== 'about:blank') {
+        prepare(current);
         return;
       }
       if (Date.now() < until) watch = setTimeout(look, 0);
