@@ -41,11 +41,14 @@ function navigationStatus(win: Window): number {
  * host reach nothing inside them.
  *
  * The start script runs as soon as the host sees the new document, which it
- * looks for from the moment the old one is hidden. A browser gives a parent
- * no hook between a frame's document being created and its first script, so
- * an inline script at the top of a page can run before the start script; the
- * load event is the last point at which it still runs. `options` is read
- * anew at every use, so the latest props apply.
+ * looks for from the moment a navigation begins. A browser gives a parent no
+ * hook between a frame's document being created and its first script, so
+ * this is a race: in Chromium a page reached from a page of this origin (a
+ * link, back, reload) usually gets the start script first, while a page set
+ * as the frame's address often runs an inline head script before it. Pages
+ * that must see it read what it leaves on their load event or later. The
+ * load event is the last point at which the start script still runs.
+ * `options` is read anew at every use, so the latest props apply.
  */
 export function attachFrame(frame: HTMLIFrameElement, options: () => FrameOptions): FrameBridge {
   const host = frame.ownerDocument.defaultView as Window;
