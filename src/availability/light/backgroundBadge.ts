@@ -1,6 +1,6 @@
 import { appState, type AppStateName } from '../../platform/appState';
 import { loadHubConfigCache, refreshHubConfig } from '../../hub/features';
-import { getSession, subscribeSession } from '../../session/hubSession';
+import { getSession, subscribeSession, type HubSession } from '../../session/hubSession';
 import { loadAlertPrefs } from '../companies/alerts';
 import { refreshCounts, resetCounts, subscribeCounts } from '../counts';
 import { pollMs } from '../lowData';
@@ -45,7 +45,7 @@ export function startBackgroundBadge(): () => void {
     if (online) lightPermissionPrompt().then(batteryPrompt).catch(ignore);
     sync();
   };
-  const onSession = (record: unknown) => {
+  const onSession = (record: HubSession | null) => {
     if (record) lightPermissionPrompt().catch(ignore);
     else resetCounts();
     sync();
