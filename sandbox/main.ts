@@ -5,6 +5,10 @@ import { totpCode, totpRemainingMs } from './totp';
 const LOOPBACK = new Set(['127.0.0.1', 'localhost', '::1']);
 
 async function main() {
+  // A closed pipe (the output piped into head, say) is no reason to stop serving.
+  process.stdout.on('error', (error: NodeJS.ErrnoException) => {
+    if (error.code !== 'EPIPE') throw error;
+  });
   const port = Number(process.env.QIRO_SANDBOX_PORT ?? 8089);
   if (!Number.isInteger(port) || port < 0 || port > 65535) {
     process.stderr.write('QIRO_SANDBOX_PORT must be a port number.\n');
