@@ -4,6 +4,9 @@
 import './src/platform/install';
 // Sets how a push message shows while the app is open; once per process.
 import './src/availability/pushPresentation';
+// Defines and registers the push wake task and brings up every store the wake
+// path reads; through the service lines it also defines the location task.
+import './src/availability/light/pushWake';
 import { registerRootComponent } from 'expo';
 import App from './src/app/App';
 

@@ -2,6 +2,7 @@
 // sandbox's control surface can inject. Time-outs are shortened only through
 // the client's own per-attempt timer parameter.
 import type { AppExtras } from '../src/platform/device';
+import { DEMO_ACCOUNTS } from '../sandbox/accounts';
 import { startTestSandbox, type TestSandbox } from './support/sandbox';
 
 type Client = typeof import('../src/api/boot') & typeof import('../src/api/token') & typeof import('../src/api/unauthorized') & typeof import('../src/api/connectivity') & typeof import('../src/api/ApiError');
@@ -9,30 +10,32 @@ type Client = typeof import('../src/api/boot') & typeof import('../src/api/token
 let sandbox: TestSandbox;
 let client: Client;
 
-async function loadClient(url: string): Promise<Client> {
-  const { device } = await import('../src/platform/device');
-  const { http } = await import('../src/platform/http');
-  const { secureStore } = await import('../src/platform/secureStore');
-  const { createFakeDevice } = await import('../src/platform/fake/device');
-  const { createFakeSecureStore } = await import('../src/platform/fake/secureStore');
-  const { fetchHttp } = await import('../src/platform/web/http');
+/* eslint-disable @typescript-eslint/no-require-imports -- the client must load after its
+   device is installed (it reads the endpoint at load), so these are late requires. */
+function loadClient(url: string): Client {
+  const { device } = require('../src/platform/device') as typeof import('../src/platform/device');
+  const { http } = require('../src/platform/http') as typeof import('../src/platform/http');
+  const { secureStore } = require('../src/platform/secureStore') as typeof import('../src/platform/secureStore');
+  const { createFakeDevice } = require('../src/platform/fake/device') as typeof import('../src/platform/fake/device');
+  const { createFakeSecureStore } = require('../src/platform/fake/secureStore') as typeof import('../src/platform/fake/secureStore');
+  const { fetchHttp } = require('../src/platform/web/http') as typeof import('../src/platform/web/http');
   const extras: AppExtras = { qiroApiBaseUrl: `${url}/delivery/api/boot.php`, platformOrigin: url };
   device.install(createFakeDevice({ extras }));
   http.install(fetchHttp);
   secureStore.install(createFakeSecureStore());
-  // The client reads its endpoint once, at load: load it after the device is in place.
   return {
-    ...(await import('../src/api/boot')),
-    ...(await import('../src/api/token')),
-    ...(await import('../src/api/unauthorized')),
-    ...(await import('../src/api/connectivity')),
-    ...(await import('../src/api/ApiError')),
+    ...(require('../src/api/boot') as typeof import('../src/api/boot')),
+    ...(require('../src/api/token') as typeof import('../src/api/token')),
+    ...(require('../src/api/unauthorized') as typeof import('../src/api/unauthorized')),
+    ...(require('../src/api/connectivity') as typeof import('../src/api/connectivity')),
+    ...(require('../src/api/ApiError') as typeof import('../src/api/ApiError')),
   };
 }
+/* eslint-enable @typescript-eslint/no-require-imports */
 
 beforeAll(async () => {
   sandbox = await startTestSandbox();
-  client = await loadClient(sandbox.url);
+  client = loadClient(sandbox.url);
 });
 afterAll(async () => {
   await sandbox?.close();
@@ -43,10 +46,9 @@ beforeEach(async () => {
 });
 
 async function signIn(): Promise<void> {
-  const accounts = (await sandbox.control('accounts')) as { qiroId: string; password: string; role: string; totp?: boolean }[];
-  const driver = accounts.find((a) => a.role === 'driver' && !a.totp);
+  const driver = DEMO_ACCOUNTS.find((a) => a.role === 'driver' && !a.needsAuthenticator);
   if (!driver) throw new Error('no seeded driver');
-  const answer = await client.boot<{ token: string }>('qiroid_login', { qiro_id: driver.qiroId, password: driver.password }, { auth: false });
+  const answer = await client.boot<{ token: string }>('qiroid_login', { identifier: driver.qiroId, password: driver.password }, { auth: false });
   await client.setToken(answer.token);
 }
 
@@ -66,7 +68,7 @@ it('an answer gives its data', async () => {
 });
 
 it('success false fails with the server message and the answer status', async () => {
-  const error = await failure(client.boot('qiroid_login', { qiro_id: 'nobody', password: 'wrong' }, { auth: false }));
+  const error = await failure(client.boot('qiroid_login', { identifier: 'nobody', password: 'wrong' }, { auth: false }));
   expect(error).toBeInstanceOf(client.ApiError);
   expect(error.message.length).toBeGreaterThan(0);
   expect(error.status).toBeGreaterThanOrEqual(200);
@@ -111,7 +113,7 @@ it('no answer: a retry-set action is tried three times, the last failure a time-
   expect(client.isOnline()).toBe(false);
   // 3 × 300 ms of attempts plus the 600 ms and 1200 ms waits.
   expect(took).toBeGreaterThanOrEqual(2700);
-  const log = (await sandbox.control('requests')) as { action: string }[];
+  const log = (await sandbox.control('requests?action=driver_get_profile')) as { action: string }[];
   expect(log.filter((r) => r.action === 'driver_get_profile')).toHaveLength(3);
 });
 
@@ -120,7 +122,7 @@ it('no answer at all (nothing listening) fails with the network message after th
   await closed.close();
   // The client's endpoint is fixed at load: load a second one, fresh, pointed at the closed port.
   jest.resetModules();
-  const other = await loadClient(closed.url);
+  const other = loadClient(closed.url);
   const error = await failure(other.boot('driver_get_profile', {}, { timeoutMs: 2000 }));
   expect(error).toMatchObject({ status: 0, code: 'network', message: 'No connection. Check your internet and try again.' });
 });

@@ -3,7 +3,7 @@ import { bin, ensureModules, run } from './lib.mjs';
 
 ensureModules();
 let failed = 0;
-for (const script of ['bench/run.ts']) {
+for (const script of ['bench/run.ts', 'bench/backendBudget.ts']) {
   if ((await run(bin('tsx'), [script])) !== 0) failed += 1;
 }
 process.exit(failed === 0 ? 0 : 1);

@@ -19,7 +19,10 @@ export async function startTestSandbox(): Promise<TestSandbox> {
         headers: { 'Content-Type': 'application/json' },
         body: body === undefined ? undefined : JSON.stringify(body),
       });
-      return response.json();
+      // The control surface answers in the backend's envelope.
+      const answer = (await response.json()) as { success?: boolean; message?: string; data?: unknown };
+      if (!response.ok || answer.success === false) throw new Error(`sandbox ${path}: ${answer.message ?? response.status}`);
+      return answer.data;
     },
   };
 }

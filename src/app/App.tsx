@@ -1,6 +1,7 @@
 import React, { useEffect, useState } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { LanguageProvider } from '../locale/LanguageProvider';
+import { BackgroundBadge } from '../availability/light/BackgroundBadge';
 import { AuthProvider } from '../session/AuthProvider';
 import { NightModeProvider } from '../locale/theme/NightModeProvider';
 import { ThemeProvider } from '../locale/theme/ThemeProvider';
@@ -38,6 +39,7 @@ export default function App() {
           <NightModeProvider>
             <ThemeProvider>
               <RootNavigator />
+              <BackgroundBadge />
               {DialogHost ? <DialogHost /> : null}
             </ThemeProvider>
           </NightModeProvider>
