@@ -10,6 +10,7 @@ import type { ExpoConfig } from 'expo/config';
  *   QIRO_MAP_LINK_HOST     host of map direction links
  *   QIRO_PUSH_PROJECT_ID   push project id (EAS project id)
  *   QIRO_APP_VERSION       the app's version name
+ *   QIRO_GOOGLE_MAPS_API_KEY  the Android map view's key (maps stay blank without one)
  */
 const env = process.env;
 const platformOrigin = (env.QIRO_PLATFORM_ORIGIN || 'https://qiro.et').replace(/\/+$/, '');
@@ -30,6 +31,7 @@ const config: ExpoConfig = {
   android: {
     package: 'et.qiro.hub',
     versionCode: 1,
+    config: { googleMaps: { apiKey: env.QIRO_GOOGLE_MAPS_API_KEY || undefined } },
     permissions: [
       'ACCESS_COARSE_LOCATION',
       'ACCESS_FINE_LOCATION',
