@@ -46,7 +46,7 @@ const restrict = (names, { facilities = true, text = true } = {}) => ({
 const ALL_RN = [...RN_FACILITY_NAMES, ...RN_TEXT_NAMES];
 
 export default tseslint.config(
-  { ignores: ['node_modules/', 'dist*/', '.expo/', 'e2e/artifacts/', 'babel.config.js', 'jest.config.js', 'metro.config.js'] },
+  { ignores: ['node_modules/', 'dist*/', '.expo/', '.build/', 'e2e/artifacts/', 'babel.config.js', 'jest.config.js', 'jest.e2e.config.js', 'metro.config.js'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {
