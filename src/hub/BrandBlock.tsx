@@ -3,10 +3,13 @@ import { Image, StyleSheet, View } from 'react-native';
 import { useTheme } from '../locale/theme/ThemeProvider';
 import { Text } from '../locale/wrappers/Text';
 import MASTER_LOGO from '../../assets/qiro-master.png';
+import { DEFAULT_TAGLINE, greetingFor } from './greeting';
 
-/** The master logo in its round halo over the word mark. */
+/** The master logo in its round halo over the word mark, the tagline and the greeting. */
 export function BrandBlock() {
   const { p } = useTheme();
+  // The server's own tagline and welcome title join here with the hub's content.
+  const greeting = greetingFor(new Date().getHours());
   return (
     <View style={styles.root} testID="hub.brand">
       <View style={[styles.halo, { backgroundColor: p.glow, borderColor: p.borderSoft }]} accessible accessibilityRole="image" accessibilityLabel="QIRO">
@@ -14,6 +17,10 @@ export function BrandBlock() {
       </View>
       <Text raw style={[styles.wordMark, { color: p.goldStrong }]}>
         QIRO
+      </Text>
+      <Text style={[styles.tagline, { color: p.textSecondary }]}>{DEFAULT_TAGLINE}</Text>
+      <Text testID="hub.greeting" style={[styles.greeting, { color: p.goldStrong }]}>
+        {greeting}
       </Text>
     </View>
   );
@@ -24,4 +31,6 @@ const styles = StyleSheet.create({
   halo: { width: 132, height: 132, borderRadius: 66, borderWidth: 1, alignItems: 'center', justifyContent: 'center' },
   logo: { width: 92, height: 92 },
   wordMark: { marginTop: 16, fontSize: 34, letterSpacing: 8, fontFamily: 'Syne_800ExtraBold' },
+  tagline: { marginTop: 6, fontSize: 13, textAlign: 'center' },
+  greeting: { marginTop: 18, fontSize: 22, fontFamily: 'Syne_700Bold', textAlign: 'center' },
 });

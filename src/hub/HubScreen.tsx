@@ -3,19 +3,25 @@ import { ScrollView, StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useTheme } from '../locale/theme/ThemeProvider';
 import { BrandBlock } from './BrandBlock';
+import { TopRow } from './TopRow';
+import { TrustLine } from './TrustLine';
+import { useHubSession } from './useHubSession';
 import { VersionLine } from './VersionLine';
 
 /** The app's first screen. */
 export function HubScreen() {
   const { p } = useTheme();
   const insets = useSafeAreaInsets();
+  const session = useHubSession();
   return (
     <ScrollView
       testID="hub.screen"
       style={{ backgroundColor: p.bg }}
       contentContainerStyle={[styles.content, { paddingTop: Math.max(insets.top, 24) + 24, paddingBottom: insets.bottom + 40 }]}
     >
+      <TopRow />
       <BrandBlock />
+      {session === null ? <TrustLine /> : null}
       <VersionLine />
     </ScrollView>
   );

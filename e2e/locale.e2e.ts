@@ -1,0 +1,53 @@
+import type { Browser } from 'playwright-core';
+import { launchBrowser } from './support/browser';
+import { startTestSandbox, type TestSandbox } from './support/sandbox';
+import { withPage } from './support/withPage';
+
+let browser: Browser;
+let sandbox: TestSandbox;
+
+beforeAll(async () => {
+  sandbox = await startTestSandbox();
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+  await sandbox?.close();
+});
+
+it('switches the hub to Amharic and keeps the choice across a restart of the preview', async () => {
+  await withPage(browser, sandbox.url, 'language survives restart', async (page, errors) => {
+    await page.goto('/');
+    await page.getByText('Secured by QiroID').waitFor();
+    await page.getByRole('switch', { name: 'English or Amharic' }).click();
+    await page.getByText('በቂሮ አይዲ የተጠበቀ').waitFor();
+    await page.getByText('አንድ መለያ። አንድ ሥነ-ምህዳር።').waitFor();
+    expect(await page.getByRole('switch', { name: 'እንግሊዝኛ ወይም አማርኛ' }).getAttribute('aria-checked')).toBe('true');
+
+    await page.reload();
+    await page.getByText('በቂሮ አይዲ የተጠበቀ').waitFor();
+    expect(await page.getByText('Secured by QiroID').count()).toBe(0);
+
+    await page.getByRole('switch', { name: 'እንግሊዝኛ ወይም አማርኛ' }).click();
+    await page.getByText('Secured by QiroID').waitFor();
+    expect(errors).toEqual([]);
+  });
+});
+
+it('switches the hub to the light theme and keeps it across a restart', async () => {
+  await withPage(browser, sandbox.url, 'theme survives restart', async (page) => {
+    await page.goto('/');
+    const screen = page.getByTestId('hub.screen');
+    await screen.waitFor();
+    const background = () => screen.evaluate((el) => getComputedStyle(el).backgroundColor);
+    expect(await background()).toBe('rgb(10, 7, 3)');
+    await page.getByRole('switch', { name: 'Light or dark' }).click();
+    await page.waitForFunction(() => {
+      const el = document.querySelector('[data-testid="hub.screen"]');
+      return el !== null && getComputedStyle(el).backgroundColor === 'rgb(251, 247, 236)';
+    });
+    await page.reload();
+    await screen.waitFor();
+    expect(await background()).toBe('rgb(251, 247, 236)');
+  });
+});

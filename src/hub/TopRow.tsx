@@ -1,0 +1,42 @@
+import React from 'react';
+import { StyleSheet, View } from 'react-native';
+import { useLang } from '../locale/LanguageProvider';
+import { tap } from '../locale/theme/haptics';
+import { useTheme } from '../locale/theme/ThemeProvider';
+import { PillSwitch } from './PillSwitch';
+
+/** The hub's top row: the theme switch on the left, the language switch on the right. */
+export function TopRow() {
+  const { mode, toggle: toggleTheme } = useTheme();
+  const { lang, toggle: toggleLang, t } = useLang();
+  return (
+    <View style={styles.row}>
+      <PillSwitch
+        testID="hub.theme"
+        on={mode === 'light'}
+        left={{ glyph: 'moon' }}
+        right={{ glyph: 'sunny' }}
+        label={t('Light or dark')}
+        onToggle={() => {
+          tap();
+          toggleTheme();
+        }}
+      />
+      <PillSwitch
+        testID="hub.language"
+        on={lang === 'am'}
+        left={{ label: 'EN' }}
+        right={{ label: 'አማ' }}
+        label={t('English or Amharic')}
+        onToggle={() => {
+          tap();
+          toggleLang();
+        }}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+});

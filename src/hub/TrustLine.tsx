@@ -1,0 +1,21 @@
+import { Ionicons } from '@expo/vector-icons';
+import React from 'react';
+import { StyleSheet, View } from 'react-native';
+import { useTheme } from '../locale/theme/ThemeProvider';
+import { Text } from '../locale/wrappers/Text';
+
+/** Shown to a signed-out visitor under the cards. */
+export function TrustLine() {
+  const { p } = useTheme();
+  return (
+    <View style={styles.row} testID="hub.trust">
+      <Ionicons name="lock-closed" size={13} color={p.textMuted} />
+      <Text style={[styles.text, { color: p.textMuted }]}>Secured by QiroID</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', gap: 6, marginTop: 28 },
+  text: { fontSize: 12 },
+});
