@@ -1,5 +1,5 @@
 import React, { useEffect, useState } from 'react';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 import { LanguageProvider } from '../locale/LanguageProvider';
 import { BackgroundBadge } from '../availability/light/BackgroundBadge';
 import { AuthProvider } from '../session/AuthProvider';
@@ -33,7 +33,7 @@ export default function App() {
   if (!fontsReady) return <LoadingView />;
   const DialogHost = dialogs().Host;
   return (
-    <SafeAreaProvider>
+    <SafeAreaProvider initialMetrics={initialWindowMetrics}>
       <LanguageProvider>
         <AuthProvider>
           <NightModeProvider>

@@ -1,0 +1,96 @@
+import { act, render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { TOKEN_KEY } from '../api/token';
+import type { Fakes } from '../platform/fake/install';
+
+/* eslint-disable @typescript-eslint/no-require-imports -- App's stores live at module level, so
+   each case loads the app and its fakes into a fresh module registry. */
+function loadApp(prepare: (fakes: Fakes) => void = () => undefined): React.ComponentType {
+  let App: React.ComponentType = () => null;
+  const outer = { react: require('react') as unknown, reactNative: require('react-native') as unknown };
+  jest.isolateModules(() => {
+    // One React for the renderer and the app, whatever else is loaded afresh.
+    jest.doMock('react', () => outer.react);
+    jest.doMock('react-native', () => outer.reactNative);
+    fakes = (require('../platform/fake/install') as typeof import('../platform/fake/install')).installFakes();
+    prepare(fakes);
+    App = (require('./App') as { default: React.ComponentType }).default;
+  });
+  return App;
+}
+/* eslint-enable @typescript-eslint/no-require-imports */
+
+let fakes: Fakes;
+afterEach(() => jest.useRealTimers());
+
+it('shows only the loading view until the five faces are loaded, then the hub', async () => {
+  const App = loadApp((f) => {
+    f.fonts.mode = 'pend';
+  });
+  render(<App />);
+  expect(screen.getByTestId('app.loading')).toBeTruthy();
+  expect(screen.queryByTestId('hub.screen')).toBeNull();
+  expect(fakes.fonts.loads[0].sort()).toEqual(
+    ['CormorantGaramond_600SemiBold', 'JetBrainsMono_500Medium', 'JetBrainsMono_700Bold', 'Syne_700Bold', 'Syne_800ExtraBold'].sort(),
+  );
+  await act(async () => fakes.fonts.settle());
+  expect(await screen.findByTestId('hub.screen')).toBeTruthy();
+});
+
+it('shows the hub with the system font when a face fails to load', async () => {
+  const App = loadApp((f) => {
+    f.fonts.mode = 'fail';
+  });
+  render(<App />);
+  expect(await screen.findByTestId('hub.screen')).toBeTruthy();
+});
+
+it('starts the three preference loads once, without waiting for the fonts', async () => {
+  const reads: string[] = [];
+  const App = loadApp((f) => {
+    f.fonts.mode = 'pend';
+    const getItem = f.secureStore.getItem;
+    f.secureStore.getItem = (key) => {
+      reads.push(key);
+      return getItem(key);
+    };
+  });
+  const first = render(<App />);
+  first.unmount();
+  render(<App />);
+  await act(async () => undefined);
+  for (const key of ['qiro_low_data', 'qiro_calendar', 'qiro_page_size']) {
+    expect(reads.filter((k) => k === key)).toHaveLength(1);
+  }
+});
+
+it('with a stored token and no answer, waits on the loading view until the profile check gives up after 61.8 s', async () => {
+  jest.useFakeTimers();
+  const App = loadApp((f) => {
+    f.secureStore.data.set(TOKEN_KEY, 'tok');
+    f.http.setHandler(() => ({ hang: true }));
+  });
+  render(<App />);
+  // Let the fonts settle and the provider's start-up check send its first attempt.
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(0);
+  });
+  expect(fakes.http.sent('driver_get_profile')).toHaveLength(1);
+  // In steps, so React's act settles the effects that each timer's completion starts.
+  for (let second = 0; second < 61; second += 1) {
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(1000);
+    });
+  }
+  expect(screen.getByTestId('app.loading')).toBeTruthy();
+  expect(fakes.http.sent('driver_get_profile')).toHaveLength(3);
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(500);
+  });
+  expect(screen.getByTestId('app.loading')).toBeTruthy();
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(300);
+  });
+  expect(screen.queryByTestId('app.loading')).toBeNull();
+  expect(await screen.findByTestId('hub.screen')).toBeTruthy();
+});
