@@ -1,24 +1,34 @@
-import { createDisplayPref } from './displayPref';
+import { createPersistedPref } from '../../lib/persistedPref';
 import type { ThemeMode } from './palettes';
 
 export const THEME_KEY = 'qiro_shell_theme';
 
-const pref = createDisplayPref<ThemeMode>({
+const pref = createPersistedPref<ThemeMode>({
   key: THEME_KEY,
   initial: 'dark',
-  notify: 'always',
   encode: (mode) => mode,
   // Only the exact "light" switches; "Light", "1" and the like stay dark.
   decode: (stored) => (stored === 'light' ? 'light' : null),
+  whenNothingStored: 'keep-current',
+  notify: 'always',
+  loadCallsEverySubscriber: false,
+  // The provider may mount again; the stored value is read at its first mount only.
+  reads: 'once-per-process',
 });
 
 export const getThemeMode = (): ThemeMode => pref.get();
 export const subscribeThemeMode = pref.subscribe;
-export const setThemeMode = pref.set;
-export const loadThemeMode = pref.load;
+
+export function setThemeMode(mode: ThemeMode): void {
+  void pref.set(mode);
+}
+
+export async function loadThemeMode(): Promise<void> {
+  await pref.load();
+}
 
 export function toggleThemeMode(): void {
-  pref.set(pref.get() === 'dark' ? 'light' : 'dark');
+  setThemeMode(pref.get() === 'dark' ? 'light' : 'dark');
 }
 
 /** Dark with nothing loaded; for tests. */
