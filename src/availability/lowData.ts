@@ -1,12 +1,22 @@
-import { createStore } from '../lib/store';
-import { secureStore } from '../platform/secureStore';
+import { createPersistedPref } from '../lib/persistedPref';
 
 export const LOW_DATA_KEY = 'qiro_low_data';
 export const LOW_DATA_FACTOR = 2.5;
 export const LOW_DATA_MAX_MS = 30000;
 
-// Subscribers hear every load and set, also when the value stays the same.
-const lowData = createStore(false, { notify: 'always' });
+const lowData = createPersistedPref<boolean>({
+  key: LOW_DATA_KEY,
+  initial: false,
+  encode: (on) => (on ? '1' : '0'),
+  // Only the exact "1" is on; "0", "true" and anything else are off.
+  decode: (stored) => stored === '1',
+  // A failed read counts as off.
+  whenNothingStored: 'use-initial',
+  // Subscribers hear every load and set, also when the value stays the same.
+  notify: 'always',
+  loadCallsEverySubscriber: true,
+  reads: 'on-every-load',
+});
 
 export function isLowData(): boolean {
   return lowData.get();
@@ -16,25 +26,13 @@ export function subscribeLowData(callback: (on: boolean) => void): () => void {
   return lowData.subscribe(callback);
 }
 
-export async function loadLowData(): Promise<boolean> {
-  let stored: string | null = null;
-  try {
-    stored = await secureStore().getItem(LOW_DATA_KEY);
-  } catch {
-    // A failed read counts as off.
-  }
-  lowData.set(stored === '1');
-  return lowData.get();
+export function loadLowData(): Promise<boolean> {
+  return lowData.load();
 }
 
-/** In memory first so every screen follows at once; the write comes after and may fail silently. */
-export async function setLowData(on: boolean): Promise<void> {
-  lowData.set(on);
-  try {
-    await secureStore().setItem(LOW_DATA_KEY, on ? '1' : '0');
-  } catch {
-    // Kept for this run; the next start reads the old value.
-  }
+/** In memory first so every screen follows at once; a failed write keeps the value for this run only. */
+export function setLowData(on: boolean): Promise<void> {
+  return lowData.set(on);
 }
 
 export function scaleInterval(ms: number, on: boolean): number {
