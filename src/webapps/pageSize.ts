@@ -1,5 +1,4 @@
-import { createStore } from '../lib/store';
-import { secureStore } from '../platform/secureStore';
+import { createPersistedPref } from '../lib/persistedPref';
 
 export type PageSize = 'normal' | 'smaller' | 'twa';
 
@@ -9,8 +8,20 @@ export const PAGE_SCALE: Record<PageSize, number> = { normal: 1, smaller: 0.8, t
 export const PAGE_SIZE_LABEL: Record<PageSize, string> = { normal: 'Normal', smaller: 'Smaller', twa: 'Like the TWA' };
 export const PAGE_SIZE_KEY = 'qiro_page_size';
 
-// Until the stored value is read the default is in force; every load and set is told.
-const pageSize = createStore<PageSize>(DEFAULT_PAGE_SIZE, { notify: 'always' });
+const pageSize = createPersistedPref<PageSize>({
+  key: PAGE_SIZE_KEY,
+  // Until the stored value is read the default is in force.
+  initial: DEFAULT_PAGE_SIZE,
+  encode: (size) => size,
+  // Every text stands for a size: an unknown one for the default.
+  decode: parsePageSize,
+  // A failed read puts the default in force.
+  whenNothingStored: 'use-initial',
+  // Every load and set is told, also when the size stays the same.
+  notify: 'always',
+  loadCallsEverySubscriber: true,
+  reads: 'on-every-load',
+});
 
 export function parsePageSize(text: unknown): PageSize {
   return (PAGE_SIZES as readonly unknown[]).includes(text) ? (text as PageSize) : DEFAULT_PAGE_SIZE;
@@ -29,24 +40,13 @@ export function subscribePageSize(callback: (size: PageSize) => void): () => voi
   return pageSize.subscribe(callback);
 }
 
-export async function loadPageSize(): Promise<PageSize> {
-  let stored: string | null = null;
-  try {
-    stored = await secureStore().getItem(PAGE_SIZE_KEY);
-  } catch {
-    // A failed read puts the default in force.
-  }
-  pageSize.set(parsePageSize(stored));
-  return pageSize.get();
+export function loadPageSize(): Promise<PageSize> {
+  return pageSize.load();
 }
 
-export async function setPageSize(value: PageSize): Promise<void> {
-  pageSize.set(value);
-  try {
-    await secureStore().setItem(PAGE_SIZE_KEY, value);
-  } catch {
-    // Display preference: kept in memory for this run.
-  }
+/** Not validated; in memory first, the write comes after and a failure keeps the size for this run. */
+export function setPageSize(value: PageSize): Promise<void> {
+  return pageSize.set(value);
 }
 
 export function resetPageSizeForTests(): void {
