@@ -1,48 +1,43 @@
-import { createStore } from '../lib/store';
-import { secureStore } from '../platform/secureStore';
+import { createPersistedPref } from '../lib/persistedPref';
 import type { Lang } from './lang';
 
 export const LANG_KEY = 'qiro_lang';
 
-const store = createStore<Lang>('en', { notify: 'always' });
-// Bumped by every setLang, so a stored value read back after the user has
-// already chosen does not overwrite the choice.
-let generation = 0;
+const pref = createPersistedPref<Lang>({
+  key: LANG_KEY,
+  initial: 'en',
+  encode: (lang) => lang,
+  // Only "am" switches; "en", "AM" and anything else leave the language as it is.
+  decode: (stored) => (stored === 'am' ? 'am' : null),
+  // Nothing stored or a failed read leaves the language as it is.
+  whenNothingStored: 'keep-current',
+  notify: 'always',
+  loadCallsEverySubscriber: false,
+  reads: 'on-every-load',
+});
 
-export const getLang = (): Lang => store.get();
-export const subscribeLang = (listener: (lang: Lang) => void): (() => void) => store.subscribe(listener);
+export const getLang = (): Lang => pref.get();
+export const subscribeLang = (listener: (lang: Lang) => void): (() => void) => pref.subscribe(listener);
 
-/** Memory first, so every screen follows at once; the write is not awaited and its failure is ignored. */
+/**
+ * Memory first, so every screen follows at once; the write is not awaited and
+ * its failure is ignored, also where no secure store is installed (a bare test
+ * or host).
+ */
 export function setLang(lang: Lang): void {
-  generation++;
-  store.set(lang);
-  try {
-    secureStore()
-      .setItem(LANG_KEY, lang)
-      .catch(() => undefined);
-  } catch {
-    // No secure store installed (a bare test or host); the language still changes for this run.
-  }
+  void pref.set(lang);
 }
 
 export function toggleLang(): void {
   setLang(getLang() === 'am' ? 'en' : 'am');
 }
 
-/** Reads the stored choice: only "am" switches; anything else, nothing or a failure leaves the language as it is. */
+/** Reads the stored choice; a choice made while it is read stands. */
 export async function loadLang(): Promise<void> {
-  const startedAt = generation;
-  let stored: string | null = null;
-  try {
-    stored = await secureStore().getItem(LANG_KEY);
-  } catch {
-    return;
-  }
-  if (stored === 'am' && generation === startedAt) store.set('am');
+  await pref.load();
 }
 
 /** Back to English with nothing stored; for tests. */
 export function resetLang(): void {
-  generation = 0;
-  store.reset();
+  pref.reset();
 }
