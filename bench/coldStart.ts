@@ -9,24 +9,22 @@ export async function coldStartMs(browser: Browser, url: string, testId: string)
   const context = await browser.newContext({ viewport: PHONE, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
   try {
     const page = await context.newPage();
-    await page.addInitScript((id: string) => {
-      const w = window as unknown as { __firstPaintOf?: number };
+    // Given as text: a function would be rewritten by the TypeScript runner
+    // (name helpers the page does not have) before it reached the browser.
+    await page.addInitScript(`(() => {
+      const id = ${JSON.stringify(testId)};
       const check = () => {
-        if (w.__firstPaintOf !== undefined) return true;
-        if (!document.querySelector(`[data-testid="${id}"]`)) return false;
+        if (window.__firstPaintOf !== undefined) return true;
+        if (!document.querySelector('[data-testid="' + id + '"]')) return false;
         // The frame after the element exists is the one that shows it.
-        requestAnimationFrame(() => {
-          w.__firstPaintOf = performance.now();
-        });
+        requestAnimationFrame(() => { window.__firstPaintOf = performance.now(); });
         return true;
       };
-      const observer = new MutationObserver(() => {
-        if (check()) observer.disconnect();
-      });
+      const observer = new MutationObserver(() => { if (check()) observer.disconnect(); });
       document.addEventListener('DOMContentLoaded', () => {
         if (!check()) observer.observe(document.documentElement, { childList: true, subtree: true });
       });
-    }, testId);
+    })();`);
     await page.goto(url);
     await page.waitForFunction(() => (window as unknown as { __firstPaintOf?: number }).__firstPaintOf !== undefined, null, {
       timeout: 30000,
