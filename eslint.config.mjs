@@ -29,6 +29,8 @@ const restrict = (names, { facilities = true, text = true } = {}) => ({
     {
       paths: [
         ...(facilities ? FACILITY_MODULES.map((name) => ({ name, message: 'Reach phone facilities through src/platform.' })) : []),
+        // The package's index pulls in every icon family; one family is a fraction of that.
+        { name: '@expo/vector-icons', message: "Import one family: import Ionicons from '@expo/vector-icons/Ionicons'." },
         {
           name: 'react-native',
           // 'default' too, so `RN.Text` through a default import cannot slip past.
