@@ -39,6 +39,15 @@ describe('translateWith', () => {
     ['words before minutes stay English', 'about 7 min', 'about 7 min'],
     ['minutes without tilde stay English', '7 min', '7 min'],
     ['a bare number stays', '42', '42'],
+    ['trips with more after them stay English', '12 trips today', '12 trips today'],
+    ['trips with words before them stay English', 'Total 12 trips', 'Total 12 trips'],
+    ['a fractional trip count stays English', '1.5 trips', '1.5 trips'],
+    ['km with more after it stays English', '3.5 km away', '3.5 km away'],
+    ['km with words before it stays English', 'About 3.5 km', 'About 3.5 km'],
+    ['a number ending in a stop is no distance', '3. km', '3. km'],
+    ['minutes with more after them stay English', '~7 minutes', '~7 minutes'],
+    ['approximate fractional minutes stay English', '~7.5 min', '~7.5 min'],
+    ['words before approximate minutes stay English', 'in ~7 min', 'in ~7 min'],
     ['unknown text keeps its spacing', '  Nothing  here ', '  Nothing  here '],
     ['only whitespace', ' \n\t ', ' \n\t '],
     ['empty', '', ''],
@@ -72,6 +81,44 @@ describe('translateWith', () => {
     const started = Date.now();
     expect(splitAffixes(text).core).toBe('x');
     expect(Date.now() - started).toBeLessThan(500);
+  });
+});
+
+describe('splitAffixes', () => {
+  it.each([
+    // Characters that are never peeled off the front.
+    ["!'Note'", '!', "'Note'", ''],
+    ['!"Note"', '!', '"Note"', ''],
+    ['! ~7 min', '! ', '~7 min', ''],
+    ['!· Ready', '!', '· Ready', ''],
+    ['(1) Note', '(', '1) Note', ''],
+    // Characters that are never peeled off the end.
+    ["Note': ", '', "Note'", ': '],
+    ['Note":', '', 'Note"', ':'],
+    ['Loading…!', '', 'Loading…', '!'],
+    ['Done (2):', '', 'Done (2)', ':'],
+    ['Done.!', '', 'Done.', '!'],
+    ['Why?:', '', 'Why?', ':'],
+    ['Note 7 :', '', 'Note 7', ' :'],
+    // The middle dot and the tilde belong to the front only; the ellipsis and the stop to the end only.
+    ['Note ·', '', 'Note', ' ·'],
+    ['Note ~', '', 'Note', ' ~'],
+    ['…Note', '…', 'Note', ''],
+    ['.Note', '.', 'Note', ''],
+    ['📷 Take Photo', '📷 ', 'Take Photo', ''],
+    ['— · —', '— ', '', '· —'],
+  ])('%j splits into %j, %j and %j', (text, prefix, core, suffix) => {
+    expect(splitAffixes(text)).toEqual({ prefix, core, suffix });
+  });
+
+  it.each([
+    ['a key in quotes keeps them', '!"Take Photo"', '!"Take Photo"'],
+    ['a key with its closing parenthesis and a peeled colon', 'Delete account (permanent):', 'መለያ ሰርዝ (ቋሚ):'],
+    ['a key with its question mark and a peeled exclamation', 'Are you sure?!', 'እርግጠኛ ነዎት?!'],
+    ['a key with its ellipsis and a peeled colon', '  Loading…:  ', 'በመጫን ላይ…:'],
+    ['the middle dot stays with its key behind a symbol', '» · Ready for rides', '» · ለጉዞ ዝግጁ'],
+  ])('%s', (_name, input, expected) => {
+    expect(am(input)).toBe(expected);
   });
 });
 
