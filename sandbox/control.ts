@@ -5,6 +5,7 @@ import { accountOf, confirmRideArrival, listRides, passengerCancel, passengerMes
 import { parseFault } from './faults';
 import { envelope, HttpError, parseJsonObject, readBody, sendError, sendJson } from './http';
 import { totpCode, totpRemainingMs } from './totp';
+import { hubConfigAnswer, hubConfigFromInput } from './world/hubConfig';
 
 type Input = Record<string, unknown>;
 type Handler = (sb: Sandbox, input: Input, query: URLSearchParams) => unknown;
@@ -63,6 +64,11 @@ const ROUTES: Record<string, Handler> = {
   },
   'GET /push-tokens': (sb) => sb.state.pushTokens,
   'GET /sos': (sb) => sb.state.sos,
+  'GET /hub-config': (sb) => hubConfigAnswer(sb.state.hubConfig),
+  'POST /hub-config': (sb, input) => {
+    sb.state.hubConfig = hubConfigFromInput(input);
+    return hubConfigAnswer(sb.state.hubConfig);
+  },
   'GET /online': (sb) => sb.state.accounts.map((a) => ({ id: a.id, qiro_id: a.qiroId, role: a.role, online: { ...sb.state.runtime.get(a.id)?.online } })),
 };
 

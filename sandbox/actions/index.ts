@@ -1,6 +1,7 @@
 import { availabilityActions } from './availability';
 import { chatActions } from './chat';
 import { driverReadActions } from './driverReads';
+import { hubActions } from './hub';
 import { identityActions } from './identity';
 import { rideActions } from './rides';
 import { safetyActions } from './safety';
@@ -8,5 +9,5 @@ import type { Action } from './types';
 
 /** Every action the sandbox answers, by name. */
 export const ACTIONS: ReadonlyMap<string, Action> = new Map(
-  Object.entries({ ...identityActions, ...availabilityActions, ...driverReadActions, ...rideActions, ...safetyActions, ...chatActions }),
+  Object.entries({ ...identityActions, ...availabilityActions, ...hubActions, ...driverReadActions, ...rideActions, ...safetyActions, ...chatActions }),
 );

@@ -1,6 +1,7 @@
 import { DEMO_ACCOUNTS, demoCredentials } from '../accounts';
 import type { Clock } from '../clock';
 import { createRng, type Rng } from '../rng';
+import { seedHubConfig, type HubConfig } from './hubConfig';
 import { seedWorld } from './seed';
 import type { Account, AccountRuntime, Announcement, DriverProfile, Offer, PositionRecord, PushTokenRecord, Ride, SosRecord } from './types';
 
@@ -19,6 +20,8 @@ export interface SandboxState {
   pushTokens: PushTokenRecord[];
   sos: SosRecord[];
   announcements: Announcement[];
+  /** What "get_hub_apps" answers; replaced whole through the control surface. */
+  hubConfig: HubConfig;
   seq: { offer: number; ride: number; message: number; sos: number };
 }
 
@@ -39,6 +42,7 @@ export function createState(clock: Clock): SandboxState {
     pushTokens: [],
     sos: [],
     announcements: [],
+    hubConfig: seedHubConfig(),
     seq: { offer: 5001, ride: 9001, message: 1, sos: 1 },
   };
   for (const account of state.accounts) state.runtime.set(account.id, freshRuntime());

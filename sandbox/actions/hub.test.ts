@@ -1,0 +1,61 @@
+/** @jest-environment node */
+import { act, control, request, signIn, useSandbox } from '../testing/client';
+
+const sandbox = useSandbox();
+const MODES = ['on', 'admins', 'off'];
+
+describe('get_hub_apps', () => {
+  it('answers without a token with the configuration record the hub reads', async () => {
+    const reply = await act(sandbox.url, 'get_hub_apps');
+    expect(reply.status).toBe(200);
+    expect(reply.json.success).toBe(true);
+    const { data } = reply.json;
+    expect(Object.keys(data).sort()).toEqual(['apps', 'content', 'texts']);
+    expect(data.content).toEqual({});
+    expect(data.texts).toEqual({});
+    for (const entry of Object.values(data.apps)) expect(MODES).toContain((entry as { mode: unknown }).mode);
+    // Out of the box the server narrows nothing: every feature is on.
+    for (const feature of ['light', 'light_alert', 'force_permissions']) expect(data.apps[feature]).toEqual({ mode: 'on' });
+  });
+
+  it('answers the same record with a valid token and ignores a stale one', async () => {
+    const open = (await act(sandbox.url, 'get_hub_apps')).json.data;
+    const token = await signIn(sandbox.url, 'QU4001');
+    expect((await act(sandbox.url, 'get_hub_apps', {}, token)).json.data).toEqual(open);
+    const stale = await act(sandbox.url, 'get_hub_apps', {}, 'no-such-token');
+    expect(stale.status).toBe(200);
+    expect(stale.json.data).toEqual(open);
+  });
+
+  it('answers what the control surface set, until a reset', async () => {
+    const config = {
+      apps: { pay: { mode: 'on', url: 'https://example.test/pay/' }, light: { mode: 'admins' } },
+      content: { ride: { title_en: 'Ride now', sort_order: 1 } },
+      texts: { tagline_en: 'Move with QIRO' },
+      banner: { id: 'b1', title_en: 'Hello', link_app: 'ride' },
+    };
+    expect(await control(sandbox.url, 'POST', 'hub-config', config)).toEqual(config);
+    expect((await act(sandbox.url, 'get_hub_apps')).json.data).toEqual(config);
+    expect(await control(sandbox.url, 'GET', 'hub-config')).toEqual(config);
+
+    await control(sandbox.url, 'POST', 'reset');
+    expect((await act(sandbox.url, 'get_hub_apps')).json.data.apps.light).toEqual({ mode: 'on' });
+  });
+
+  it('keeps a banner as given and fills missing members with empty objects', async () => {
+    await control(sandbox.url, 'POST', 'hub-config', { banner: false });
+    expect((await act(sandbox.url, 'get_hub_apps')).json.data).toEqual({ apps: {}, content: {}, texts: {}, banner: false });
+  });
+
+  it.each([
+    ['an unknown member', { features: {} }, /Unknown member "features"/],
+    ['apps that are not an object', { apps: ['light'] }, /"apps" must be an object/],
+    ['texts given as text', { texts: 'hello' }, /"texts" must be an object/],
+  ])('refuses a configuration with %s and keeps the old one', async (_label, body, message) => {
+    const before = (await act(sandbox.url, 'get_hub_apps')).json.data;
+    const reply = await request(sandbox.url, 'POST', '/__sandbox/hub-config', { headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
+    expect(reply.status).toBe(400);
+    expect(reply.json.message).toMatch(message);
+    expect((await act(sandbox.url, 'get_hub_apps')).json.data).toEqual(before);
+  });
+});
