@@ -62,6 +62,25 @@ describe('action endpoint', () => {
     expect(online.find((a: { qiro_id: string }) => a.qiro_id === 'QD1001').online.ride).toBe(false);
   });
 
+  it.each([
+    ['a misspelt ride id on a position', 'driver_update_location', { lat: 9.01, lng: 38.76, accuracy: 5, rideId: 9001 }, 'rideId'],
+    ['a misspelt mock mark', 'driver_update_location', { lat: 9.01, lng: 38.76, accuracy: 5, is_mocked: true }, 'is_mocked'],
+    ['a misspelt since id', 'get_ride_messages', { ride_id: 9001, sinceId: 3 }, 'sinceId'],
+    ['a parameter the action does not take', 'driver_go_offline', { lat: 9.01 }, 'lat'],
+  ])('refuses %s with 400 instead of ignoring it', async (_label, name, params, unknown) => {
+    const token = await signIn(sandbox.url, 'QD1001');
+    const reply = await act(sandbox.url, name, params, token);
+    expect(reply.status).toBe(400);
+    expect(reply.json).toEqual({ success: false, message: `Unknown parameter "${unknown}".` });
+    expect(await control(sandbox.url, 'GET', 'positions?account=QD1001')).toEqual([]);
+  });
+
+  it('refuses a misspelt authenticator code at sign-in before checking anything', async () => {
+    const reply = await act(sandbox.url, 'qiroid_login', { identifier: 'QA9001', password: 'admin9001', code: '123456' });
+    expect(reply.status).toBe(400);
+    expect(reply.json.message).toBe('Unknown parameter "code".');
+  });
+
   it('refuses a driver action for another role with 403', async () => {
     const token = await signIn(sandbox.url, 'QU4001');
     const reply = await act(sandbox.url, 'driver_get_profile', {}, token);

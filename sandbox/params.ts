@@ -62,8 +62,17 @@ export const flag: Field<boolean> = field((value, name) => {
   throw bad(name, '1 or 0');
 });
 
-/** Checks every declared parameter; undeclared members of the body are ignored. */
+/**
+ * Checks every declared parameter and refuses members that are not declared:
+ * a misspelt optional parameter ("sinceId" for "since_id") would otherwise
+ * pass unnoticed and the call would quietly do something else.
+ */
 export function readParams<S extends Record<string, Field<unknown>>>(schema: S, body: Record<string, unknown>): Parsed<S> {
+  for (const name of Object.keys(body)) {
+    if (name !== 'action' && !Object.prototype.hasOwnProperty.call(schema, name)) {
+      throw new HttpError(400, `Unknown parameter "${name.slice(0, 40)}".`);
+    }
+  }
   const out: Record<string, unknown> = {};
   for (const [name, f] of Object.entries(schema)) {
     const value = body[name];
