@@ -62,6 +62,52 @@ describe('worked dates', () => {
   });
 });
 
+describe('month names', () => {
+  it.each([
+    ['01', 'Jan'],
+    ['02', 'Feb'],
+    ['03', 'Mar'],
+    ['04', 'Apr'],
+    ['05', 'May'],
+    ['06', 'Jun'],
+    ['07', 'Jul'],
+    ['08', 'Aug'],
+    ['09', 'Sep'],
+    ['10', 'Oct'],
+    ['11', 'Nov'],
+    ['12', 'Dec'],
+  ])('Gregorian month %s is %j in both languages', (month, abbreviation) => {
+    const text = `2024-${month}-15 09:00`;
+    for (const amharic of [false, true]) {
+      expect(fmtShort(text, 'gregorian', amharic)).toBe(`15 ${abbreviation}`);
+      expect(fmtDate(text, 'gregorian', amharic)).toBe(`15 ${abbreviation} 2024`);
+      expect(fmtDateTime(text, 'gregorian', amharic)).toBe(`15 ${abbreviation} 09:00`);
+    }
+  });
+
+  // The first day of each month of the Ethiopian year 2016, which began on 12 September 2023.
+  it.each([
+    ['2023-09-12', 'Meskerem', 'መስከረም'],
+    ['2023-10-12', 'Tikimt', 'ጥቅምት'],
+    ['2023-11-11', 'Hidar', 'ኅዳር'],
+    ['2023-12-11', 'Tahsas', 'ታኅሣሥ'],
+    ['2024-01-10', 'Tir', 'ጥር'],
+    ['2024-02-09', 'Yekatit', 'የካቲት'],
+    ['2024-03-10', 'Megabit', 'መጋቢት'],
+    ['2024-04-09', 'Miazia', 'ሚያዝያ'],
+    ['2024-05-09', 'Ginbot', 'ግንቦት'],
+    ['2024-06-08', 'Sene', 'ሰኔ'],
+    ['2024-07-08', 'Hamle', 'ሐምሌ'],
+    ['2024-08-07', 'Nehase', 'ነሐሴ'],
+    ['2024-09-06', 'Pagume', 'ጳጉሜን'],
+  ])('%s is the first of %s (%s) 2016', (text, english, amharic) => {
+    expect(fmtShort(text, 'ethiopian')).toBe(`1 ${english}`);
+    expect(fmtDate(text, 'ethiopian')).toBe(`1 ${english} 2016 EC`);
+    expect(fmtShort(text, 'ethiopian', true)).toBe(`${amharic} 1`);
+    expect(fmtDate(text, 'ethiopian', true)).toBe(`${amharic} 1 ቀን 2016 ዓ.ም`);
+  });
+});
+
 describe('texts that are not dates', () => {
   it.each(['2024-13-01', '2024-00-10', '2024-01-32', '2024-01-00', 'yesterday', '', ' 2024-01-05', '2024-1-05', '２０２４-01-05'])(
     '%j is shown as it is and has no weekday or input date',

@@ -213,10 +213,18 @@ describe('against the ICU Ethiopic calendar', () => {
 });
 
 describe('name tables', () => {
-  it('hold 13 months in both scripts and 7 Amharic weekdays from Monday', () => {
-    expect(MONTHS_EN).toHaveLength(13);
-    expect(MONTHS_AM).toHaveLength(13);
-    expect([MONTHS_EN[0], MONTHS_EN[12], MONTHS_AM[0], MONTHS_AM[12]]).toEqual(['Meskerem', 'Pagume', 'መስከረም', 'ጳጉሜን']);
+  it('hold the 13 month names in both scripts, Meskerem first', () => {
+    expect(MONTHS_EN).toEqual([
+      'Meskerem', 'Tikimt', 'Hidar', 'Tahsas', 'Tir', 'Yekatit', 'Megabit',
+      'Miazia', 'Ginbot', 'Sene', 'Hamle', 'Nehase', 'Pagume',
+    ]);
+    expect(MONTHS_AM).toEqual([
+      'መስከረም', 'ጥቅምት', 'ኅዳር', 'ታኅሣሥ', 'ጥር', 'የካቲት', 'መጋቢት',
+      'ሚያዝያ', 'ግንቦት', 'ሰኔ', 'ሐምሌ', 'ነሐሴ', 'ጳጉሜን',
+    ]);
+  });
+
+  it('hold the 7 Amharic weekdays from Monday, and cannot be changed', () => {
     expect(WEEKDAYS_AM).toEqual(['ሰኞ', 'ማክሰኞ', 'ረቡዕ', 'ሐሙስ', 'አርብ', 'ቅዳሜ', 'እሁድ']);
     expect(Object.isFrozen(MONTHS_EN) && Object.isFrozen(MONTHS_AM) && Object.isFrozen(WEEKDAYS_AM)).toBe(true);
   });
