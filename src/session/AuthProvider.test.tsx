@@ -120,6 +120,20 @@ describe('login', () => {
     expect(fakes.http.sent('save_push_token')[0].headers?.Authorization).toBe('Bearer tok-new');
   });
 
+  it('returns with the account set while push registration is still under way', async () => {
+    await renderProvider();
+    let tokenAsked = false;
+    fakes.notifications.pushToken = () => {
+      tokenAsked = true;
+      return new Promise<string>(() => undefined);
+    };
+    fakes.http.enqueue(answer(LOGIN));
+    await act(() => auth.login('0922000078', 'secret'));
+    expect(auth.user).toEqual(LOGIN.user);
+    await act(settle);
+    expect(tokenAsked).toBe(true);
+  });
+
   it('passes a failure on and leaves the account as it was', async () => {
     fakes.store.data.set(TOKEN_KEY, 'tok-77');
     fakes.http.enqueue(answer(PROFILE));
@@ -173,6 +187,41 @@ describe('logout', () => {
     expect(log).toEqual(['stop tracking', 'remove_push_token with Bearer tok-77']);
     expect(fakes.store.data.has(TOKEN_KEY)).toBe(false);
     expect(auth.user).toBeNull();
+  });
+
+  it.each([
+    ['stopping tracking', 'stop', ['stop tracking']],
+    ['removing the push token', 'push', ['stop tracking', 'remove_push_token with Bearer tok-77']],
+  ] as const)('waits for %s before the next step', async (_, step, before) => {
+    let open: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => {
+      open = resolve;
+    });
+    if (step === 'stop') {
+      stopTracking.mockImplementation(async () => {
+        log.push('stop tracking');
+        await held;
+      });
+    } else {
+      const send = fakes.http.send.bind(fakes.http);
+      fakes.http.send = async (request) => {
+        const reply = await send(request);
+        if (String(request.body).includes('"remove_push_token"')) await held;
+        return reply;
+      };
+    }
+    let done = false;
+    let loggingOut: Promise<void> = Promise.resolve();
+    await act(async () => {
+      loggingOut = auth.logout().then(() => void (done = true));
+      await settle(200);
+    });
+    expect(log).toEqual(before);
+    expect([done, fakes.store.data.get(TOKEN_KEY), auth.user?.id]).toEqual([false, 'tok-77', 77]);
+    open();
+    await act(() => loggingOut);
+    expect(log).toEqual(['stop tracking', 'remove_push_token with Bearer tok-77']);
+    expect([fakes.store.data.has(TOKEN_KEY), auth.user]).toEqual([false, null]);
   });
 
   it('passes over a failure to stop tracking or to remove the push token', async () => {

@@ -63,8 +63,8 @@ describe('the stored form', () => {
 });
 
 describe('loadSession', () => {
-  it('publishes the stored record to every subscriber', async () => {
-    fakes.store.data.set(SESSION_KEY, serializeSession(RECORD));
+  it('publishes the record stored under "qiro_hub_session" to every subscriber', async () => {
+    fakes.store.data.set('qiro_hub_session', serializeSession(RECORD));
     const heard: Array<HubSession | null> = [];
     subscribeSession((r) => heard.push(r));
     expect(getSession()).toBeNull();
@@ -108,11 +108,15 @@ describe('loadSession', () => {
     ['sign-out', null],
   ])('does not undo a %s that finished while it was reading', async (_, after) => {
     fakes.store.data.set(SESSION_KEY, serializeSession({ ...RECORD, id: 1, token: 'old' }));
+    const heard: Array<HubSession | null> = [];
+    subscribeSession((r) => heard.push(r));
     const release = holdNextRead();
     const loading = loadSession();
     publishSession(after);
     release();
     await expect(loading).resolves.toEqual(after);
     expect(getSession()).toEqual(after);
+    // The load still tells its subscribers, with the newer record.
+    expect(heard).toEqual([after, after]);
   });
 });

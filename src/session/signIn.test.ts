@@ -57,7 +57,7 @@ describe('hubSignIn: success', () => {
     expect(getSession()).toEqual(expected);
     expect(heard).toEqual([expected]);
     expect(fakes.store.data.get(TOKEN_KEY)).toBe('tok-42');
-    expect(JSON.parse(fakes.store.data.get(SESSION_KEY) as string)).toEqual(expected);
+    expect(JSON.parse(fakes.store.data.get('qiro_hub_session') as string)).toEqual(expected);
 
     await settle();
     const [save] = fakes.http.sent('save_push_token');
@@ -79,6 +79,19 @@ describe('hubSignIn: success', () => {
   it('reads an answer whose fields sit at the top level', async () => {
     fakes.http.enqueue({ status: 200, body: { success: true, ...ANSWER } });
     await expect(hubSignIn('id', 'pw')).resolves.toMatchObject({ id: 42, token: 'tok-42' });
+  });
+
+  it('returns while push registration is still under way', async () => {
+    let tokenAsked = false;
+    fakes.notifications.pushToken = () => {
+      tokenAsked = true;
+      return new Promise<string>(() => undefined);
+    };
+    fakes.http.enqueue(ok(ANSWER));
+    await expect(hubSignIn('id', 'pw')).resolves.toMatchObject({ token: 'tok-42' });
+    await settle();
+    expect(tokenAsked).toBe(true);
+    expect(getSession()?.token).toBe('tok-42');
   });
 
   it('signs in although push registration fails', async () => {

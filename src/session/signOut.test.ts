@@ -8,7 +8,7 @@ import { createFakeTasks } from '../platform/fake/tasks';
 import { location } from '../platform/location';
 import { tasks } from '../platform/tasks';
 import { hubSignOut } from './signOut';
-import { setUpSession, type SessionFakes } from './testSupport';
+import { settle, setUpSession, type SessionFakes } from './testSupport';
 
 jest.mock('../availability/location/tracking', () => ({
   stopDriverLocationTracking: jest.fn(),
@@ -17,8 +17,18 @@ const stopTracking = stopDriverLocationTracking as jest.MockedFunction<typeof st
 
 const RECORD: HubSession = { id: 3, name: 'Sara', phone: '+251900', role: 'courier', qiroId: null, ssoToken: null, token: 'tok-3' };
 
+const FULL_ORDER = [
+  'stop tracking',
+  'remove_push_token with Bearer tok-3',
+  'delete qiro_driver_token',
+  'delete qiro_hub_session',
+  'online false',
+  'session gone',
+];
+
 let fakes: SessionFakes;
 let log: string[];
+let unsubscribe: Array<() => void> = [];
 beforeEach(async () => {
   fakes = setUpSession();
   fakes.notifications.permissionState = 'granted';
@@ -44,25 +54,73 @@ beforeEach(async () => {
     log.push(`${request.json?.action} with ${request.headers?.Authorization ?? 'no token'}`);
     return { status: 200, body: { success: true } };
   });
-  subscribeOnline((on) => log.push(`online ${on}`));
-  subscribeSession((r) => log.push(`session ${r === null ? 'gone' : r.id}`));
+  unsubscribe = [
+    subscribeOnline((on) => log.push(`online ${on}`)),
+    subscribeSession((r) => log.push(`session ${r === null ? 'gone' : r.id}`)),
+  ];
 });
+afterEach(() => unsubscribe.forEach((remove) => remove()));
 
 describe('hubSignOut', () => {
   it('runs its six steps in order', async () => {
     await hubSignOut();
-    expect(log).toEqual([
-      'stop tracking',
-      'remove_push_token with Bearer tok-3',
-      `delete ${TOKEN_KEY}`,
-      `delete ${SESSION_KEY}`,
-      'online false',
-      'session gone',
-    ]);
+    expect(log).toEqual(FULL_ORDER);
     expect(fakes.http.sent('remove_push_token')[0].json).toEqual({ action: 'remove_push_token', token: fakes.notifications.token });
     expect(fakes.store.data.size).toBe(0);
     expect(getSession()).toBeNull();
     expect(getHeldPushToken()).toBeNull();
+  });
+
+  /** A gate that holds one step until the test opens it. */
+  function gate(): { held: Promise<void>; open: () => void } {
+    let open: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => {
+      open = resolve;
+    });
+    return { held, open };
+  }
+
+  function holdAction(action: string, held: Promise<void>): void {
+    const send = fakes.http.send.bind(fakes.http);
+    fakes.http.send = async (request) => {
+      const reply = await send(request);
+      if (String(request.body).includes(`"${action}"`)) await held;
+      return reply;
+    };
+  }
+
+  function holdDelete(key: string, held: Promise<void>): void {
+    const logged = fakes.store.deleteItem.bind(fakes.store);
+    fakes.store.deleteItem = async (k) => {
+      const done = logged(k);
+      if (k === key) await held;
+      return done;
+    };
+  }
+
+  it.each<[string, (held: Promise<void>) => void, number]>([
+    [
+      'stopping tracking',
+      (held) =>
+        stopTracking.mockImplementation(async () => {
+          log.push('stop tracking');
+          await held;
+        }),
+      1,
+    ],
+    ['removing the push token', (held) => holdAction('remove_push_token', held), 2],
+    ['deleting the bearer token', (held) => holdDelete(TOKEN_KEY, held), 3],
+    ['deleting the record', (held) => holdDelete(SESSION_KEY, held), 4],
+  ])('waits for %s before the next step', async (_, hold, stepsSoFar) => {
+    const { held, open } = gate();
+    hold(held);
+    const signingOut = hubSignOut();
+    await settle(200);
+    expect(log).toEqual(FULL_ORDER.slice(0, stepsSoFar));
+    expect(getSession()).toEqual(RECORD);
+    open();
+    await signingOut;
+    expect(log).toEqual(FULL_ORDER);
   });
 
   it('never fails: each failing step is passed over', async () => {
