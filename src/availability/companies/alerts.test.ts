@@ -11,11 +11,36 @@ beforeEach(() => {
 
 describe('loadAlertPrefs', () => {
   it('switches off exactly the lines stored as "0" and keeps "1", the empty text, nothing and a failed read on', async () => {
-    fakes.secureStore.data.set(`${ALERTS_KEY_PREFIX}ride`, '0');
-    fakes.secureStore.data.set(`${ALERTS_KEY_PREFIX}delivery`, '');
-    fakes.secureStore.data.set(`${ALERTS_KEY_PREFIX}services`, '1');
+    fakes.secureStore.data.set('qiro_alerts_ride', '0');
+    fakes.secureStore.data.set('qiro_alerts_delivery', '');
+    fakes.secureStore.data.set('qiro_alerts_services', '1');
     await loadAlertPrefs();
     expect(getCompanyState().alerts).toEqual({ ride: false, delivery: true, services: true });
+  });
+
+  it.each(['ride', 'delivery', 'services'])('switches off %s alone when only it is stored as "0"', async (line) => {
+    fakes.secureStore.data.set(`qiro_alerts_${line}`, '0');
+    await loadAlertPrefs();
+    expect(getCompanyState().alerts).toEqual({ ride: true, delivery: true, services: true, [line]: false });
+  });
+
+  it('reads the three keys at the same time', async () => {
+    const asked: string[] = [];
+    let open: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => {
+      open = resolve;
+    });
+    const get = fakes.secureStore.getItem.bind(fakes.secureStore);
+    fakes.secureStore.getItem = async (key) => {
+      asked.push(key);
+      await held;
+      return get(key);
+    };
+    const loading = loadAlertPrefs();
+    await Promise.resolve();
+    expect(asked).toEqual(['qiro_alerts_ride', 'qiro_alerts_delivery', 'qiro_alerts_services']);
+    open();
+    await loading;
   });
 
   it('counts a failed read as missing', async () => {
@@ -50,7 +75,7 @@ describe('setAlerts', () => {
     expect(getCompanyState().alerts.delivery).toBe(on);
     expect(heard).toHaveBeenCalledTimes(1);
     await done;
-    expect(fakes.secureStore.data.get(`${ALERTS_KEY_PREFIX}delivery`)).toBe(stored);
+    expect(fakes.secureStore.data.get('qiro_alerts_delivery')).toBe(stored);
   });
 
   it('keeps the value for this run when the write fails', async () => {

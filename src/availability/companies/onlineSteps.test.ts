@@ -14,7 +14,6 @@ import {
   goOnlinePreview,
   MSG_NEEDS_LOCATION,
   MSG_NOT_SET_UP,
-  MSG_SIGN_IN_FIRST,
   setCompanyOnline,
 } from './onlineSteps';
 
@@ -53,7 +52,7 @@ describe('setCompanyOnline, going online', () => {
 
   it('fails without a stored token and sends nothing', async () => {
     fakes.secureStore.data.delete(TOKEN_KEY);
-    await expect(setCompanyOnline('ride')).rejects.toThrow(MSG_SIGN_IN_FIRST);
+    await expect(setCompanyOnline('ride')).rejects.toMatchObject({ message: 'Sign in with your QiroID first.' });
     expect(fakes.http.requests).toHaveLength(0);
     expect(fakes.location.requests).toHaveLength(0);
   });
@@ -61,7 +60,7 @@ describe('setCompanyOnline, going online', () => {
   it('fails for a line that needs location when the foreground permission is declined', async () => {
     fakes.location.permissions.foreground = 'ask';
     fakes.location.answers.foreground = 'settings';
-    await expect(setCompanyOnline('delivery')).rejects.toThrow(MSG_NEEDS_LOCATION);
+    await expect(setCompanyOnline('delivery')).rejects.toMatchObject({ message: 'QIRO needs your location to go online.' });
     expect(fakes.location.reads).toHaveLength(0);
     expect(fakes.http.requests).toHaveLength(0);
   });
@@ -90,11 +89,19 @@ describe('setCompanyOnline, going online', () => {
     expect(isOnline()).toBe(true);
   });
 
-  it('switches the courier position on for the delivery line only', async () => {
+  it('switches the courier position on for the delivery line only, before tracking starts', async () => {
     await setCompanyOnline('ride');
     expect(isCourierLocationEnabled()).toBe(false);
+    await setCompanyOnline('ride', false);
+    const courierAtStart: boolean[] = [];
+    const start = fakes.location.startUpdates.bind(fakes.location);
+    fakes.location.startUpdates = (name, options) => {
+      courierAtStart.push(isCourierLocationEnabled());
+      return start(name, options);
+    };
     await setCompanyOnline('delivery');
     expect(isCourierLocationEnabled()).toBe(true);
+    expect(courierAtStart).toEqual([true]);
   });
 });
 
@@ -122,6 +129,15 @@ describe('setCompanyOnline, going offline', () => {
     expect(isOnline()).toBe(true);
   });
 
+  it('switches the courier position off for the delivery line while another line stays online', async () => {
+    await setCompanyOnline('delivery');
+    markCompanyOnline('ride', true);
+    await setCompanyOnline('delivery', false);
+    expect(isCourierLocationEnabled()).toBe(false);
+    expect(tracking()).toBe(true);
+    expect(isOnline()).toBe(true);
+  });
+
   it('goes offline locally even when the action and the stop fail', async () => {
     await setCompanyOnline('ride');
     fakes.http.enqueue({ networkError: true });
@@ -135,7 +151,7 @@ describe('setCompanyOnline, going offline', () => {
 describe('goOnlineEverywhere', () => {
   it.each([['customer'], ['admin']])('fails for %s', async (role) => {
     signInAs(role);
-    await expect(goOnlineEverywhere()).rejects.toThrow(MSG_NOT_SET_UP);
+    await expect(goOnlineEverywhere()).rejects.toMatchObject({ message: 'This account is not set up to go online yet.' });
     expect(fakes.http.requests).toHaveLength(0);
   });
 
