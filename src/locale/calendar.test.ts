@@ -91,14 +91,28 @@ describe('calendar preference', () => {
     expect(store.data.has(CALENDAR_KEY)).toBe(false);
   });
 
-  it('keeps a choice made while the stored value was being read', async () => {
+  it('keeps a choice made while the stored value was being read, and still tells every listener at the end of the load', async () => {
     store.data.set(CALENDAR_KEY, 'gregorian');
+    const heard = listen();
     const loading = loadCalendar();
     void setCalendar('ethiopian');
     await expect(loading).resolves.toBe('ethiopian');
     await flush();
     expect(getCalendar()).toBe('ethiopian');
+    expect(heard).toEqual(['ethiopian', 'ethiopian']);
     expect(store.data.get(CALENDAR_KEY)).toBe('ethiopian');
+  });
+
+  it('stores the code under "qiro_calendar"', async () => {
+    await setCalendar('ethiopian');
+    expect([...store.data.entries()]).toEqual([['qiro_calendar', 'ethiopian']]);
+  });
+
+  it('sets only a known code: anything else counts as "gregorian"', async () => {
+    await setCalendar('ethiopian');
+    await setCalendar('Ethiopian' as CalendarCode);
+    expect(getCalendar()).toBe('gregorian');
+    expect(store.data.get(CALENDAR_KEY)).toBe('gregorian');
   });
 
   it('treats a missing secure store as a failed read and a failed write', async () => {

@@ -27,6 +27,12 @@ describe('language store', () => {
     expect(store.data.get(LANG_KEY)).toBe('am');
   });
 
+  it('stores the code under "qiro_lang"', async () => {
+    setLang('am');
+    await flush();
+    expect([...store.data.entries()]).toEqual([['qiro_lang', 'am']]);
+  });
+
   it('ignores a failed write', async () => {
     store.failNext('set');
     setLang('am');

@@ -87,6 +87,16 @@ describe('toggle', () => {
     expect(store.data.get(THEME_KEY)).toBe('dark');
   });
 
+  it('stores the two preferences under their own keys', async () => {
+    toggleThemeMode();
+    toggleNightMode();
+    await flush();
+    expect([...store.data.entries()].sort()).toEqual([
+      ['qiro_driver_night_mode', '1'],
+      ['qiro_shell_theme', 'light'],
+    ]);
+  });
+
   it('writes night mode as "1" and "0"', async () => {
     toggleNightMode();
     expect(getNightMode()).toBe(true);
