@@ -1,6 +1,6 @@
 import { installFakes, type Fakes } from '../../platform/fake/install';
 import { overlayModule } from '../../platform/overlayModule';
-import { BATTERY_ASKED_KEY, BATTERY_PROMPT, batteryPrompt, LIGHT_PROMPT, lightPermissionPrompt, OVERLAY_ASKED_KEY, resetPromptsForTests } from './prompts';
+import { batteryPrompt, lightPermissionPrompt, resetPromptsForTests } from './prompts';
 import { createFakeOverlayModule, type FakeOverlayModule } from '../../platform/fake/overlayModule';
 
 let fakes: Fakes;
@@ -13,9 +13,21 @@ beforeEach(() => {
   resetPromptsForTests();
 });
 
+// The texts as the partner reads them, written out here so a slip in either copy shows.
+const LIGHT_TEXTS = {
+  title: 'Show the golden QIRO light?',
+  message:
+    'While you use other apps, QIRO can show a small blinking golden logo at the top-left of the screen. It shows that you are online and counts your live trips, new orders and deliveries. This needs the "Display over other apps" permission.',
+};
+const BATTERY_TEXTS = {
+  title: 'Keep QIRO awake in the background?',
+  message:
+    'To get ride requests fast while you use other apps, allow QIRO to run without battery limits. On the next screen choose Allow. Some phones also have an Auto-start or Background activity switch in Settings > Apps > QIRO: turn it on.',
+};
+
 const PROMPTS = [
-  ['light permission', lightPermissionPrompt, OVERLAY_ASKED_KEY, LIGHT_PROMPT, 'requestPermission', (o: FakeOverlayModule) => (o.overlayGranted = true)],
-  ['battery', batteryPrompt, BATTERY_ASKED_KEY, BATTERY_PROMPT, 'requestIgnoreBatteryOptimizations', (o: FakeOverlayModule) => (o.batteryExempt = true)],
+  ['light permission', lightPermissionPrompt, 'qiro_overlay_asked', LIGHT_TEXTS, 'requestPermission', (o: FakeOverlayModule) => (o.overlayGranted = true)],
+  ['battery', batteryPrompt, 'qiro_battery_asked', BATTERY_TEXTS, 'requestIgnoreBatteryOptimizations', (o: FakeOverlayModule) => (o.batteryExempt = true)],
 ] as const;
 
 describe.each(PROMPTS)('the %s prompt', (_, prompt, key, texts, request, grant) => {
@@ -68,10 +80,6 @@ describe.each(PROMPTS)('the %s prompt', (_, prompt, key, texts, request, grant) 
     await Promise.all([prompt(), prompt()]);
     expect(fakes.dialogs.shown).toHaveLength(1);
   });
-});
-
-it('the light prompt puts the permission name between straight double quotes', () => {
-  expect(LIGHT_PROMPT.message).toContain('the "Display over other apps" permission.');
 });
 
 it('the battery prompt does not show when the module cannot tell the exemption', async () => {
