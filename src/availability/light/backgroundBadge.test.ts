@@ -4,7 +4,7 @@ import { overlayModule } from '../../platform/overlayModule';
 import { hubSignOut } from '../../session/signOut';
 import { ALERTS_KEY_PREFIX } from '../companies/alerts';
 import { markCompanyOnline } from '../companies/companyState';
-import { getCounts } from '../counts';
+import { getCounts, refreshCounts } from '../counts';
 import { setLowData } from '../lowData';
 import { setOnlineState } from '../onlineFlag';
 import { startBackgroundBadge } from './backgroundBadge';
@@ -73,6 +73,111 @@ describe('the background badge', () => {
     expect(counted()).toBe(2);
     await jest.advanceTimersByTimeAsync(5_000);
     expect(counted()).toBe(3);
+  });
+
+  it('starts from the app state the platform reports: started while away, the light shows at once', async () => {
+    signIn(fakes, 'driver');
+    setOnlineState(true);
+    fakes.appState.setState('background');
+    await start();
+    expect(lastDraw()).toBe('show');
+  });
+
+  /** Reads of keys that start with `prefix` never finish, so the other start-up load is seen alone. */
+  function neverRead(prefix: string): void {
+    const get = fakes.secureStore.getItem.bind(fakes.secureStore);
+    fakes.secureStore.getItem = (key) => (key.startsWith(prefix) ? new Promise<string | null>(() => undefined) : get(key));
+  }
+
+  it.each<[string, () => void, () => void]>([
+    [
+      'the stored alert preferences',
+      () => {
+        fakes.secureStore.data.set('qiro_alerts_ride', '0');
+        neverRead(HUB_CONFIG_KEY);
+      },
+      () => {
+        expect(overlayCalls(overlay).filter((c) => c[0] === 'update').pop()).toEqual(['update', 0, 0, 0, 0]);
+        expect(lastDraw()).toBe('show');
+      },
+    ],
+    [
+      'the cached configuration',
+      () => {
+        fakes.secureStore.data.set(HUB_CONFIG_KEY, JSON.stringify({ light: { mode: 'off' } }));
+        neverRead('qiro_alerts_');
+      },
+      () => expect(lastDraw()).toBe('hide'),
+    ],
+  ])('puts %s on the light as soon as its start-up load is in', async (_, arrange, check) => {
+    signIn(fakes, 'driver');
+    markCompanyOnline('ride', true);
+    setOnlineState(true);
+    await refreshCounts(true);
+    fakes.appState.setState('background');
+    arrange();
+    stop = startBackgroundBadge();
+    // The first sync runs at once, before either load is in; nothing else changes afterwards.
+    expect(overlayCalls(overlay)).toContainEqual(['update', 1, 2, 0, 0]);
+    overlay.calls.length = 0;
+    await settle();
+    check();
+  });
+
+  it('forces the counts request on leaving the app, also right after another one', async () => {
+    signIn(fakes, 'driver');
+    setOnlineState(true);
+    await start();
+    await refreshCounts(true);
+    await jest.advanceTimersByTimeAsync(1_000);
+    expect(counted()).toBe(1);
+    fakes.appState.setState('background');
+    await settle();
+    expect(counted()).toBe(2);
+  });
+
+  it('polls without force: a request in between holds the next tick back by the throttle', async () => {
+    await onlineDriverAway();
+    await jest.advanceTimersByTimeAsync(3_000);
+    await refreshCounts(true);
+    expect(counted()).toBe(2);
+    await jest.advanceTimersByTimeAsync(2_000);
+    expect(counted()).toBe(2);
+    await jest.advanceTimersByTimeAsync(5_000);
+    expect(counted()).toBe(3);
+  });
+
+  it('applies the configuration refreshed on leaving the app once it is in', async () => {
+    fakes.http.setHandler((r) =>
+      r.json?.action === 'get_hub_apps'
+        ? { status: 200, body: { success: true, data: { apps: { light: { mode: 'off' } } } } }
+        : { status: 200, body: { success: true, data: { trips: 1, requests: 2 } } },
+    );
+    signIn(fakes, 'driver');
+    markCompanyOnline('ride', true);
+    setOnlineState(true);
+    // The forced request on leaving then brings the same counts, so only the configuration can change the light.
+    await refreshCounts(true);
+    await start();
+    fakes.appState.setState('background');
+    await settle();
+    expect(fakes.http.sent('get_hub_apps')).toHaveLength(1);
+    expect(lastDraw()).toBe('hide');
+  });
+
+  it('takes the low-data interval when a poll starts, not while it runs', async () => {
+    await onlineDriverAway();
+    await setLowData(true);
+    await jest.advanceTimersByTimeAsync(5_000);
+    expect(counted()).toBe(2);
+    fakes.appState.setState('active');
+    fakes.appState.setState('background');
+    await settle();
+    expect(counted()).toBe(3);
+    await jest.advanceTimersByTimeAsync(12_499);
+    expect(counted()).toBe(3);
+    await jest.advanceTimersByTimeAsync(1);
+    expect(counted()).toBe(4);
   });
 
   it('stops the poll and hides the light back in the app', async () => {

@@ -4,6 +4,7 @@ import { installFakes, type Fakes } from '../../platform/fake/install';
 import { SESSION_KEY } from '../../session/hubSession';
 import { ALERTS_KEY_PREFIX } from '../companies/alerts';
 import { getCompanyState } from '../companies/companyState';
+import { refreshCounts } from '../counts';
 import { LOCATION_TASK_NAME } from '../location/locationTask';
 import { PUSH_WAKE_TASK, registerPushWakeTask, wakeFromPush } from './pushWake';
 import type { FakeOverlayModule } from '../../platform/fake/overlayModule';
@@ -38,8 +39,8 @@ describe('registering the push wake task at load', () => {
     const isolated = loadIsolated(false);
     await Promise.resolve();
     await Promise.resolve();
-    expect(isolated.tasks.isDefined(PUSH_WAKE_TASK)).toBe(true);
-    expect(isolated.notifications.messageTasks).toEqual([PUSH_WAKE_TASK]);
+    expect(isolated.tasks.isDefined('qiro-push-wake-task')).toBe(true);
+    expect(isolated.notifications.messageTasks).toEqual(['qiro-push-wake-task']);
     expect(isolated.tasks.isDefined(LOCATION_TASK_NAME)).toBe(true);
   });
 
@@ -88,6 +89,14 @@ describe('wakeFromPush', () => {
     await wakeFromPush();
     expect(drawn().map((c) => c[0])).toEqual(['setLabels', 'setAlerts', 'update', 'show', 'ring']);
     expect(fakes.http.sent('hub_counts')).toHaveLength(1);
+  });
+
+  it('forces the counts request, also right after another one', async () => {
+    storeSession(fakes, 'driver');
+    answerCounts(fakes, { requests: 2 });
+    await refreshCounts(true);
+    await wakeFromPush();
+    expect(fakes.http.sent('hub_counts')).toHaveLength(2);
   });
 
   it('updates the counts without ringing when the light already shows', async () => {
