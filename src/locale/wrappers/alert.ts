@@ -1,11 +1,10 @@
-import { dialogs, type DialogButton } from '../../platform/dialogs';
+import { dialogs, type DialogButton, type DialogOptions } from '../../platform/dialogs';
 import { translate } from '../translate';
 import { getLang } from '../language';
 
 export type AlertButton = DialogButton;
-export interface AlertOptions {
-  cancelable?: boolean;
-}
+/** The platform's own options (cancelable, onDismiss), handed on untouched. */
+export type AlertOptions = DialogOptions;
 
 /**
  * Shows the platform dialog with its title, message and button labels in the

@@ -98,6 +98,18 @@ describe('alert', () => {
     expect(onPress).toHaveBeenCalledTimes(1);
   });
 
+  it.each([
+    [true, 1],
+    [false, 0],
+  ])('hands the options on untouched: cancelable %p closes on dismiss and calls onDismiss %p times', (cancelable, calls) => {
+    setLang('am');
+    const onDismiss = jest.fn();
+    alert('Error', 'Note', [{ text: 'OK' }], { cancelable, onDismiss });
+    expect(fakeDialogs.top()).toMatchObject({ cancelable, onDismiss });
+    expect(fakeDialogs.dismiss()).toBe(cancelable);
+    expect(onDismiss).toHaveBeenCalledTimes(calls);
+  });
+
   it('leaves an empty label empty and a missing message missing', () => {
     setLang('am');
     alert('Error', undefined, [{ text: '' }]);
