@@ -1,7 +1,9 @@
 import React from 'react';
 import { StyleSheet } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { SlideToConfirm, type SlideToConfirmProps } from './SlideToConfirm';
+import { colors } from './theme/colors';
 
 const START_X = 100;
 
@@ -78,19 +80,28 @@ describe('SlideToConfirm', () => {
     expect(thumbAt()).toBeCloseTo(0, 1);
   });
 
-  it('at exactly 72 % runs to the end in 120 ms, confirms, holds 400 ms and returns in 150 ms', () => {
+  it('at exactly 72 % runs linearly to the end in 120 ms, confirms, holds 400 ms and returns in 150 ms', () => {
     const { onConfirm } = renderSlide();
     slide(0.72 * 240);
-    advance(60);
-    expect(thumbAt()).toBeGreaterThan(0.72 * 240);
+    // A quarter of the way through the run: linear timing has covered a quarter of the remaining distance.
+    advance(30);
+    expect(thumbAt()).toBeCloseTo(0.72 * 240 + 0.25 * 0.28 * 240, -0.5);
+    advance(86);
     expect(thumbAt()).toBeLessThan(240);
     expect(onConfirm).not.toHaveBeenCalled();
-    advance(80);
+    advance(8);
     expect(thumbAt()).toBe(240);
     expect(onConfirm).toHaveBeenCalledTimes(1);
-    advance(380);
+    // Held at the end until 400 ms after the call.
+    advance(392);
     expect(thumbAt()).toBe(240);
-    advance(200);
+    advance(16);
+    expect(thumbAt()).toBeLessThan(240);
+    expect(thumbAt()).toBeGreaterThan(0);
+    // Back at rest 150 ms after it left the end.
+    advance(120);
+    expect(thumbAt()).toBeGreaterThan(0);
+    advance(24);
     expect(thumbAt()).toBe(0);
     expect(onConfirm).toHaveBeenCalledTimes(1);
   });
@@ -157,6 +168,25 @@ describe('SlideToConfirm', () => {
     unmount();
     advance(1000);
     expect(onConfirm).not.toHaveBeenCalled();
+  });
+
+  it('draws the fixed track, thumb, glyph and label in the palette\'s colours by default', () => {
+    renderSlide();
+    expect(style('slide.track')).toMatchObject({ height: 60, borderRadius: 30, backgroundColor: colors.surface3 });
+    expect(style('slide.knob')).toMatchObject({ width: 52, height: 52, borderRadius: 26, left: 4, top: 4, backgroundColor: colors.gold });
+    expect(StyleSheet.flatten(screen.getByText('Slide to go online').props.style)).toMatchObject({
+      fontSize: 15,
+      fontWeight: '600',
+      color: colors.text,
+    });
+    expect(screen.UNSAFE_getByType(Ionicons).props).toMatchObject({ name: 'arrow-forward', size: 22, color: colors.bg });
+  });
+
+  it('takes the track, thumb and label colours it is given', () => {
+    renderSlide({ trackColor: '#111111', thumbColor: '#222222', labelColor: '#333333' });
+    expect(style('slide.track').backgroundColor).toBe('#111111');
+    expect(style('slide.knob').backgroundColor).toBe('#222222');
+    expect(StyleSheet.flatten(screen.getByText('Slide to go online').props.style).color).toBe('#333333');
   });
 
   it('keeps the label fully shown before the track is measured', () => {
