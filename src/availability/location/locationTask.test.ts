@@ -72,6 +72,16 @@ describe('one delivery', () => {
     expect(driverBodies().map((b) => b?.ride_id)).toEqual([77, undefined]);
   });
 
+  it.each([
+    [false, ['driver_update_location', 'hub_counts']],
+    [true, ['driver_update_location', 'courier_update_location', 'hub_counts']],
+  ])('with the courier flag %p sends %p', async (courier, sent) => {
+    setCourierLocationEnabled(courier);
+    await deliver([fakePosition()]);
+    await jest.advanceTimersByTimeAsync(0);
+    expect(actions()).toEqual(sent);
+  });
+
   it('with the driver web app in front sends no driver position, but the courier position and a counts refresh', async () => {
     setWebDriverForeground(true);
     setCourierLocationEnabled(true);
@@ -119,8 +129,8 @@ describe('one delivery', () => {
     expect(fakes.http.sent('hub_counts')).toHaveLength(1);
   });
 
-  it('warns on a delivered error and sends nothing', async () => {
-    await fakes.tasks.run(LOCATION_TASK_NAME, { data: null, error: { code: 1, message: 'location off' } });
+  it('warns on a delivered error and sends nothing, also when the delivery carries positions', async () => {
+    await fakes.tasks.run(LOCATION_TASK_NAME, { data: taskDataFromPositions([fakePosition()]), error: { code: 1, message: 'location off' } });
     expect(warn).toHaveBeenCalledWith('[locationTask] error', 'location off');
     expect(fakes.http.requests).toHaveLength(0);
   });
