@@ -81,8 +81,20 @@ describe('the cache', () => {
   it('does not lay a cached record over a fresh one that arrived during the read', async () => {
     fakes.secureStore.data.set(HUB_CONFIG_KEY, JSON.stringify({ apps: { light: { mode: 'off' } } }));
     fakes.http.enqueue(ok({ apps: { light: { mode: 'admins' } } }));
+    // The cache read is held until the fresh record has been applied.
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    const get = fakes.secureStore.getItem.bind(fakes.secureStore);
+    fakes.secureStore.getItem = async (key) => {
+      const value = await get(key);
+      if (key === HUB_CONFIG_KEY) await held;
+      return value;
+    };
     const cached = loadHubConfigCache();
-    await refreshHubConfig();
+    await expect(refreshHubConfig()).resolves.toBe(true);
+    release();
     await cached;
     expect(featureOn('light', 'admin')).toBe(true);
     expect(featureOn('light', 'driver')).toBe(false);
