@@ -65,6 +65,23 @@ describe('LanguageProvider', () => {
     expect(store.data.get(LANG_KEY)).toBe('en');
   });
 
+  it('toggles back and forth between the two languages', async () => {
+    render(
+      <LanguageProvider>
+        <Probe />
+      </LanguageProvider>,
+    );
+    const seen: string[] = [];
+    for (let i = 0; i < 3; i += 1) {
+      await act(async () => {
+        fireEvent.press(screen.getByTestId('toggle'));
+      });
+      seen.push(getLang());
+    }
+    expect(seen).toEqual(['am', 'en', 'am']);
+    expect(screen.getByTestId('t')).toHaveTextContent(AM.Cancel);
+  });
+
   it('fails at once when asked for outside the provider', () => {
     function Outside(): null {
       useT();
