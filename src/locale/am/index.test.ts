@@ -41,6 +41,13 @@ describe('the Amharic dictionary', () => {
     expect(entries.filter(([key, value]) => lead.test(key) && value[0] !== key[0] && value.slice(0, 2) !== key.slice(0, 2)).map(([key]) => key)).toEqual([]);
   });
 
+  it.each(['Cancel', 'Back', 'Done', 'Send', 'Submit', 'Settings', 'Language', 'Today', 'History', 'Loading…', 'Error', 'Note', 'SIGN IN', 'Sign in', '· Ready for rides'])(
+    'has an entry for %j',
+    (key) => {
+      expect(AM[key]).toMatch(/[\u1200-\u137F]/);
+    },
+  );
+
   it('ends the hub label before the list of lines with a space', () => {
     expect(AM['Online in:'].endsWith(' ')).toBe(true);
   });
