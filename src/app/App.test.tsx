@@ -21,6 +21,9 @@ function loadApp(prepare: (fakes: Fakes) => void = () => undefined): React.Compo
 /* eslint-enable @typescript-eslint/no-require-imports */
 
 let fakes: Fakes;
+
+// Each case loads the whole app afresh; on a cold transform cache the first load alone takes seconds.
+jest.setTimeout(30000);
 afterEach(() => jest.useRealTimers());
 
 it('shows only the loading view until the five faces are loaded, then the hub', async () => {
