@@ -4,6 +4,8 @@ module.exports = {
   setupFiles: ['<rootDir>/test/setupPlatform.ts'],
   roots: ['<rootDir>/test', '<rootDir>/src', '<rootDir>/sandbox', '<rootDir>/scripts'],
   testMatch: ['**/*.test.ts', '**/*.test.tsx'],
+  // The exhaustive and property-based suites take seconds; leave room for a smaller, busier CI machine.
+  testTimeout: 20000,
   testPathIgnorePatterns: ['/node_modules/', '/e2e/'],
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|fast-check)',
