@@ -1,22 +1,10 @@
-import type { Browser } from 'playwright-core';
-import { launchBrowser } from './support/browser';
-import { startTestSandbox, type TestSandbox } from './support/sandbox';
+import { previewSuite } from './support/previewSuite';
 import { withPage } from './support/withPage';
 
-let browser: Browser;
-let sandbox: TestSandbox;
-
-beforeAll(async () => {
-  sandbox = await startTestSandbox();
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-  await sandbox?.close();
-});
+const suite = previewSuite();
 
 it('switches the hub to Amharic and keeps the choice across a restart of the preview', async () => {
-  await withPage(browser, sandbox.url, 'language survives restart', async (page, errors) => {
+  await withPage(suite.browser(), suite.sandbox().url, 'language survives restart', async (page, errors) => {
     await page.goto('/');
     await page.getByText('Secured by QiroID').waitFor();
     await page.getByRole('switch', { name: 'English or Amharic' }).click();
@@ -35,7 +23,7 @@ it('switches the hub to Amharic and keeps the choice across a restart of the pre
 });
 
 it('switches the hub to the light theme and keeps it across a restart', async () => {
-  await withPage(browser, sandbox.url, 'theme survives restart', async (page) => {
+  await withPage(suite.browser(), suite.sandbox().url, 'theme survives restart', async (page) => {
     await page.goto('/');
     const screen = page.getByTestId('hub.screen');
     await screen.waitFor();
