@@ -1,7 +1,7 @@
 import { HttpError } from '../http';
 import { finalFares, netOf, waitMs } from './fares';
 import type { SandboxState } from './state';
-import type { Ride, RideStatus, Stop } from './types';
+import type { Ride, RideStatus } from './types';
 
 /** The stages in which a ride is the driver's current ride. */
 const ACTIVE: ReadonlySet<RideStatus> = new Set(['accepted', 'in_progress', 'arrived']);
@@ -9,19 +9,11 @@ const ACTIVE: ReadonlySet<RideStatus> = new Set(['accepted', 'in_progress', 'arr
 /** How long a billed ride waits for the passenger before the sandbox confirms it for them. */
 export const AUTO_CONFIRM_MS = 60000;
 
-export interface NewRide {
-  driverId: number;
-  source: Ride['source'];
-  offerId: number | null;
-  pickup: Stop;
-  dropoff: Stop | null;
-  passengerName: string;
-  passengerPhone: string;
-  routeKm: number | null;
-  pricedKm: number | null;
-  at: number;
-  surge?: number;
-}
+/** What starting a ride takes: the ride's own fields, with its start time and an optional surge. */
+export type NewRide = Pick<
+  Ride,
+  'driverId' | 'source' | 'offerId' | 'pickup' | 'dropoff' | 'passengerName' | 'passengerPhone' | 'routeKm' | 'pricedKm'
+> & { at: number; surge?: number };
 
 export function newRide(state: SandboxState, input: NewRide): Ride {
   const ride: Ride = {
