@@ -1,6 +1,8 @@
 // `npm start`: the app in the browser preview against the local sandbox backend.
 import { bin, ensureModules, ensureWebExport, log, run } from './lib.mjs';
+import { ensureNode } from './node.mjs';
 
+ensureNode();
 ensureModules();
 const code = await ensureWebExport();
 if (code !== 0) {

@@ -4,7 +4,9 @@
 import { existsSync, mkdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { bin, ensureModules, ensureWebExport, exportPlatform, log, ROOT, run } from './lib.mjs';
+import { ensureNode } from './node.mjs';
 
+ensureNode();
 ensureModules();
 const BUILD = join(ROOT, '.build');
 mkdirSync(BUILD, { recursive: true });

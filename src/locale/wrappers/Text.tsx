@@ -1,11 +1,11 @@
 import React from 'react';
-import { Text as RNText, type TextProps as RNTextProps } from 'react-native';
+import { Text as RNText, type TextInstance, type TextProps as RNTextProps } from 'react-native';
 import { translate } from '../translate';
 import { useCurrentLang } from './useCurrentLang';
 import type { Lang } from '../lang';
 
 export type TextProps = RNTextProps & {
-  ref?: React.Ref<RNText>;
+  ref?: React.Ref<TextInstance>;
   /** Shows the content as sent: server texts (names, addresses, messages) are never looked up. */
   raw?: boolean;
 };

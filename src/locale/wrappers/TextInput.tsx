@@ -1,9 +1,9 @@
 import React from 'react';
-import { TextInput as RNTextInput, type TextInputProps as RNTextInputProps } from 'react-native';
+import { TextInput as RNTextInput, type TextInputInstance, type TextInputProps as RNTextInputProps } from 'react-native';
 import { translate } from '../translate';
 import { useCurrentLang } from './useCurrentLang';
 
-export type TextInputProps = RNTextInputProps & { ref?: React.Ref<RNTextInput> };
+export type TextInputProps = RNTextInputProps & { ref?: React.Ref<TextInputInstance> };
 
 /** The platform's text input with its placeholder in the current language; what the user types is never translated. */
 export function TextInput({ placeholder, ...rest }: TextInputProps): React.JSX.Element {

@@ -40,9 +40,15 @@ function pageEvent(event: { url: string; canGoBack: boolean; loading: boolean })
   return { url: event.url, canGoBack: event.canGoBack, loading: event.loading };
 }
 
+// The library declares its class as `WebView<P = undefined>` and joins its
+// props with `& P`, which collapses them to `never` when P is left out: name an
+// empty extra-props type so the props keep their own shape.
+const Engine = RNWebView<Record<never, never>>;
+type Engine = InstanceType<typeof Engine>;
+
 /** The Android web view on react-native-webview. */
 export function NativeWebView({ ref, ...props }: WebViewProps & { ref?: Ref<WebViewHandle> }) {
-  const inner = useRef<RNWebView>(null);
+  const inner = useRef<Engine>(null);
   // The engine's process cannot be revived in the same native view; a new
   // key builds a fresh view, which loads `url` again.
   const [generation, setGeneration] = useState(0);
@@ -65,7 +71,7 @@ export function NativeWebView({ ref, ...props }: WebViewProps & { ref?: Ref<WebV
   };
 
   return (
-    <RNWebView
+    <Engine
       key={generation}
       ref={inner}
       source={{ uri: props.url }}
