@@ -30,7 +30,7 @@ function holdNextReply(): () => void {
 }
 
 describe('findDriverAccount and the sign-outs during its request', () => {
-  it.each([
+  it.each<[string, typeof ACCOUNT | null, () => Promise<unknown>]>([
     ['nothing', ACCOUNT, async () => undefined],
     ['logout', null, () => logoutDriver()],
     [
