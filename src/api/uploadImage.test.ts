@@ -61,6 +61,18 @@ describe('uploadImage', () => {
     expect(fakes.http.requests).toHaveLength(2);
   });
 
+  it('sends without a token when the store cannot be read, and shows only its own texts', async () => {
+    fakes.store.data.set(TOKEN_KEY, 'tok');
+    fakes.store.failNext('get');
+    fakes.http.enqueue({ status: 200, body: { success: true, data: { url: 'https://qiro.test/u/2.jpg' } } });
+    await expect(uploadImage('file:///x/a.jpg')).resolves.toBe('https://qiro.test/u/2.jpg');
+    expect(fakes.http.requests[0].headers).toEqual({});
+
+    fakes.store.failNext('get');
+    fakes.http.enqueue({ status: 401 });
+    await expect(uploadImage('file:///x/a.jpg')).rejects.toThrow('Upload failed (401)');
+  });
+
   it('gives up after 60 s with the time-out message', async () => {
     jest.useFakeTimers();
     fakes.http.enqueue({ hang: true });

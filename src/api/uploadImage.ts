@@ -26,7 +26,10 @@ export function uploadContentType(fileName: string): 'image/png' | 'image/jpeg' 
  * and a 401 here does not end the session.
  */
 export async function uploadImage(uri: string, options: { timeoutMs?: number } = {}): Promise<string> {
-  const token = await getToken();
+  // A store that cannot be read counts as holding no token: the upload goes out
+  // without one and the server's own answer decides, so the store's text never
+  // reaches the user.
+  const token = await getToken().catch(() => null);
   const name = uploadFileName(uri);
   const headers: Record<string, string> = {};
   if (token) headers.Authorization = `Bearer ${token}`;

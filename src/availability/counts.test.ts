@@ -41,12 +41,29 @@ describe('refreshCounts', () => {
     ['online, 5 s apart', true, 5000, 2],
     ['offline, 11 s apart', false, 11000, 1],
     ['offline, 12 s apart', false, 12000, 2],
-  ])('two non-forced calls %s send %i request(s)', async (_, online, gap, expected) => {
+  ])('two non-forced calls %s (online %s, %i ms) send %i request(s)', async (_, online, gap, expected) => {
     setOnlineState(online);
     await refreshCounts();
     jest.setSystemTime(Date.now() + gap);
     await refreshCounts();
     expect(fakes.http.sent('hub_counts')).toHaveLength(expected);
+  });
+
+  it('a clock set back 10 minutes lets the next poll out, then throttles from there', async () => {
+    setOnlineState(true);
+    await refreshCounts();
+    jest.setSystemTime(Date.now() - 10 * 60_000);
+    await refreshCounts();
+    expect(fakes.http.sent('hub_counts')).toHaveLength(2);
+    jest.setSystemTime(Date.now() + 3000);
+    await refreshCounts();
+    expect(fakes.http.sent('hub_counts')).toHaveLength(2);
+  });
+
+  it('two forced calls in the same tick send one request, the second not waiting for the token read', async () => {
+    const [first, second] = [refreshCounts(true), refreshCounts(true)];
+    await Promise.all([first, second]);
+    expect(fakes.http.sent('hub_counts')).toHaveLength(1);
   });
 
   it('a forced call while a request is in flight returns the old record and sends nothing', async () => {

@@ -30,7 +30,10 @@ export function subscribeCounts(callback: (counts: Counts) => void): () => void 
 export async function refreshCounts(force = false): Promise<Counts> {
   if (inFlight) return counts.get();
   const interval = isOnline() ? THROTTLE_ONLINE_MS : THROTTLE_OFFLINE_MS;
-  if (!force && now() - lastStartedAt < interval) return counts.get();
+  // A wall clock set back leaves the last start in the future; a negative gap
+  // counts as a passed interval, or no poll would go out until the clock caught up.
+  const sinceLastStart = now() - lastStartedAt;
+  if (!force && sinceLastStart >= 0 && sinceLastStart < interval) return counts.get();
 
   // Marked before the token read so a second caller during that read cannot slip through.
   inFlight = true;

@@ -1,20 +1,8 @@
 import React, { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { getToken } from '../api/token';
-import { onUnauthorized } from '../api/unauthorized';
 import { stopDriverLocationTracking } from '../availability/location/tracking';
 import { registerForPushNotifications, unregisterPushNotifications } from '../availability/push';
-import { getDriverProfile } from '../driver/api';
 import { DriverAccountContext, type DriverAccount, type DriverAuth } from './driverAccount';
-import { accountFromProfile, loginDriver, logoutDriver } from './driverAuth';
-
-async function storedToken(): Promise<string | null> {
-  try {
-    return await getToken();
-  } catch {
-    // A failed read counts as no token.
-    return null;
-  }
-}
+import { findDriverAccount, loginDriver, logoutDriver, onDriverUnauthorized } from './driverAuth';
 
 function startPushRegistration(): void {
   registerForPushNotifications().catch(() => {
@@ -42,17 +30,12 @@ export function AuthProvider({ children }: { children: ReactNode }) {
 
   useEffect(() => {
     alive.current = true;
-    onUnauthorized(() => {
+    onDriverUnauthorized(() => {
       if (alive.current) setUser(null);
     });
     (async () => {
-      if (await storedToken()) {
-        try {
-          setAccount(accountFromProfile(await getDriverProfile()));
-        } catch {
-          // Not a driver, or no answer: no driver account for this run.
-        }
-      }
+      const found = await findDriverAccount();
+      if (found) setAccount(found);
       if (alive.current) setLoading(false);
     })();
     return () => {

@@ -1,6 +1,7 @@
 import { boot } from '../api/boot';
-import { clearToken, setToken } from '../api/token';
-import type { DriverProfile } from '../driver/api';
+import { clearToken, getToken, setToken } from '../api/token';
+import { onUnauthorized } from '../api/unauthorized';
+import { getDriverProfile, type DriverProfile } from '../driver/api';
 import type { DriverAccount } from './driverAccount';
 import { IncompleteSignInError } from './signIn';
 
@@ -24,8 +25,51 @@ export async function loginDriver(identifier: string, password: string): Promise
   return answer.user as DriverAccount;
 }
 
+// Bumped by every sign-out of the driver (logout or a 401 answer): a profile
+// answer that was under way then belongs to a token that is gone and must not
+// bring the account back.
+let signOutGeneration = 0;
+
+function noteDriverSignedOut(): void {
+  signOutGeneration += 1;
+}
+
+/** Counted as a sign-out before the token goes, so an answer landing during the delete is dropped too. */
 export function logoutDriver(): Promise<void> {
+  noteDriverSignedOut();
   return clearToken();
+}
+
+/** Registers the 401 hook: the sign-out is counted before `drop` runs. */
+export function onDriverUnauthorized(drop: () => void): void {
+  onUnauthorized(() => {
+    noteDriverSignedOut();
+    drop();
+  });
+}
+
+/**
+ * The start-up check: the driver account the stored token belongs to, or
+ * null when there is no token, the profile request fails, the answer holds no
+ * driver, or the driver was signed out while the request ran.
+ */
+export async function findDriverAccount(): Promise<DriverAccount | null> {
+  const startedAt = signOutGeneration;
+  let token: string | null = null;
+  try {
+    token = await getToken();
+  } catch {
+    // A failed read counts as no token.
+  }
+  if (!token) return null;
+  let account: DriverAccount | null;
+  try {
+    account = accountFromProfile(await getDriverProfile());
+  } catch {
+    // Not a driver, or no answer: no driver account for this run.
+    return null;
+  }
+  return signOutGeneration === startedAt ? account : null;
 }
 
 /** The account from the answer of "driver_get_profile"; nothing when the answer holds no driver. */

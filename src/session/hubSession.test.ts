@@ -49,6 +49,15 @@ describe('the stored form', () => {
   });
 
   it.each([
+    ['numbers', '1042', '0', '1042', '0'],
+    ['empty texts', '""', '""', null, null],
+    ['other values', 'true', 'null', null, null],
+  ])('reads a stored QiroID and SSO token given as %s like the sign-in does', (_, qiroId, sso, wantQiroId, wantSso) => {
+    const raw = `{"id":7,"name":"Abebe","phone":"+251911000000","role":"courier","qiroId":${qiroId},"ssoToken":${sso},"token":"tok-7"}`;
+    expect(parseStoredSession(raw)).toEqual({ ...RECORD, qiroId: wantQiroId, ssoToken: wantSso });
+  });
+
+  it.each([
     ['missing', null],
     ['empty', ''],
     ['not JSON', '{"id":7,'],

@@ -1,5 +1,6 @@
 import { createStore } from '../lib/store';
 import { secureStore } from '../platform/secureStore';
+import { fieldText, fieldTextOrNull } from './fieldText';
 
 /** The signed-in platform account: the hub's identity and the credentials its web apps need. */
 export interface HubSession {
@@ -34,8 +35,6 @@ export function serializeSession(record: HubSession): string {
   return JSON.stringify({ id, name, phone, role, qiroId, ssoToken, token });
 }
 
-const text = (value: unknown): string => (typeof value === 'string' ? value : value == null ? '' : String(value));
-const textOrNull = (value: unknown): string | null => (typeof value === 'string' && value !== '' ? value : null);
 
 /**
  * Reads a stored record. Anything that is not an object with a token counts
@@ -55,11 +54,11 @@ export function parseStoredSession(raw: string | null): HubSession | null {
   if (typeof v.token !== 'string' || v.token === '') return null;
   return {
     id: Number(v.id),
-    name: text(v.name),
-    phone: text(v.phone),
-    role: text(v.role),
-    qiroId: textOrNull(v.qiroId),
-    ssoToken: textOrNull(v.ssoToken),
+    name: fieldText(v.name),
+    phone: fieldText(v.phone),
+    role: fieldText(v.role),
+    qiroId: fieldTextOrNull(v.qiroId),
+    ssoToken: fieldTextOrNull(v.ssoToken),
     token: v.token,
   };
 }

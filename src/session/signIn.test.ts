@@ -76,6 +76,18 @@ describe('hubSignIn: success', () => {
     expect(record.ssoToken).toBeNull();
   });
 
+  it.each([
+    ['numbers', '1042', '0', '1042', '0'],
+    ['numbers too large to hold', '1e400', '-1e400', null, null],
+    ['other values', 'true', '{"id":1}', null, null],
+  ])('keeps a QiroID and SSO token sent as %s only as finite numbers, in their text', async (_, qiroId, sso, wantQiroId, wantSso) => {
+    const user = JSON.stringify(ANSWER.user);
+    fakes.http.enqueue({ status: 200, raw: `{"success":true,"data":{"token":"t","user":${user},"qiro_id":${qiroId},"sso_token":${sso}}}` });
+    const record = await hubSignIn('id', 'pw');
+    expect(record).toMatchObject({ qiroId: wantQiroId, ssoToken: wantSso });
+    expect(JSON.parse(fakes.store.data.get(SESSION_KEY) as string)).toMatchObject({ qiroId: wantQiroId, ssoToken: wantSso });
+  });
+
   it('reads an answer whose fields sit at the top level', async () => {
     fakes.http.enqueue({ status: 200, body: { success: true, ...ANSWER } });
     await expect(hubSignIn('id', 'pw')).resolves.toMatchObject({ id: 42, token: 'tok-42' });

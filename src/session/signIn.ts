@@ -3,6 +3,7 @@ import { setToken } from '../api/token';
 import { registerForPushNotifications } from '../availability/push';
 import { secureStore } from '../platform/secureStore';
 import { publishSession, serializeSession, SESSION_KEY, type HubSession } from './hubSession';
+import { fieldText, fieldTextOrNull } from './fieldText';
 
 /** The members of the "qiroid_login" answer that the session is built from. */
 interface LoginAnswer {
@@ -12,8 +13,6 @@ interface LoginAnswer {
   sso_token?: unknown;
 }
 
-const text = (value: unknown): string => (typeof value === 'string' ? value : value == null ? '' : String(value));
-const textOrNull = (value: unknown): string | null => (typeof value === 'string' && value !== '' ? value : null);
 
 /** Thrown when a successful answer lacks what a session needs; callers show their generic text. */
 export class IncompleteSignInError extends Error {
@@ -27,11 +26,11 @@ export function sessionFromAnswer(answer: LoginAnswer): HubSession {
   const user = answer.user ?? {};
   return {
     id: Number(user.id),
-    name: text(user.name),
-    phone: text(user.phone),
-    role: text(user.role),
-    qiroId: textOrNull(answer.qiro_id),
-    ssoToken: textOrNull(answer.sso_token),
+    name: fieldText(user.name),
+    phone: fieldText(user.phone),
+    role: fieldText(user.role),
+    qiroId: fieldTextOrNull(answer.qiro_id),
+    ssoToken: fieldTextOrNull(answer.sso_token),
     token: answer.token as string,
   };
 }

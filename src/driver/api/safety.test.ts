@@ -29,6 +29,8 @@ it.each<[string, SosInput, [string, unknown][]]>([
   ['no position', { rideId: 7 }, [['ride_id', 7]]],
   ['a null position', { rideId: 7, lat: null, lng: null }, [['ride_id', 7]]],
   ['only a latitude', { lat: 9.03 }, [['lat', 9.03]]],
+  ['a NaN latitude', { rideId: 7, lat: NaN, lng: 38.74 }, [['ride_id', 7], ['lng', 38.74]]],
+  ['an infinite longitude', { lat: 9.03, lng: -Infinity }, [['lat', 9.03]]],
   ['an empty message', { rideId: 7, message: '' }, [['ride_id', 7]]],
   ['an empty ride id', { rideId: '', lat: 1, lng: 2 }, [['lat', 1], ['lng', 2]]],
   ['a ride id of 0', { rideId: 0 }, []],

@@ -10,12 +10,18 @@ export interface SosInput {
   message?: string;
 }
 
-/** Sends only what is known: a latitude of 0 is a position, an empty message is none. */
+const isFiniteNumber = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value);
+
+/**
+ * Sends only what is known: a latitude of 0 is a position, an empty message is
+ * none. A coordinate that is not a finite number is left out, since the JSON
+ * writer would turn NaN or Infinity into null.
+ */
 export function triggerSos(input: SosInput): Promise<unknown> {
   const params: Params = {};
   if (isSetId(input.rideId)) params.ride_id = input.rideId;
-  if (input.lat !== undefined && input.lat !== null) params.lat = input.lat;
-  if (input.lng !== undefined && input.lng !== null) params.lng = input.lng;
+  if (isFiniteNumber(input.lat)) params.lat = input.lat;
+  if (isFiniteNumber(input.lng)) params.lng = input.lng;
   if (typeof input.message === 'string' && input.message !== '') params.message = input.message;
   return boot('sos_trigger', params);
 }

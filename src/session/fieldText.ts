@@ -1,0 +1,13 @@
+/**
+ * Field readers shared by the sign-in answer and the stored record, so a value
+ * that one of them keeps the other does not lose on the next start.
+ */
+
+export const fieldText = (value: unknown): string => (typeof value === 'string' ? value : value == null ? '' : String(value));
+
+/** A non-empty text, or a finite number as its text (some accounts carry numeric ids); otherwise null. */
+export function fieldTextOrNull(value: unknown): string | null {
+  if (typeof value === 'string') return value !== '' ? value : null;
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  return null;
+}
