@@ -1,10 +1,14 @@
+import { linkTargets } from '../linkRule';
 import type { Links } from '../links';
 
 export interface FakeLinks extends Links {
   /** Every address opened, in order (failed attempts included). */
   opened: string[];
   settingsOpened: number;
-  /** Addresses that `canOpen` denies and `open` fails on; tests add to it. */
+  /**
+   * Addresses that `canOpen` denies and `open` fails on, besides those the link
+   * rule refuses as the phone's opener does; tests add to it.
+   */
   unopenable: Set<string>;
   /** The next `count` calls of `open` (or `openAppSettings`) fail (default 1). */
   failNext(op: 'open' | 'settings', count?: number): void;
@@ -12,6 +16,7 @@ export interface FakeLinks extends Links {
 
 export function createFakeLinks(): FakeLinks {
   const pending = { open: 0, settings: 0 };
+  const openable = (url: string) => !fake.unopenable.has(url) && linkTargets(url).length > 0;
   const fake: FakeLinks = {
     opened: [],
     settingsOpened: 0,
@@ -23,9 +28,9 @@ export function createFakeLinks(): FakeLinks {
         pending.open -= 1;
         throw new Error('open failed');
       }
-      if (fake.unopenable.has(url)) throw new Error('Nothing can open this link');
+      if (!openable(url)) throw new Error('Nothing can open this link');
     },
-    canOpen: async (url) => !fake.unopenable.has(url),
+    canOpen: async (url) => openable(url),
     async openAppSettings() {
       fake.settingsOpened += 1;
       await Promise.resolve();
