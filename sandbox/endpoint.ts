@@ -1,7 +1,8 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { ACTIONS } from './actions';
-import { MSG_SESSION_EXPIRED, playFault, type Sandbox } from './context';
-import { bearerOf, envelope, HttpError, originOf, parseJsonObject, readBody, sendJson } from './http';
+import type { Sandbox } from './context';
+import { playFault } from './playFault';
+import { bearerOf, envelope, HttpError, MSG_SESSION_EXPIRED, originOf, parseJsonObject, readBody, sendJson } from './http';
 import { redact, type LoggedRequest } from './requestLog';
 import { settle } from './world/settle';
 

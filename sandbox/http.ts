@@ -58,6 +58,9 @@ export function sendError(res: ServerResponse, error: HttpError, headers: Record
   sendJson(res, error.status, envelope(false, error.message), headers);
 }
 
+/** The answer to a bearer token that is not, or no longer, signed in. */
+export const MSG_SESSION_EXPIRED = 'Session expired, please log in again';
+
 /** The bearer token of the request, or null when none was sent. */
 export function bearerOf(req: IncomingMessage): string | null {
   const header = req.headers.authorization;

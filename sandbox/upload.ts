@@ -1,7 +1,8 @@
 import { randomBytes } from 'node:crypto';
 import type { IncomingMessage, ServerResponse } from 'node:http';
-import { MSG_SESSION_EXPIRED, playFault, type Sandbox } from './context';
-import { bearerOf, envelope, HttpError, originOf, readBody, send, sendError, sendJson } from './http';
+import type { Sandbox } from './context';
+import { playFault } from './playFault';
+import { bearerOf, envelope, HttpError, MSG_SESSION_EXPIRED, originOf, readBody, send, sendError, sendJson } from './http';
 import { boundaryOf, MultipartError, parseMultipart } from './multipart';
 
 export const UPLOAD_LIMIT = 10 * 1024 * 1024;
