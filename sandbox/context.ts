@@ -1,11 +1,11 @@
 import type { ServerResponse } from 'node:http';
 import { createClock, type Clock } from './clock';
-import { createCrashStore, type CrashStore } from './crash';
-import { createFaults, type Fault, type Faults } from './faults';
-import { envelope, send, sendJson } from './http';
+import { createCrashStore, type CrashStore } from './crashStore';
+import { createFaults, type Faults } from './faults';
 import { createRequestLog, type RequestLog } from './requestLog';
 import { createUploadStore, type UploadStore } from './uploadStore';
-import { createState, type SandboxState } from './world/state';
+import { createWorld } from './world/create';
+import type { SandboxState } from './world/state';
 
 /** One running sandbox: its world, its records of what it received, and its injected faults. */
 export interface Sandbox {
@@ -31,7 +31,7 @@ export function createSandbox(options: { webRoot: string; quiet: boolean }): San
   const timers = new Set<{ timer: NodeJS.Timeout; done: (ran: boolean) => void }>();
   const sb: Sandbox = {
     clock,
-    state: createState(clock),
+    state: createWorld(clock),
     log: createRequestLog(),
     faults: createFaults(),
     crashes: createCrashStore(),
@@ -42,7 +42,7 @@ export function createSandbox(options: { webRoot: string; quiet: boolean }): San
     hanging: new Set(),
     reset() {
       clock.reset();
-      sb.state = createState(clock);
+      sb.state = createWorld(clock);
       sb.log.clear();
       sb.faults.clear();
       sb.crashes.clear();
@@ -72,33 +72,4 @@ export function createSandbox(options: { webRoot: string; quiet: boolean }): San
     },
   };
   return sb;
-}
-
-export const MSG_SESSION_EXPIRED = 'Session expired, please log in again';
-
-/**
- * Plays a fault on a request. Resolves true when the fault has taken the
- * request over (answered it, or holds it open), false when the request should
- * now be handled as usual (after a delay).
- */
-export async function playFault(sb: Sandbox, fault: Fault, res: ServerResponse): Promise<boolean> {
-  switch (fault.kind) {
-    case 'delay':
-      return !(await sb.sleep(fault.ms));
-    case 'hang':
-      sb.hanging.add(res);
-      res.on('close', () => sb.hanging.delete(res));
-      return true;
-    case 'status':
-      if (fault.body === undefined) sendJson(res, fault.status, envelope(false, `Sandbox fault: status ${fault.status}.`));
-      else if (typeof fault.body === 'string') send(res, fault.status, fault.body, 'text/plain; charset=utf-8');
-      else sendJson(res, fault.status, fault.body);
-      return true;
-    case 'nonjson':
-      send(res, fault.status, '<html><body><h1>502 Bad Gateway</h1></body></html>', 'text/html; charset=utf-8');
-      return true;
-    case 'unauthorized':
-      sendJson(res, 401, envelope(false, MSG_SESSION_EXPIRED));
-      return true;
-  }
 }

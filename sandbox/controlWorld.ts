@@ -1,6 +1,7 @@
 import { localStamp } from './clock';
 import type { Sandbox } from './context';
 import { HttpError } from './http';
+import { id, lat, lng, num, optional, text, type Field, type Parsed } from './params';
 import { sendPassengerMessage } from './world/chat';
 import { driverPosition, offerView, spawnOffer, visibleOffers } from './world/offers';
 import { confirmArrival, endRide, isActive } from './world/rides';
@@ -8,26 +9,21 @@ import { rideView } from './world/rideView';
 import { settle } from './world/settle';
 import type { Account, Ride } from './world/types';
 
-type Input = Record<string, unknown>;
-
-const optNumber = (input: Input, key: string, min: number, max: number): number | undefined => {
-  const v = input[key];
-  if (v === undefined || v === null) return undefined;
-  if (typeof v !== 'number' || !Number.isFinite(v) || v < min || v > max) throw new HttpError(400, `"${key}" must be a number from ${min} to ${max}.`);
-  return v;
-};
-
-const optText = (input: Input, key: string, max: number): string | undefined => {
-  const v = input[key];
-  if (v === undefined || v === null) return undefined;
-  if (typeof v !== 'string' || v.trim() === '' || v.length > max) throw new HttpError(400, `"${key}" must be a text of 1 to ${max} characters.`);
-  return v;
+/** An account named by its QiroID or its id, as text (from a query) or a number. */
+export const accountRef: Field<string | number> = {
+  optional: false,
+  secret: false,
+  read(value, name) {
+    if (typeof value === 'number') return id.read(value, name);
+    const named = text({ max: 30, nonEmpty: true }).read(value, name).trim();
+    return /^\d+$/.test(named) ? id.read(named, name) : named;
+  },
 };
 
 /** The account named by QiroID or id; without one, the first seeded account of the role. */
-export function accountOf(sb: Sandbox, named: unknown, role: Account['role'] | null): Account {
+export function accountOf(sb: Sandbox, named: string | number | undefined, role: Account['role'] | null): Account {
   const { accounts } = sb.state;
-  if (named === undefined || named === null) {
+  if (named === undefined) {
     const first = accounts.find((a) => role === null || a.role === role);
     if (!first) throw new HttpError(404, 'No such account.');
     return first;
@@ -38,48 +34,58 @@ export function accountOf(sb: Sandbox, named: unknown, role: Account['role'] | n
 }
 
 /** The ride named by id, or else the first ride matching the test. */
-function rideOf(sb: Sandbox, input: Input, test: (r: Ride) => boolean, what: string): Ride {
-  const wanted = input.ride_id;
+function rideOf(sb: Sandbox, wanted: number | undefined, test: (r: Ride) => boolean, what: string): Ride {
   const ride = wanted === undefined ? sb.state.rides.find(test) : sb.state.rides.find((r) => r.id === wanted);
   if (!ride) throw new HttpError(404, wanted === undefined ? `There is no ${what} ride.` : 'No such ride.');
   return ride;
 }
 
-export function pushRideRequest(sb: Sandbox, input: Input) {
+export const RIDE_REQUEST_PARAMS = {
+  driver: optional(accountRef),
+  lat: optional(lat),
+  lng: optional(lng),
+  km_away: optional(num({ min: 0, max: 50 })),
+  ttl_ms: optional(num({ min: 1000, max: 3600000 })),
+  passenger_name: optional(text({ max: 80, nonEmpty: true })),
+  fare: optional(num({ min: 0, max: 100000 })),
+};
+
+export function pushRideRequest(sb: Sandbox, p: Parsed<typeof RIDE_REQUEST_PARAMS>) {
   settle(sb.state);
-  const driver = accountOf(sb, input.driver, 'driver');
-  const lat = optNumber(input, 'lat', -90, 90);
-  const lng = optNumber(input, 'lng', -180, 180);
-  if ((lat === undefined) !== (lng === undefined)) throw new HttpError(400, 'Give both "lat" and "lng" for the pickup, or neither.');
+  const driver = accountOf(sb, p.driver, 'driver');
+  if ((p.lat === undefined) !== (p.lng === undefined)) throw new HttpError(400, 'Give both "lat" and "lng" for the pickup, or neither.');
   const offer = spawnOffer(sb.state, driverPosition(sb.state, driver.id), {
     forDriver: driver.id,
-    pickup: lat !== undefined && lng !== undefined ? { lat, lng } : undefined,
-    kmAway: optNumber(input, 'km_away', 0, 50),
-    ttlMs: optNumber(input, 'ttl_ms', 1000, 3600000),
-    passengerName: optText(input, 'passenger_name', 80),
-    fare: optNumber(input, 'fare', 0, 100000),
+    pickup: p.lat !== undefined && p.lng !== undefined ? { lat: p.lat, lng: p.lng } : undefined,
+    kmAway: p.km_away,
+    ttlMs: p.ttl_ms,
+    passengerName: p.passenger_name,
+    fare: p.fare,
   });
   return { request: offerView(sb.state, offer, driver.id), driver: driver.qiroId, visible: visibleOffers(sb.state, driver.id).includes(offer) };
 }
 
-export function confirmRideArrival(sb: Sandbox, input: Input) {
+/** A ride named by id; without one, the control surface picks the first ride that fits. */
+export const RIDE_PARAMS = { ride_id: optional(id) };
+
+export function confirmRideArrival(sb: Sandbox, p: Parsed<typeof RIDE_PARAMS>) {
   settle(sb.state);
-  const ride = rideOf(sb, input, (r) => r.status === 'arrived', 'arrived');
+  const ride = rideOf(sb, p.ride_id, (r) => r.status === 'arrived', 'arrived');
   confirmArrival(sb.state, ride, sb.clock.now());
   return rideView(ride, sb.clock.now());
 }
 
-export function passengerMessage(sb: Sandbox, input: Input) {
+export const PASSENGER_MESSAGE_PARAMS = { ...RIDE_PARAMS, body: text({ max: 500, nonEmpty: true }) };
+
+export function passengerMessage(sb: Sandbox, p: Parsed<typeof PASSENGER_MESSAGE_PARAMS>) {
   settle(sb.state);
-  const body = optText(input, 'body', 500);
-  if (body === undefined) throw new HttpError(400, 'Give the message "body".');
-  const ride = rideOf(sb, input, isActive, 'active');
-  return sendPassengerMessage(sb.state, ride, body.trim(), sb.clock.now());
+  const ride = rideOf(sb, p.ride_id, isActive, 'active');
+  return sendPassengerMessage(sb.state, ride, p.body.trim(), sb.clock.now());
 }
 
-export function passengerCancel(sb: Sandbox, input: Input) {
+export function passengerCancel(sb: Sandbox, p: Parsed<typeof RIDE_PARAMS>) {
   settle(sb.state);
-  const ride = rideOf(sb, input, (r) => r.status === 'accepted' || r.status === 'in_progress', 'cancellable');
+  const ride = rideOf(sb, p.ride_id, (r) => r.status === 'accepted' || r.status === 'in_progress', 'cancellable');
   if (ride.status !== 'accepted' && ride.status !== 'in_progress') throw new HttpError(409, 'This ride can no longer be cancelled.');
   endRide(ride, 'cancelled', 'passenger', sb.clock.now());
   return rideView(ride, sb.clock.now());

@@ -1,35 +1,9 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { Sandbox } from './context';
-import { playFault } from './context';
+import { playFault } from './playFault';
 import { envelope, HttpError, parseJsonObject, readBody, sendError, sendJson } from './http';
 
 export const CRASH_BODY_LIMIT = 32 * 1024;
-export const CRASH_CAP = 200;
-
-export interface StoredCrash {
-  seq: number;
-  received_at: string;
-  report: Record<string, unknown>;
-}
-
-export function createCrashStore() {
-  let reports: StoredCrash[] = [];
-  let seq = 1;
-  return {
-    add(report: Record<string, unknown>): StoredCrash {
-      const stored = { seq: seq++, received_at: new Date().toISOString(), report };
-      reports.push(stored);
-      if (reports.length > CRASH_CAP) reports = reports.slice(-CRASH_CAP);
-      return stored;
-    },
-    list: () => [...reports],
-    clear() {
-      reports = [];
-    },
-  };
-}
-
-export type CrashStore = ReturnType<typeof createCrashStore>;
 
 /** The crash endpoint: a JSON report, no token, kept as received. */
 export async function handleCrashReport(sb: Sandbox, req: IncomingMessage, res: ServerResponse): Promise<void> {

@@ -1,4 +1,5 @@
 /** @jest-environment node */
+import { startSandbox } from './server';
 import { act, control, request, signIn, useSandbox } from './testing/client';
 
 const sandbox = useSandbox();
@@ -114,3 +115,74 @@ describe('request log', () => {
     expect((await control(sandbox.url, 'GET', 'requests'))[0]).toMatchObject({ action: null, status: 400 });
   });
 });
+
+describe('request log of refused requests', () => {
+  it.each([
+    ['an undeclared password field', 'qiroid_login', { identifier: 'QD1001', password: 'drive1001', pwd: 'hunter2-secret' }, 400],
+    ['a bearer token passed as a parameter', 'hub_counts', { session: 'SESSION-abc123-secret' }, 400],
+    ['a declared secret that fails its check', 'qiroid_login', { identifier: 'QD1001', password: 31415926535 }, 400],
+    ['an unknown action', 'export_accounts', { password: 'hunter2-secret', session: 'SESSION-abc123-secret' }, 404],
+  ])('keeps only the action name of %s', async (_label, name, params, status) => {
+    const token = await signIn(sandbox.url, 'QD1001');
+    await control(sandbox.url, 'POST', 'clear-requests');
+    const reply = await act(sandbox.url, name, params, token);
+    expect(reply.status).toBe(status);
+    const log = await control(sandbox.url, 'GET', 'requests');
+    expect(log).toEqual([expect.objectContaining({ action: name, params: {}, status })]);
+    for (const value of Object.values(params)) if (value !== 'QD1001') expect(JSON.stringify(log)).not.toContain(String(value));
+  });
+
+  it('keeps no unchecked parameter of a request a fault answers', async () => {
+    await control(sandbox.url, 'POST', 'fault', { action: 'qiroid_login', kind: 'status', status: 503 });
+    await act(sandbox.url, 'qiroid_login', { identifier: 'QD1001', password: 'drive1001', pwd: 'hunter2-secret' });
+    await act(sandbox.url, 'qiroid_login', { identifier: 'QD1001', password: 'drive1001' });
+    expect((await control(sandbox.url, 'GET', 'requests')).map((r: { params: unknown; fault: unknown }) => [r.params, r.fault])).toEqual([
+      [{}, 'status'],
+      [{ identifier: 'QD1001', password: '[redacted]' }, 'status'],
+    ]);
+  });
+
+  it('keeps the declared parameters as they were sent, and redacts the secret ones', async () => {
+    const token = await signIn(sandbox.url, 'QD1002');
+    await control(sandbox.url, 'POST', 'clear-requests');
+    await act(sandbox.url, 'driver_update_location', { lat: 9.02, lng: 38.75, ride_id: '9001' }, token);
+    await act(sandbox.url, 'driver_hail_customer', { phone: '+251911000401', lat: 9.02, lng: 38.75, open: 1 }, token);
+    const log = await control(sandbox.url, 'GET', 'requests');
+    expect(log.map((r: { params: unknown; status: unknown }) => [r.params, r.status])).toEqual([
+      [{ lat: 9.02, lng: 38.75, ride_id: '9001' }, 200],
+      [{ phone: '[redacted]', lat: 9.02, lng: 38.75, open: 1 }, 200],
+    ]);
+  });
+});
+
+describe('console lines', () => {
+  const FORGED = 'x\r\nPOST boot.php qiroid_login -> 200 (1 ms)\u001b[2J\u202e';
+  let lines: string[];
+  let write: jest.SpyInstance;
+  beforeEach(() => {
+    lines = [];
+    write = jest.spyOn(process.stdout, 'write').mockImplementation((chunk: string | Uint8Array) => {
+      lines.push(String(chunk));
+      return true;
+    });
+  });
+  afterEach(() => write.mockRestore());
+
+  it('escape the control characters of an action name, so each request is one line', async () => {
+    const loud = await startSandbox({ port: 0, quiet: false });
+    try {
+      const reply = await act(loud.url, FORGED);
+      expect(reply.status).toBe(404);
+      const logged = (await control(loud.url, 'GET', 'requests'))[0].action;
+      expect(logged).toBe('x\\u000d\\u000aPOST boot.php qiroid_login -> 200 (1 ms)\\u001b[2J\\u202e');
+      expect(reply.json.message).toContain(logged);
+    } finally {
+      await loud.close();
+    }
+    const out = lines.join('');
+    // eslint-disable-next-line no-control-regex -- no control character may reach the console but the line ends
+    expect(out).not.toMatch(/[\u0000-\u0009\u000b-\u001f\u202e]/);
+    expect(out.split('\n').filter((l) => l !== '')).toEqual([expect.stringMatching(/^POST boot\.php x\\u000d\\u000aPOST .* -> 404 \(\d+ ms\)$/)]);
+  });
+});
+

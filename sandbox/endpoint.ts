@@ -1,18 +1,32 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { ACTIONS } from './actions';
-import { MSG_SESSION_EXPIRED, playFault, type Sandbox } from './context';
-import { bearerOf, envelope, HttpError, originOf, parseJsonObject, readBody, sendJson } from './http';
-import { redact, type LoggedRequest } from './requestLog';
+import type { Action, CheckedParams } from './actions/types';
+import type { Sandbox } from './context';
+import { bearerOf, envelope, HttpError, MSG_SESSION_EXPIRED, ownOrigin, parseJsonObject, readBody, sendJson } from './http';
+import { playFault } from './playFault';
+import { printableName, type LoggedRequest } from './requestLog';
 import { settle } from './world/settle';
 
 export const ACTION_BODY_LIMIT = 64 * 1024;
 export const MSG_SIGN_IN_FIRST = 'Sign in with your QiroID first.';
 
+/** The action's reading of the parameters, logged when they pass; a refusal is returned to be thrown in its turn. */
+function checkParams(action: Action, params: Record<string, unknown>, entry: LoggedRequest): CheckedParams | HttpError {
+  try {
+    const checked = action.check(params);
+    entry.params = action.logged(params);
+    return checked;
+  } catch (error) {
+    if (error instanceof HttpError) return error;
+    throw error;
+  }
+}
+
 /**
- * The action endpoint. Every request is logged (secrets redacted) before it
- * is answered; a request is checked in full (method, body, action, token,
- * role, parameters) before its action runs, so a refused request changes
- * nothing.
+ * The action endpoint. Every request is logged before it is answered, its
+ * parameters only once they pass the action's check; a request is checked in
+ * full (method, body, action, token, role, parameters) before its action
+ * runs, so a refused request changes nothing.
  */
 export async function handleAction(sb: Sandbox, req: IncomingMessage, res: ServerResponse): Promise<void> {
   const started = Date.now();
@@ -34,11 +48,14 @@ export async function handleAction(sb: Sandbox, req: IncomingMessage, res: Serve
 
   try {
     if (req.method !== 'POST') throw new HttpError(405, 'The action endpoint takes POST requests only.');
-    const body = parseJsonObject(await readBody(req, ACTION_BODY_LIMIT));
-    entry.params = redact(body);
-    const name = body.action;
+    const { action: name, ...params } = parseJsonObject(await readBody(req, ACTION_BODY_LIMIT));
     if (typeof name !== 'string' || name.trim() === '') throw new HttpError(400, 'The request names no "action".');
-    entry.action = name.slice(0, 100);
+    entry.action = printableName(name);
+
+    // The parameters are read now so that the log holds them even when a fault answers,
+    // but a refusal waits its turn behind the token and role checks.
+    const action = ACTIONS.get(name);
+    const checked = action ? checkParams(action, params, entry) : null;
 
     const fault = sb.faults.take(name);
     if (fault) {
@@ -49,8 +66,7 @@ export async function handleAction(sb: Sandbox, req: IncomingMessage, res: Serve
       }
     }
 
-    const action = ACTIONS.get(name);
-    if (!action) throw new HttpError(404, `Unknown action "${entry.action}".`);
+    if (!action || !checked) throw new HttpError(404, `Unknown action "${entry.action}".`);
     const { state } = sb;
     settle(state);
     const accountId = token ? state.tokens.get(token) : undefined;
@@ -61,7 +77,8 @@ export async function handleAction(sb: Sandbox, req: IncomingMessage, res: Serve
       if (action.roles && !action.roles.includes(account.role)) throw new HttpError(403, action.roleMessage);
     }
     entry.account_id = account?.id ?? null;
-    const result = action.handle({ state, account: action.auth ? account : null, now: state.clock.now(), origin: originOf(req, sb.baseUrl) }, body);
+    if (checked instanceof HttpError) throw checked;
+    const result = action.run({ state, account: action.auth ? account : null, now: state.clock.now(), origin: ownOrigin(sb.baseUrl, req) }, checked);
     answer(200, envelope(true, result.message ?? 'OK', result.data ?? {}));
   } catch (error) {
     if (error instanceof HttpError) {

@@ -80,7 +80,7 @@ describe('faults', () => {
     ['a status out of range', { action: 'x', kind: 'status', status: 99 }],
     ['zero times', { action: 'x', kind: 'hang', times: 0 }],
   ])('refuses a fault with %s', async (_label, body) => {
-    const reply = await request(sandbox.url, 'POST', '/__sandbox/fault', { body: JSON.stringify(body) });
+    const reply = await request(sandbox.url, 'POST', '/__sandbox/fault', { headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
     expect(reply.status).toBe(400);
     expect(reply.json.success).toBe(false);
     expect(await control(sandbox.url, 'GET', 'faults')).toEqual([]);

@@ -1,4 +1,4 @@
-import { HttpError } from './http';
+import { anyValue, num, oneOf, optional, text, type Parsed } from './params';
 
 export const FAULT_KINDS = ['delay', 'hang', 'status', 'nonjson', 'unauthorized'] as const;
 export type FaultKind = (typeof FAULT_KINDS)[number];
@@ -16,21 +16,25 @@ export interface Fault {
 
 const MAX_DELAY_MS = 120000;
 
-/** Reads a fault from the control surface's JSON, refusing anything it does not understand. */
-export function parseFault(input: Record<string, unknown>): Fault {
-  const { action, kind, ms, status, body, times } = input;
-  if (typeof action !== 'string' || action === '' || action.length > 100) throw new HttpError(400, 'Give the "action" the fault applies to ("*" for all).');
-  if (typeof kind !== 'string' || !(FAULT_KINDS as readonly string[]).includes(kind)) throw new HttpError(400, `"kind" must be one of ${FAULT_KINDS.join(', ')}.`);
-  if (ms !== undefined && (typeof ms !== 'number' || !Number.isInteger(ms) || ms < 0 || ms > MAX_DELAY_MS)) throw new HttpError(400, `"ms" must be a whole number from 0 to ${MAX_DELAY_MS}.`);
-  if (status !== undefined && (typeof status !== 'number' || !Number.isInteger(status) || status < 100 || status > 599)) throw new HttpError(400, '"status" must be an HTTP status from 100 to 599.');
-  if (times !== undefined && (typeof times !== 'number' || !Number.isInteger(times) || times < 1)) throw new HttpError(400, '"times" must be a whole number of at least 1.');
+/** What the control surface takes to set a fault. */
+export const FAULT_PARAMS = {
+  action: text({ max: 100, nonEmpty: true }),
+  kind: oneOf(FAULT_KINDS),
+  ms: optional(num({ min: 0, max: MAX_DELAY_MS, integer: true })),
+  status: optional(num({ min: 100, max: 599, integer: true })),
+  // A JSON value answered as JSON, or a text answered as it is.
+  body: anyValue,
+  times: optional(num({ min: 1, integer: true })),
+};
+
+export function newFault(p: Parsed<typeof FAULT_PARAMS>): Fault {
   return {
-    action,
-    kind: kind as FaultKind,
-    ms: typeof ms === 'number' ? ms : 1000,
-    status: typeof status === 'number' ? status : kind === 'nonjson' ? 200 : 500,
-    body,
-    remaining: typeof times === 'number' ? times : null,
+    action: p.action,
+    kind: p.kind,
+    ms: p.ms ?? 1000,
+    status: p.status ?? (p.kind === 'nonjson' ? 200 : 500),
+    body: p.body,
+    remaining: p.times ?? null,
   };
 }
 

@@ -58,6 +58,9 @@ export function sendError(res: ServerResponse, error: HttpError, headers: Record
   sendJson(res, error.status, envelope(false, error.message), headers);
 }
 
+/** The answer to a bearer token that is not, or no longer, signed in. */
+export const MSG_SESSION_EXPIRED = 'Session expired, please log in again';
+
 /** The bearer token of the request, or null when none was sent. */
 export function bearerOf(req: IncomingMessage): string | null {
   const header = req.headers.authorization;
@@ -80,14 +83,16 @@ export function parseJsonObject(body: Buffer): Record<string, unknown> {
   return value as Record<string, unknown>;
 }
 
-const HOST_RE = /^(?:[A-Za-z0-9.-]+|\[[0-9A-Fa-f:.]+\])(?::\d{1,5})?$/;
+const WILDCARD_BASE = /^http:\/\/(?:0\.0\.0\.0|\[::\])(?::\d+)?$/;
 
 /**
- * The origin the client reached us at (so an emulator's 10.0.2.2 gets links it
- * can follow); a Host header that is not a plain host[:port] falls back to the
- * address we listen on.
+ * The origin of this server for links it hands out. It never comes from the
+ * Host header, which any client sets as it likes; when we listen on every
+ * address it is the address the request arrived at.
  */
-export function originOf(req: IncomingMessage, fallback: string): string {
-  const host = req.headers.host;
-  return typeof host === 'string' && HOST_RE.test(host) ? `http://${host}` : fallback;
+export function ownOrigin(baseUrl: string, req: IncomingMessage): string {
+  const { localAddress, localPort } = req.socket;
+  if (!WILDCARD_BASE.test(baseUrl) || !localAddress || !localPort) return baseUrl;
+  const address = localAddress.replace(/^::ffff:(?=\d+\.\d+\.\d+\.\d+$)/, '');
+  return `http://${address.includes(':') ? `[${address.replace('%', '%25')}]` : address}:${localPort}`;
 }

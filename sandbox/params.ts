@@ -3,20 +3,29 @@ import { HttpError } from './http';
 /** Reads one parameter: turns a raw JSON value into a checked one or throws a 400. */
 export interface Field<T> {
   readonly optional: boolean;
+  /** A value the request log never shows: a password, a code, a token, a phone number. */
+  readonly secret: boolean;
   read(value: unknown, name: string): T;
 }
+
+export type Schema = Readonly<Record<string, Field<unknown>>>;
 
 export type Parsed<S> = { [K in keyof S]: S[K] extends Field<infer T> ? T : never };
 
 const bad = (name: string, expected: string) => new HttpError(400, `Invalid parameter "${name}": expected ${expected}.`);
 
 function field<T>(read: (value: unknown, name: string) => T): Field<T> {
-  return { optional: false, read };
+  return { optional: false, secret: false, read };
 }
 
 /** Absent and null both read as undefined; anything else must pass the inner field. */
 export function optional<T>(inner: Field<T>): Field<T | undefined> {
-  return { optional: true, read: (value, name) => (value === undefined || value === null ? undefined : inner.read(value, name)) };
+  return { ...inner, optional: true, read: (value, name) => (value === undefined || value === null ? undefined : inner.read(value, name)) };
+}
+
+/** The same check, with the value kept out of the request log. */
+export function secret<T>(inner: Field<T>): Field<T> {
+  return { ...inner, secret: true };
 }
 
 export function num(opts: { min?: number; max?: number; integer?: boolean } = {}): Field<number> {
@@ -55,6 +64,23 @@ export const bool: Field<boolean> = field((value, name) => {
   return value;
 });
 
+/** One of a fixed set of texts. */
+export function oneOf<const V extends string>(values: readonly V[]): Field<V> {
+  return field((value, name) => {
+    if (typeof value !== 'string' || !(values as readonly string[]).includes(value)) throw bad(name, `one of ${values.join(', ')}`);
+    return value as V;
+  });
+}
+
+/** A JSON object, taken as it is. */
+export const object: Field<Record<string, unknown>> = field((value, name) => {
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) throw bad(name, 'an object');
+  return value as Record<string, unknown>;
+});
+
+/** Any JSON value, null included, taken as it is: for callers that want to store odd values on purpose. */
+export const anyValue: Field<unknown> = { optional: true, secret: false, read: (value) => value };
+
 /** A switch sent as 1/0 or true/false. */
 export const flag: Field<boolean> = field((value, name) => {
   if (value === 1 || value === true) return true;
@@ -67,9 +93,9 @@ export const flag: Field<boolean> = field((value, name) => {
  * a misspelt optional parameter ("sinceId" for "since_id") would otherwise
  * pass unnoticed and the call would quietly do something else.
  */
-export function readParams<S extends Record<string, Field<unknown>>>(schema: S, body: Record<string, unknown>): Parsed<S> {
+export function readParams<S extends Schema>(schema: S, body: Record<string, unknown>): Parsed<S> {
   for (const name of Object.keys(body)) {
-    if (name !== 'action' && !Object.prototype.hasOwnProperty.call(schema, name)) {
+    if (!Object.prototype.hasOwnProperty.call(schema, name)) {
       throw new HttpError(400, `Unknown parameter "${name.slice(0, 40)}".`);
     }
   }

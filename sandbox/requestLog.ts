@@ -1,11 +1,14 @@
-/** Parameter names whose values never enter the log: passwords, codes and tokens of every kind. */
-const SECRET_NAME = /pass|totp|code|token|secret|sso|auth|otp|pin/i;
+import type { Schema } from './params';
+
 export const REQUEST_LOG_CAP = 1000;
+const TEXT_CAP = 300;
 
 export interface LoggedRequest {
   seq: number;
   time: string;
+  /** The action name as sent, escaped; null when the request named none. */
   action: string | null;
+  /** The declared parameters of a request that passed its check, secrets redacted; empty otherwise. */
   params: Record<string, unknown>;
   /** Whether a bearer token came with the request; the token itself is never kept. */
   token: 'present' | 'absent';
@@ -14,19 +17,28 @@ export interface LoggedRequest {
   fault: string | null;
 }
 
-function redactValue(value: unknown, depth: number): unknown {
-  if (typeof value === 'string') return value.length > 300 ? `${value.slice(0, 300)}…` : value;
-  if (Array.isArray(value)) return depth > 2 ? '[list]' : value.slice(0, 20).map((v) => redactValue(v, depth + 1));
-  if (typeof value === 'object' && value !== null) return depth > 2 ? '[object]' : redact(value as Record<string, unknown>, depth + 1);
-  return value;
+// Control and format characters (line breaks, escape sequences, bidirectional overrides) and the backslash itself,
+// so a name can neither forge a console line nor pass for an escaped one.
+// eslint-disable-next-line no-control-regex -- finding control characters is the point
+const UNPRINTABLE = /[\u0000-\u001f\u007f-\u009f\u061c\u200e\u200f\u2028\u2029\u202a-\u202e\u2066-\u2069\\]/g;
+
+/** A client's name fit for one console line and the log: at most 100 characters, the unprintable ones escaped. */
+export function printableName(name: string): string {
+  return name.slice(0, 100).replace(UNPRINTABLE, (c) => (c === '\\' ? '\\\\' : `\\u${c.charCodeAt(0).toString(16).padStart(4, '0')}`));
 }
 
-/** A copy of the parameters fit to be kept and shown: secrets replaced, long texts cut. */
-export function redact(params: Record<string, unknown>, depth = 0): Record<string, unknown> {
+/**
+ * The parameters to keep of a request that passed its check: only the declared
+ * ones, as they were sent, with secret ones redacted and long texts cut.
+ * Undeclared members never get here, since the check refuses them.
+ */
+export function loggedParams(schema: Schema, params: Record<string, unknown>): Record<string, unknown> {
   const out: Record<string, unknown> = {};
-  for (const [key, value] of Object.entries(params)) {
-    if (key === 'action') continue;
-    out[key] = SECRET_NAME.test(key) ? '[redacted]' : redactValue(value, depth);
+  for (const [name, f] of Object.entries(schema)) {
+    const value = params[name];
+    if (value === undefined) continue;
+    if (f.secret) out[name] = '[redacted]';
+    else out[name] = typeof value === 'string' && value.length > TEXT_CAP ? `${value.slice(0, TEXT_CAP)}…` : value;
   }
   return out;
 }

@@ -1,4 +1,6 @@
 /** @jest-environment node */
+import { networkInterfaces } from 'node:os';
+import { startSandbox } from './server';
 import { control, request, signIn, useSandbox } from './testing/client';
 
 const sandbox = useSandbox();
@@ -65,5 +67,37 @@ describe('upload endpoint', () => {
 
   it.each(['/delivery/uploads/..%2F..%2Fpackage.json', '/delivery/uploads/0123456789abcdef0123456789abcdef.png', '/delivery/uploads/'])('answers 404 for %s', async (path) => {
     expect((await request(sandbox.url, 'GET', path)).status).toBe(404);
+  });
+});
+
+describe('upload addresses', () => {
+  const png = () => multipart([{ name: 'image', filename: 'a.png', type: 'image/png', data: PNG }]);
+  const sendTo = (base: string, host: string) => {
+    const form = png();
+    return request(base, 'POST', '/delivery/api/upload.php', { body: form.body, headers: { ...form.headers, Host: host } });
+  };
+
+  it.each(['attacker.example', 'attacker.example:8089', '10.0.2.2:8089'])('come from the server, never from a Host header of %s', async (host) => {
+    const reply = await sendTo(sandbox.url, host);
+    expect(reply.status).toBe(200);
+    expect(reply.json.data.url.startsWith(`${sandbox.url}/delivery/uploads/`)).toBe(true);
+    expect((await control(sandbox.url, 'GET', 'uploads'))[0].url).toBe(reply.json.data.url);
+  });
+
+  it('come from the address the request reached when the server listens on every address', async () => {
+    const external = Object.values(networkInterfaces())
+      .flat()
+      .find((i) => i && i.family === 'IPv4' && !i.internal)?.address;
+    const running = await startSandbox({ port: 0, host: '0.0.0.0', quiet: true });
+    try {
+      for (const address of ['127.0.0.1', ...(external ? [external] : [])]) {
+        const base = `http://${address}:${running.port}`;
+        const reply = await sendTo(base, 'attacker.example');
+        expect(reply.json.data.url.startsWith(`${base}/delivery/uploads/`)).toBe(true);
+        expect((await request(base, 'GET', new URL(reply.json.data.url).pathname)).status).toBe(200);
+      }
+    } finally {
+      await running.close();
+    }
   });
 });

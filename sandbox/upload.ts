@@ -1,7 +1,8 @@
 import { randomBytes } from 'node:crypto';
 import type { IncomingMessage, ServerResponse } from 'node:http';
-import { MSG_SESSION_EXPIRED, playFault, type Sandbox } from './context';
-import { bearerOf, envelope, HttpError, originOf, readBody, send, sendError, sendJson } from './http';
+import type { Sandbox } from './context';
+import { playFault } from './playFault';
+import { bearerOf, envelope, HttpError, MSG_SESSION_EXPIRED, ownOrigin, readBody, send, sendError, sendJson } from './http';
 import { boundaryOf, MultipartError, parseMultipart } from './multipart';
 
 export const UPLOAD_LIMIT = 10 * 1024 * 1024;
@@ -51,7 +52,7 @@ export async function handleUpload(sb: Sandbox, req: IncomingMessage, res: Serve
     const ext = IMAGE_TYPES[type];
     if (!ext) throw new HttpError(415, 'Only JPEG, PNG, WebP and GIF photos can be uploaded.');
     const name = `${randomBytes(16).toString('hex')}.${ext}`;
-    const url = `${originOf(req, sb.baseUrl)}/delivery/uploads/${name}`;
+    const url = `${ownOrigin(sb.baseUrl, req)}/delivery/uploads/${name}`;
     sb.uploads.add(
       { name, url, content_type: type, size: image.data.length, original_name: cleanName(image.filename), account_id: accountId, time: new Date().toISOString() },
       Buffer.from(image.data),

@@ -48,9 +48,9 @@ describe('get_hub_apps', () => {
   });
 
   it.each([
-    ['an unknown member', { features: {} }, /Unknown member "features"/],
-    ['apps that are not an object', { apps: ['light'] }, /"apps" must be an object/],
-    ['texts given as text', { texts: 'hello' }, /"texts" must be an object/],
+    ['an unknown member', { features: {} }, /Unknown parameter "features"/],
+    ['apps that are not an object', { apps: ['light'] }, /"apps": expected an object/],
+    ['texts given as text', { texts: 'hello' }, /"texts": expected an object/],
   ])('refuses a configuration with %s and keeps the old one', async (_label, body, message) => {
     const before = (await act(sandbox.url, 'get_hub_apps')).json.data;
     const reply = await request(sandbox.url, 'POST', '/__sandbox/hub-config', { headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) });

@@ -1,7 +1,7 @@
 import { randomBytes } from 'node:crypto';
 import { findByIdentifier, passwordMatches } from '../accounts';
 import { HttpError } from '../http';
-import { optional, text } from '../params';
+import { optional, secret, text } from '../params';
 import { totpValid } from '../totp';
 import { runtimeOf, type SandboxState } from '../world/state';
 import type { Account } from '../world/types';
@@ -65,8 +65,8 @@ function signIn(ctx: ActionContext, p: { identifier: string; password: string; t
 
 const SIGN_IN_PARAMS = {
   identifier: text({ max: 100 }),
-  password: text({ max: 200 }),
-  totp_code: optional(text({ max: 12 })),
+  password: secret(text({ max: 200 })),
+  totp_code: secret(optional(text({ max: 12 }))),
   role: optional(text({ max: 30 })),
 };
 
@@ -81,7 +81,7 @@ export const identityActions = {
   }),
 
   save_push_token: action({
-    params: { token: text({ max: 512, nonEmpty: true }) },
+    params: { token: secret(text({ max: 512, nonEmpty: true })) },
     run: ({ state, account, now }, p) => {
       // A phone has one push token: saving it again moves it to whoever signed in last.
       state.pushTokens = state.pushTokens.filter((t) => t.token !== p.token);
@@ -91,7 +91,7 @@ export const identityActions = {
   }),
 
   remove_push_token: action({
-    params: { token: text({ max: 512, nonEmpty: true }) },
+    params: { token: secret(text({ max: 512, nonEmpty: true })) },
     run: ({ state, account }, p) => {
       const before = state.pushTokens.length;
       state.pushTokens = state.pushTokens.filter((t) => !(t.token === p.token && t.account_id === account.id));

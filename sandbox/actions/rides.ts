@@ -1,7 +1,7 @@
 import { findByIdentifier, phoneKey } from '../accounts';
 import { nearestPlace } from '../geo';
 import { HttpError } from '../http';
-import { flag, id, lat, lng, num, optional, text } from '../params';
+import { flag, id, lat, lng, num, optional, secret, text } from '../params';
 import { estimateFare } from '../world/fares';
 import { OFFER_TTL_MS, offerView, topUpOffers, visibleOffers } from '../world/offers';
 import { activeRideOf, arrive, driverRide, endRide, newRide, startTrip, toggleWait } from '../world/rides';
@@ -119,7 +119,7 @@ export const rideActions = {
 
   driver_hail_customer: action({
     ...DRIVER_ONLY,
-    params: { phone: text({ max: 64, nonEmpty: true }), lat, lng, open: optional(flag), km: optional(num({ min: 0, max: 500 })) },
+    params: { phone: secret(text({ max: 64, nonEmpty: true })), lat, lng, open: optional(flag), km: optional(num({ min: 0, max: 500 })) },
     run: ({ state, account, now }, p) => {
       const who = p.phone.trim();
       let passengerName = 'Street customer';

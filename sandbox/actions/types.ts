@@ -1,5 +1,6 @@
-import type { Field, Parsed } from '../params';
+import type { Parsed, Schema } from '../params';
 import { readParams } from '../params';
+import { loggedParams } from '../requestLog';
 import type { SandboxState } from '../world/state';
 import type { Account, Role } from '../world/types';
 
@@ -17,15 +18,23 @@ export interface ActionAnswer {
   data?: unknown;
 }
 
+declare const checkedBrand: unique symbol;
+/** Parameters that passed the action's own check; only check() makes them. */
+export type CheckedParams = { readonly [checkedBrand]: true };
+
 /** One action after its parameter types are erased: what the endpoint dispatches on. */
 export interface Action {
   auth: boolean;
   roles: readonly Role[] | null;
   roleMessage: string;
-  handle(ctx: ActionContext, body: Record<string, unknown>): ActionAnswer;
+  /** Reads the request's parameters (the body without "action"), or throws a 400. */
+  check(params: Record<string, unknown>): CheckedParams;
+  /** What the request log keeps of parameters that passed check(). */
+  logged(params: Record<string, unknown>): Record<string, unknown>;
+  run(ctx: ActionContext, params: CheckedParams): ActionAnswer;
 }
 
-interface Definition<S extends Record<string, Field<unknown>>> {
+interface Definition<S extends Schema> {
   /** Whether a bearer token is needed (default true). */
   auth?: boolean;
   roles?: readonly Role[];
@@ -34,21 +43,22 @@ interface Definition<S extends Record<string, Field<unknown>>> {
   run(ctx: ActionContext & { account: Account }, params: Parsed<S>): ActionAnswer;
 }
 
-interface OpenDefinition<S extends Record<string, Field<unknown>>> {
+interface OpenDefinition<S extends Schema> {
   auth: false;
   params: S;
   run(ctx: ActionContext, params: Parsed<S>): ActionAnswer;
 }
 
-export function action<S extends Record<string, Field<unknown>>>(def: Definition<S> | OpenDefinition<S>): Action {
+export function action<S extends Schema>(def: Definition<S> | OpenDefinition<S>): Action {
   return {
     auth: def.auth !== false,
     roles: 'roles' in def && def.roles ? def.roles : null,
     roleMessage: ('roleMessage' in def && def.roleMessage) || 'This account cannot use this action.',
-    handle(ctx, body) {
-      const params = readParams(def.params, body);
+    check: (params) => readParams(def.params, params) as unknown as CheckedParams,
+    logged: (params) => loggedParams(def.params, params),
+    run(ctx, params) {
       // The endpoint has already refused token-less calls of actions that need an account.
-      return (def.run as (c: ActionContext, p: Parsed<S>) => ActionAnswer)(ctx, params);
+      return (def.run as (c: ActionContext, p: Parsed<S>) => ActionAnswer)(ctx, params as unknown as Parsed<S>);
     },
   };
 }

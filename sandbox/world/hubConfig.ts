@@ -1,4 +1,4 @@
-import { HttpError } from '../http';
+import { anyValue, object, optional, type Parsed } from '../params';
 
 /**
  * The hub configuration that "get_hub_apps" answers: switches by app key and
@@ -29,25 +29,16 @@ export function seedHubConfig(): HubConfig {
   return { apps, content: {}, texts: {} };
 }
 
-const MEMBERS = ['apps', 'content', 'texts', 'banner'] as const;
-
 /**
- * A configuration from the control surface. "apps", "content" and "texts"
- * default to empty objects; "banner" is kept as given (any JSON value), so
- * tests can try the shapes the app must refuse.
+ * What the control surface takes for a configuration. "apps", "content" and
+ * "texts" default to empty objects; "banner" is kept as given (any JSON
+ * value), so tests can try the shapes the app must refuse.
  */
-export function hubConfigFromInput(input: Record<string, unknown>): HubConfig {
-  for (const key of Object.keys(input)) {
-    if (!(MEMBERS as readonly string[]).includes(key)) throw new HttpError(400, `Unknown member "${key.slice(0, 40)}": use apps, content, texts and banner.`);
-  }
-  const objectOf = (name: 'apps' | 'content' | 'texts'): Record<string, unknown> => {
-    const value = input[name];
-    if (value === undefined) return {};
-    if (typeof value !== 'object' || value === null || Array.isArray(value)) throw new HttpError(400, `"${name}" must be an object.`);
-    return value as Record<string, unknown>;
-  };
-  const config: HubConfig = { apps: objectOf('apps'), content: objectOf('content'), texts: objectOf('texts') };
-  if (input.banner !== undefined) config.banner = input.banner;
+export const HUB_CONFIG_PARAMS = { apps: optional(object), content: optional(object), texts: optional(object), banner: anyValue };
+
+export function hubConfigFrom(p: Parsed<typeof HUB_CONFIG_PARAMS>): HubConfig {
+  const config: HubConfig = { apps: p.apps ?? {}, content: p.content ?? {}, texts: p.texts ?? {} };
+  if (p.banner !== undefined) config.banner = p.banner;
   return config;
 }
 

@@ -2,7 +2,6 @@ import { DEMO_ACCOUNTS, demoCredentials } from '../accounts';
 import type { Clock } from '../clock';
 import { createRng, type Rng } from '../rng';
 import { seedHubConfig, type HubConfig } from './hubConfig';
-import { seedWorld } from './seed';
 import type { Account, AccountRuntime, Announcement, DriverProfile, Offer, PositionRecord, PushTokenRecord, Ride, SosRecord } from './types';
 
 /** Everything the backend knows. Plain data, changed only by the action handlers and the control surface. */
@@ -27,7 +26,8 @@ export interface SandboxState {
 
 export const WORLD_SEED = 20240611;
 
-export function createState(clock: Clock): SandboxState {
+/** The accounts and their credentials with nothing happened yet; seeding the world is the caller's step. */
+export function emptyState(clock: Clock): SandboxState {
   const credentials = demoCredentials();
   const state: SandboxState = {
     clock,
@@ -46,7 +46,6 @@ export function createState(clock: Clock): SandboxState {
     seq: { offer: 5001, ride: 9001, message: 1, sos: 1 },
   };
   for (const account of state.accounts) state.runtime.set(account.id, freshRuntime());
-  seedWorld(state);
   return state;
 }
 
