@@ -2,6 +2,7 @@
 module.exports = {
   preset: 'jest-expo',
   setupFiles: ['<rootDir>/test/setupPlatform.ts'],
+  setupFilesAfterEnv: ['<rootDir>/test/setupTests.ts'],
   roots: ['<rootDir>/test', '<rootDir>/src', '<rootDir>/sandbox', '<rootDir>/scripts'],
   testMatch: ['**/*.test.ts', '**/*.test.tsx'],
   // The exhaustive and property-based suites take seconds; leave room for a smaller, busier CI machine.

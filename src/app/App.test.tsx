@@ -24,7 +24,14 @@ let fakes: Fakes;
 
 // Each case loads the whole app afresh; on a cold transform cache the first load alone takes seconds.
 jest.setTimeout(30000);
+// The hub's switches slide into place as they mount; on fake time every case
+// runs them out inside act, so none moves after the case has ended.
+beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
+
+/** Lets the app's timers (retries, the switches' slides) and the promises they start run for this long. */
+const runFor = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
+const ANIMATIONS_DONE_MS = 1000;
 
 it('shows only the loading view until the five faces are loaded, then the hub', async () => {
   const App = loadApp((f) => {
@@ -37,7 +44,8 @@ it('shows only the loading view until the five faces are loaded, then the hub', 
     ['CormorantGaramond_600SemiBold', 'JetBrainsMono_500Medium', 'JetBrainsMono_700Bold', 'Syne_700Bold', 'Syne_800ExtraBold'].sort(),
   );
   await act(async () => fakes.fonts.settle());
-  expect(await screen.findByTestId('hub.screen')).toBeTruthy();
+  await runFor(ANIMATIONS_DONE_MS);
+  expect(screen.getByTestId('hub.screen')).toBeTruthy();
 });
 
 it('shows the hub with the system font when a face fails to load', async () => {
@@ -45,7 +53,8 @@ it('shows the hub with the system font when a face fails to load', async () => {
     f.fonts.mode = 'fail';
   });
   render(<App />);
-  expect(await screen.findByTestId('hub.screen')).toBeTruthy();
+  await runFor(ANIMATIONS_DONE_MS);
+  expect(screen.getByTestId('hub.screen')).toBeTruthy();
 });
 
 it('starts the three preference loads once, without waiting for the fonts', async () => {
@@ -61,39 +70,29 @@ it('starts the three preference loads once, without waiting for the fonts', asyn
   const first = render(<App />);
   first.unmount();
   render(<App />);
-  await act(async () => undefined);
+  await runFor(0);
   for (const key of ['qiro_low_data', 'qiro_calendar', 'qiro_page_size']) {
     expect(reads.filter((k) => k === key)).toHaveLength(1);
   }
 });
 
 it('with a stored token and no answer, waits on the loading view until the profile check gives up after 61.8 s', async () => {
-  jest.useFakeTimers();
   const App = loadApp((f) => {
     f.secureStore.data.set(TOKEN_KEY, 'tok');
     f.http.setHandler(() => ({ hang: true }));
   });
   render(<App />);
   // Let the fonts settle and the provider's start-up check send its first attempt.
-  await act(async () => {
-    await jest.advanceTimersByTimeAsync(0);
-  });
+  await runFor(0);
   expect(fakes.http.sent('driver_get_profile')).toHaveLength(1);
   // In steps, so React's act settles the effects that each timer's completion starts.
-  for (let second = 0; second < 61; second += 1) {
-    await act(async () => {
-      await jest.advanceTimersByTimeAsync(1000);
-    });
-  }
+  for (let second = 0; second < 61; second += 1) await runFor(1000);
   expect(screen.getByTestId('app.loading')).toBeTruthy();
   expect(fakes.http.sent('driver_get_profile')).toHaveLength(3);
-  await act(async () => {
-    await jest.advanceTimersByTimeAsync(500);
-  });
+  await runFor(500);
   expect(screen.getByTestId('app.loading')).toBeTruthy();
-  await act(async () => {
-    await jest.advanceTimersByTimeAsync(300);
-  });
+  await runFor(300);
   expect(screen.queryByTestId('app.loading')).toBeNull();
-  expect(await screen.findByTestId('hub.screen')).toBeTruthy();
+  await runFor(ANIMATIONS_DONE_MS);
+  expect(screen.getByTestId('hub.screen')).toBeTruthy();
 });

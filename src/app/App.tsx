@@ -1,13 +1,8 @@
 import React, { useEffect, useState } from 'react';
-import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
-import { LanguageProvider } from '../locale/LanguageProvider';
 import { BackgroundBadge } from '../availability/light/BackgroundBadge';
-import { AuthProvider } from '../session/AuthProvider';
-import { NightModeProvider } from '../locale/theme/NightModeProvider';
-import { ThemeProvider } from '../locale/theme/ThemeProvider';
 import { FONT_FACES } from '../locale/theme/fonts';
-import { dialogs } from '../platform/dialogs';
 import { fonts } from '../platform/fonts';
+import { AppFrame } from './AppFrame';
 import { LoadingView } from './LoadingView';
 import { RootNavigator } from './RootNavigator';
 import { startPreferenceLoads } from './startLoads';
@@ -31,20 +26,10 @@ export default function App() {
   }, []);
 
   if (!fontsReady) return <LoadingView />;
-  const DialogHost = dialogs().Host;
   return (
-    <SafeAreaProvider initialMetrics={initialWindowMetrics}>
-      <LanguageProvider>
-        <AuthProvider>
-          <NightModeProvider>
-            <ThemeProvider>
-              <RootNavigator />
-              <BackgroundBadge />
-              {DialogHost ? <DialogHost /> : null}
-            </ThemeProvider>
-          </NightModeProvider>
-        </AuthProvider>
-      </LanguageProvider>
-    </SafeAreaProvider>
+    <AppFrame>
+      <RootNavigator />
+      <BackgroundBadge />
+    </AppFrame>
   );
 }

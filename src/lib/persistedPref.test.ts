@@ -2,6 +2,7 @@ import { installFakes } from '../platform/fake/install';
 import type { FakeSecureStore } from '../platform/fake/secureStore';
 import { secureStore, type SecureStore } from '../platform/secureStore';
 import { createPersistedPref, type PersistedPref, type PersistedPrefOptions } from './persistedPref';
+import { resetAllStores } from './store';
 
 type Size = 'small' | 'medium' | 'large';
 const KEY = 'qiro_test_size';
@@ -137,6 +138,16 @@ describe('load', () => {
     expect(pref.get()).toBe('small');
     pending[0].done();
     await expect(loading).resolves.toBe('small');
+  });
+
+  it('is put back by resetAllStores like its own reset: the initial value and the read-once load forgotten', async () => {
+    const pref = sizePref({ reads: 'once-per-process' });
+    store.data.set(KEY, 'small');
+    await pref.load();
+    store.data.set(KEY, 'large');
+    resetAllStores();
+    expect(pref.get()).toBe('medium');
+    await expect(pref.load()).resolves.toBe('large');
   });
 
   it('lets no load that began before a reset put its value in force', async () => {

@@ -1,5 +1,5 @@
 import { secureStore } from '../platform/secureStore';
-import { createStore, type Listener } from './store';
+import { createStore, onResetAllStores, type Listener } from './store';
 
 /**
  * A preference kept in memory first, so every screen follows a change at once,
@@ -79,7 +79,7 @@ export function createPersistedPref<T>(options: PersistedPrefOptions<T>): Persis
     return store.get();
   }
 
-  return {
+  const pref: PersistedPref<T> = {
     get: () => store.get(),
     subscribe: (listener) => store.subscribe(listener),
     set(value) {
@@ -101,4 +101,7 @@ export function createPersistedPref<T>(options: PersistedPrefOptions<T>): Persis
       writes = Promise.resolve();
     },
   };
+  // The store alone would come back with the first load still remembered.
+  onResetAllStores(pref.reset);
+  return pref;
 }

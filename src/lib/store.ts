@@ -20,13 +20,32 @@ export interface StoreOptions<T> {
   equals?: (a: T, b: T) => boolean;
 }
 
+// Every store made, and every wrapper that keeps more than a store (a
+// persisted preference's read-once load), so that one call puts them all back.
+const resets = new Set<() => void>();
+
+/** Adds a reset that `resetAllStores` runs, for a wrapper whose state is more than the stores it made. */
+export function onResetAllStores(reset: () => void): void {
+  resets.add(reset);
+}
+
+/**
+ * Every store back to its initial value, without calling anyone; for tests.
+ * Subscribers stay: a module that subscribed to another's store when it was
+ * set up would otherwise go deaf for the rest of the test file, and a drawn
+ * component's subscription ends when the renderer unmounts it.
+ */
+export function resetAllStores(): void {
+  for (const reset of [...resets]) reset();
+}
+
 export function createStore<T>(initial: T, options: StoreOptions<T> = {}): Store<T> {
   const notify = options.notify ?? 'always';
   const equals = options.equals ?? Object.is;
   let value = initial;
   const listeners = new Set<Listener<T>>();
 
-  return {
+  const store: Store<T> = {
     get: () => value,
     set(next) {
       if (notify === 'change' && equals(value, next)) return;
@@ -47,4 +66,6 @@ export function createStore<T>(initial: T, options: StoreOptions<T> = {}): Store
       value = initial;
     },
   };
+  onResetAllStores(store.reset);
+  return store;
 }

@@ -57,6 +57,10 @@ export function SlideToConfirm({
   const dragStartX = useRef<number | null>(null);
   const lastAt = useRef(0);
   const confirming = useRef(false);
+  // The run to the end, from the release until the thumb is there. No drag
+  // starts meanwhile: a finger moving the thumb would stop the run short, and
+  // a stopped run still calls its end, so the action would fire mid-track.
+  const running = useRef(false);
   const holdTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const mounted = useRef(true);
 
@@ -91,12 +95,14 @@ export function SlideToConfirm({
 
   const confirm = (): void => {
     confirming.current = true;
+    running.current = true;
     Animated.timing(x, {
       toValue: live.current.travel,
       duration: RUN_TO_END_MS,
       easing: Easing.linear,
       useNativeDriver: USE_NATIVE_DRIVER,
     }).start(() => {
+      running.current = false;
       // A slide that left the screen mid-run (its request gone, its panel
       // replaced) no longer stands for what the user saw, so it confirms nothing.
       if (!mounted.current) return;
@@ -146,7 +152,7 @@ export function SlideToConfirm({
     springBack();
   };
 
-  const canStart = (): boolean => !live.current.disabled;
+  const canStart = (): boolean => !live.current.disabled && !running.current;
 
   return (
     <View

@@ -1,0 +1,30 @@
+import React from 'react';
+import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
+import { LanguageProvider } from '../locale/LanguageProvider';
+import { NightModeProvider } from '../locale/theme/NightModeProvider';
+import { ThemeProvider } from '../locale/theme/ThemeProvider';
+import { dialogs } from '../platform/dialogs';
+import { AuthProvider } from '../session/AuthProvider';
+
+/**
+ * The providers around every screen, outermost first: the theme sits inside
+ * the language and the driver account, and the preview's dialogs are drawn
+ * last, above everything else.
+ */
+export function AppFrame({ children }: { children?: React.ReactNode }): React.JSX.Element {
+  const DialogHost = dialogs().Host;
+  return (
+    <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+      <LanguageProvider>
+        <AuthProvider>
+          <NightModeProvider>
+            <ThemeProvider>
+              {children}
+              {DialogHost ? <DialogHost /> : null}
+            </ThemeProvider>
+          </NightModeProvider>
+        </AuthProvider>
+      </LanguageProvider>
+    </SafeAreaProvider>
+  );
+}
