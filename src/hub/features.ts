@@ -1,18 +1,14 @@
 import { boot } from '../api/boot';
 import { secureStore } from '../platform/secureStore';
+import { applyHubConfig } from './applyHubConfig';
+import { isObject, type JsonObject } from './featureSwitches';
 
-/**
- * The hub configuration's feature switches and its cache. The server can only
- * narrow what is built in: a feature it never names is on for everybody, and
- * each applied record starts again from that state.
- */
-export type FeatureName = 'light' | 'light_alert' | 'force_permissions';
-export type HubMode = 'on' | 'admins' | 'off';
+export { applyFeatureModes, featureOn, FEATURES, isHubMode, isObject } from './featureSwitches';
+export type { FeatureName, JsonObject } from './featureSwitches';
+export type { HubMode } from './catalogue';
 
-export const FEATURES: readonly FeatureName[] = Object.freeze(['light', 'light_alert', 'force_permissions']);
+/** The hub configuration's cache and its refresh from the server. */
 export const HUB_CONFIG_KEY = 'qiro_hub_config';
-
-export type JsonObject = Record<string, unknown>;
 
 /** A configuration as the server answers it and as it is cached. */
 export interface HubConfigRecord {
@@ -22,43 +18,13 @@ export interface HubConfigRecord {
   banner?: unknown;
 }
 
-const features = new Map<FeatureName, HubMode>();
 // Bumped by every fresh record, so a slower cache read cannot lay an older record over it.
 let freshGeneration = 0;
-
-export function isObject(value: unknown): value is JsonObject {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
-
-/** Exactly the three values; other letter case and anything else count as absent. */
-export function isHubMode(value: unknown): value is HubMode {
-  return value === 'on' || value === 'admins' || value === 'off';
-}
-
-function entryMode(apps: unknown, key: string): HubMode | null {
-  if (!isObject(apps) || !Object.prototype.hasOwnProperty.call(apps, key)) return null;
-  const entry = apps[key];
-  return isObject(entry) && isHubMode(entry.mode) ? entry.mode : null;
-}
-
-export function featureOn(name: FeatureName, role: string | null | undefined): boolean {
-  const mode = features.get(name) ?? 'on';
-  return mode === 'on' || (mode === 'admins' && role === 'admin');
-}
-
-/** Back to every feature on, then the modes that the "apps" object names. */
-export function applyFeatureModes(apps: unknown): void {
-  features.clear();
-  for (const name of FEATURES) {
-    const mode = entryMode(apps, name);
-    if (mode) features.set(name, mode);
-  }
-}
 
 // The one place a record is laid over the built-in state; the catalogue and
 // the hub's texts join here when they read the same record.
 function applyRecord(record: HubConfigRecord): void {
-  applyFeatureModes(record.apps);
+  applyHubConfig(isObject(record.apps) ? record.apps : {});
 }
 
 /** The cached record, or null when nothing (readable) is stored. A bare apps object is a record with nothing else. */
@@ -134,7 +100,9 @@ export async function refreshHubConfig(): Promise<boolean> {
   return true;
 }
 
+/** The catalogue, the origin list and the switches back to their built-in state; for tests. */
 export function resetFeaturesForTests(): void {
-  features.clear();
+  // An empty configuration is the built-in state.
+  applyHubConfig({});
   freshGeneration = 0;
 }

@@ -1,0 +1,15 @@
+import { PLATFORM_ORIGIN } from '../api/config';
+import { SITE_ORIGIN } from './siteOrigin';
+
+/** The prefixes embedded pages may navigate to before any configuration adds its own. */
+export const BASE_ALLOWED_ORIGINS: readonly string[] = Object.freeze([SITE_ORIGIN, `${PLATFORM_ORIGIN}/QiroId`]);
+
+/**
+ * One shared list, emptied and refilled in place by every applied
+ * configuration, so whoever holds it sees the new entries.
+ */
+export const ALLOWED_ORIGINS: string[] = [...BASE_ALLOWED_ORIGINS];
+
+export function resetAllowedOrigins(): void {
+  ALLOWED_ORIGINS.splice(0, ALLOWED_ORIGINS.length, ...BASE_ALLOWED_ORIGINS);
+}

@@ -1,0 +1,164 @@
+import fc from 'fast-check';
+import { TOKEN_KEY } from '../api/token';
+import { installFakes, type Fakes } from '../platform/fake/install';
+import { ALLOWED_ORIGINS, BASE_ALLOWED_ORIGINS } from './allowedOrigins';
+import { applyHubConfig } from './applyHubConfig';
+import { BUILT_IN_DEFAULTS, findApp, HUB_APPS, HUB_GROUPS, hubVisible, type HubApp } from './catalogue';
+import { featureOn } from './featureSwitches';
+import { loadHubConfigCache, refreshHubConfig, resetFeaturesForTests } from './features';
+
+const app = (key: string): HubApp => {
+  const found = findApp(key);
+  if (!found) throw new Error(`no app ${key}`);
+  return found;
+};
+const state = (key: string) => ({ url: app(key).url, status: app(key).status, mode: app(key).mode });
+const builtIn = (key: string) => {
+  const { url, status, mode } = BUILT_IN_DEFAULTS.find((d) => d.key === key)!;
+  return { url, status, mode };
+};
+
+beforeEach(() => applyHubConfig({}));
+
+describe('the built-in catalogue', () => {
+  it('holds the same records in the groups and the flat list, identity first, keys unique', () => {
+    expect(HUB_GROUPS.flatMap((g) => g.apps)).toEqual(HUB_APPS);
+    HUB_GROUPS.flatMap((g) => g.apps).forEach((a, i) => expect(a).toBe(HUB_APPS[i]));
+    expect(HUB_APPS[0].key).toBe('id');
+    expect(new Set(HUB_APPS.map((a) => a.key)).size).toBe(HUB_APPS.length);
+  });
+
+  it('gives every app a picture, and a live app an address on the platform', () => {
+    for (const a of HUB_APPS) {
+      expect(Boolean(a.logo) !== Boolean(a.icon)).toBe(true);
+      if (a.status === 'live') expect(a.url.startsWith('https://qiro.test/')).toBe(true);
+      expect(a.mode).toBe(a.status === 'live' ? 'on' : 'off');
+    }
+  });
+});
+
+describe('applyHubConfig', () => {
+  it('re-points "pay" on the site host; without an address its mode changes but it stays soon', () => {
+    applyHubConfig({ pay: { mode: 'on', url: 'https://qiro.test/pay/' } });
+    expect(state('pay')).toEqual({ url: 'https://qiro.test/pay/?source=app', status: 'live', mode: 'on' });
+    expect(ALLOWED_ORIGINS).toEqual([...BASE_ALLOWED_ORIGINS, 'https://qiro.test/pay/']);
+
+    applyHubConfig({ pay: { mode: 'on' } });
+    expect(state('pay')).toEqual({ url: '', status: 'soon', mode: 'on' });
+  });
+
+  it('"admin" with mode "admins" goes live on its built-in address, for admins only', () => {
+    applyHubConfig({ admin: { mode: 'admins' } });
+    expect(state('admin')).toEqual({ url: builtIn('admin').url, status: 'live', mode: 'admins' });
+    expect(hubVisible(app('admin'), 'admin')).toBe(true);
+    expect(hubVisible(app('admin'), 'driver')).toBe(false);
+    expect(hubVisible(app('admin'), null)).toBe(false);
+  });
+
+  it('"ride" switched off is soon and hidden, whatever address it carries', () => {
+    applyHubConfig({ ride: { mode: 'off', url: 'https://qiro.test/ride2/' } });
+    expect(app('ride').status).toBe('soon');
+    expect(hubVisible(app('ride'), 'admin')).toBe(false);
+  });
+
+  it.each([
+    ['another host', 'https://evil.test/ride/'],
+    ['a subdomain', 'https://m.qiro.test/ride/'],
+    ['a port', 'https://qiro.test:444/ride/'],
+    ['plain http', 'http://qiro.test/ride/'],
+    ['no path', 'https://qiro.test'],
+    ['not text', 42],
+  ])('ignores an address on %s but keeps the mode', (_, url) => {
+    applyHubConfig({ ride: { mode: 'admins', url } });
+    expect(state('ride')).toEqual({ ...builtIn('ride'), mode: 'admins' });
+    expect(ALLOWED_ORIGINS).toEqual(BASE_ALLOWED_ORIGINS);
+  });
+
+  it('accepts "www." on the site host as written', () => {
+    applyHubConfig({ ride: { mode: 'on', url: 'https://www.qiro.test/Ride/' } });
+    expect(app('ride').url).toBe('https://www.qiro.test/Ride/?source=app');
+  });
+
+  it('appends &source=app to an address with a query and allows it without the query', () => {
+    applyHubConfig({ kelmo: { mode: 'on', url: 'https://qiro.test/shop/?a=1&source=web' } });
+    expect(app('kelmo').url).toBe('https://qiro.test/shop/?a=1&source=web&source=app');
+    expect(ALLOWED_ORIGINS.at(-1)).toBe('https://qiro.test/shop/');
+  });
+
+  it.each([['ON'], ['enabled'], [null], [undefined]])('ignores the whole entry when its mode is %j', (mode) => {
+    applyHubConfig({ ride: { mode, url: 'https://qiro.test/r/' }, light: { mode } });
+    expect(state('ride')).toEqual(builtIn('ride'));
+    expect(featureOn('light', 'driver')).toBe(true);
+  });
+
+  it('starts again from the built-in state: an app the next answer does not name returns to it', () => {
+    const shared = ALLOWED_ORIGINS;
+    applyHubConfig({
+      ride: { mode: 'off' },
+      pay: { mode: 'on', url: 'https://qiro.test/pay/' },
+      light: { mode: 'off' },
+      force_permissions: { mode: 'admins' },
+    });
+    applyHubConfig({});
+    for (const d of BUILT_IN_DEFAULTS) expect(state(d.key)).toEqual(builtIn(d.key));
+    expect(ALLOWED_ORIGINS).toEqual(BASE_ALLOWED_ORIGINS);
+    // Refilled in place, so a holder of the list sees the change.
+    expect(ALLOWED_ORIGINS).toBe(shared);
+    expect(featureOn('light', undefined)).toBe(true);
+    expect(featureOn('force_permissions', 'driver')).toBe(true);
+  });
+
+  it('ignores unknown keys, inherited keys and other members of an entry', () => {
+    const apps = Object.create({ ride: { mode: 'off' } }) as Record<string, unknown>;
+    apps.unknown = { mode: 'on', url: 'https://qiro.test/x/' };
+    apps.driver = { mode: 'on', title: 'Renamed', status: 'soon' };
+    applyHubConfig(apps);
+    expect(state('ride')).toEqual(builtIn('ride'));
+    expect(app('driver').title).toBe('QIRO Driver');
+    expect(app('driver').status).toBe('live');
+    expect(ALLOWED_ORIGINS).toEqual(BASE_ALLOWED_ORIGINS);
+  });
+
+  it('never throws on any JSON and leaves every app with a valid state', () => {
+    const entry = fc.record(
+      { mode: fc.oneof(fc.constantFrom('on', 'admins', 'off'), fc.jsonValue()), url: fc.oneof(fc.string(), fc.jsonValue()) },
+      { requiredKeys: [] },
+    );
+    const apps = fc.oneof(
+      fc.jsonValue(),
+      fc.dictionary(fc.constantFrom(...HUB_APPS.map((a) => a.key), 'light', '__proto__', 'x'), fc.oneof(entry, fc.jsonValue())),
+    );
+    fc.assert(
+      fc.property(apps, (value) => {
+        applyHubConfig(value);
+        for (const a of HUB_APPS) {
+          expect(['on', 'admins', 'off']).toContain(a.mode);
+          if (a.status === 'live') expect(a.url).not.toBe('');
+          if (a.mode === 'off') expect(a.status).toBe('soon');
+        }
+      }),
+    );
+  });
+});
+
+describe('records from the server and the cache', () => {
+  let fakes: Fakes;
+  beforeEach(() => {
+    fakes = installFakes();
+    fakes.secureStore.data.set(TOKEN_KEY, 'tok');
+    resetFeaturesForTests();
+  });
+
+  it('a fresh answer re-points the catalogue, and its cached copy does the same on the next start', async () => {
+    const apps = { ride: { mode: 'admins', url: 'https://qiro.test/ride2/' } };
+    fakes.http.enqueue({ status: 200, body: { success: true, data: { apps } } });
+    expect(await refreshHubConfig()).toBe(true);
+    expect(state('ride')).toEqual({ url: 'https://qiro.test/ride2/?source=app', status: 'live', mode: 'admins' });
+
+    resetFeaturesForTests();
+    expect(state('ride')).toEqual(builtIn('ride'));
+    await loadHubConfigCache();
+    expect(state('ride')).toEqual({ url: 'https://qiro.test/ride2/?source=app', status: 'live', mode: 'admins' });
+    expect(ALLOWED_ORIGINS).toContain('https://qiro.test/ride2/');
+  });
+});
