@@ -1,6 +1,7 @@
 import { boot } from '../api/boot';
 import { secureStore } from '../platform/secureStore';
 import { applyHubConfig } from './applyHubConfig';
+import { applyHubContent } from './hubContent';
 import { isObject, type JsonObject } from './featureSwitches';
 
 export { applyFeatureModes, featureOn, FEATURES, isHubMode, isObject } from './featureSwitches';
@@ -25,6 +26,7 @@ let freshGeneration = 0;
 // the hub's texts join here when they read the same record.
 function applyRecord(record: HubConfigRecord): void {
   applyHubConfig(isObject(record.apps) ? record.apps : {});
+  applyHubContent(record.content, record.texts, record.banner);
 }
 
 /** The cached record, or null when nothing (readable) is stored. A bare apps object is a record with nothing else. */
@@ -103,6 +105,6 @@ export async function refreshHubConfig(): Promise<boolean> {
 /** The catalogue, the origin list and the switches back to their built-in state; for tests. */
 export function resetFeaturesForTests(): void {
   // An empty configuration is the built-in state.
-  applyHubConfig({});
+  applyRecord({ apps: {}, content: {}, texts: {} });
   freshGeneration = 0;
 }
