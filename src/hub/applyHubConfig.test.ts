@@ -162,3 +162,20 @@ describe('records from the server and the cache', () => {
     expect(ALLOWED_ORIGINS).toContain('https://qiro.test/ride2/');
   });
 });
+
+describe('overlapping refreshes', () => {
+  it('share one "get_hub_apps" request and its result; a later one asks again', async () => {
+    const fakes = installFakes();
+    resetFeaturesForTests();
+    fakes.http.enqueue({ status: 200, body: { success: true, data: { apps: { ride: { mode: 'off' } } } } });
+    fakes.http.enqueue({ status: 200, body: { success: true, data: { apps: {} } } });
+    const results = await Promise.all([refreshHubConfig(), refreshHubConfig(), refreshHubConfig()]);
+    expect(results).toEqual([true, true, true]);
+    expect(fakes.http.sent('get_hub_apps')).toHaveLength(1);
+    expect(app('ride').status).toBe('soon');
+
+    expect(await refreshHubConfig()).toBe(true);
+    expect(fakes.http.sent('get_hub_apps')).toHaveLength(2);
+    expect(app('ride').status).toBe('live');
+  });
+});

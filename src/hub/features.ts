@@ -79,8 +79,24 @@ export function recordFromAnswer(answer: unknown): HubConfigRecord | null {
   };
 }
 
-/** Fetches, applies and caches a fresh record; true on success. Never fails. */
-export async function refreshHubConfig(): Promise<boolean> {
+// The refresh under way, shared by every caller that asks while it runs.
+let refreshing: Promise<boolean> | null = null;
+
+/**
+ * Fetches, applies and caches a fresh record; true on success. Never fails.
+ * The hub screen, the permission gate and the background light all ask at
+ * start: callers that overlap share one request and its result.
+ */
+export function refreshHubConfig(): Promise<boolean> {
+  if (!refreshing) {
+    refreshing = fetchHubConfig().finally(() => {
+      refreshing = null;
+    });
+  }
+  return refreshing;
+}
+
+async function fetchHubConfig(): Promise<boolean> {
   let record: HubConfigRecord | null;
   try {
     record = recordFromAnswer(await boot('get_hub_apps'));
@@ -107,4 +123,5 @@ export function resetFeaturesForTests(): void {
   // An empty configuration is the built-in state.
   applyRecord({ apps: {}, content: {}, texts: {} });
   freshGeneration = 0;
+  refreshing = null;
 }
