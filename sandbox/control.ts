@@ -17,7 +17,7 @@ import { FAULT_PARAMS, newFault } from './faults';
 import { envelope, HttpError, parseJsonObject, readBody, sendError, sendJson } from './http';
 import { isLoopbackAddress, isLoopbackHost } from './loopback';
 import { num, optional, readParams, text, type Field, type Parsed, type Schema } from './params';
-import { totpCode, totpRemainingMs } from './totp';
+import { totpAcceptedForMs, totpCode, totpRemainingMs } from './totp';
 import { HUB_CONFIG_PARAMS, hubConfigAnswer, hubConfigFrom } from './world/hubConfig';
 
 const WEEK_MS = 7 * 86400000;
@@ -57,7 +57,7 @@ const ROUTES: Record<string, Route> = {
     const secret = account?.credentials.totpSecret;
     if (!account || !secret) throw new HttpError(404, 'That account signs in without an authenticator code.');
     const now = sb.clock.now();
-    return { qiro_id: account.qiroId, code: totpCode(secret, now), valid_for_ms: totpRemainingMs(now) };
+    return { qiro_id: account.qiroId, code: totpCode(secret, now), valid_for_ms: totpAcceptedForMs(now), changes_in_ms: totpRemainingMs(now) };
   }),
   'POST /fault': route(FAULT_PARAMS, (sb, p) => {
     const fault = newFault(p);

@@ -1,37 +1,39 @@
-import { DEMO_ACCOUNTS, demoCredentials } from './accounts';
-import { startSandbox } from './server';
-import { totpCode, totpRemainingMs } from './totp';
+import { startBanner } from './banner';
+import { startSandbox, type RunningSandbox } from './server';
 
-const LOOPBACK = new Set(['127.0.0.1', 'localhost', '::1']);
+const DEFAULT_PORT = 8089;
+
+/** Why listening failed, in terms of the setting that changes it. */
+function startFailure(error: unknown, port: number, host: string): string {
+  const code = (error as NodeJS.ErrnoException | undefined)?.code;
+  if (code === 'EADDRINUSE') {
+    return `port ${port} on ${host} is already in use. Choose another with the setting QIRO_SANDBOX_PORT, e.g. QIRO_SANDBOX_PORT=${port === DEFAULT_PORT ? DEFAULT_PORT + 1 : DEFAULT_PORT} npm start (0 picks a free one).`;
+  }
+  if (code === 'EACCES') return `this user may not listen on port ${port}. Choose another with the setting QIRO_SANDBOX_PORT (1024 or above, or 0 for a free one).`;
+  if (code === 'EADDRNOTAVAIL' || code === 'ENOTFOUND') return `${host} is no address of this machine. Choose another with the setting QIRO_SANDBOX_HOST (default 127.0.0.1).`;
+  return error instanceof Error ? error.message : String(error);
+}
 
 async function main() {
   // A closed pipe (the output piped into head, say) is no reason to stop serving.
   process.stdout.on('error', (error: NodeJS.ErrnoException) => {
     if (error.code !== 'EPIPE') throw error;
   });
-  const port = Number(process.env.QIRO_SANDBOX_PORT ?? 8089);
+  const port = Number(process.env.QIRO_SANDBOX_PORT ?? DEFAULT_PORT);
   if (!Number.isInteger(port) || port < 0 || port > 65535) {
     process.stderr.write('QIRO_SANDBOX_PORT must be a port number.\n');
     process.exit(2);
   }
   const host = process.env.QIRO_SANDBOX_HOST || '127.0.0.1';
-  const sandbox = await startSandbox({ port, host });
-  const out = (line = '') => process.stdout.write(`${line}\n`);
-  out(`QIRO sandbox backend at ${sandbox.url}/`);
-  out(`  web preview      ${sandbox.url}/`);
-  out(`  action endpoint  ${sandbox.url}/delivery/api/boot.php`);
-  out(`  driver web app   ${sandbox.url}/delivery/driver/`);
-  out(`  control surface  ${sandbox.url}/__sandbox/`);
-  if (!LOOPBACK.has(host)) out(`  note: listening on ${host}; the demo accounts below can be used by anyone who can reach it.`);
-  out();
-  out('Demo accounts (sign in with the QiroID or the phone number):');
-  out(`  ${'QiroID'.padEnd(8)}${'Role'.padEnd(15)}${'Password'.padEnd(14)}Authenticator`);
-  const credentials = demoCredentials();
-  for (const a of DEMO_ACCOUNTS) {
-    const secret = credentials.get(a.id)?.totpSecret;
-    const code = secret ? `code ${totpCode(secret, Date.now())} for ${Math.ceil(totpRemainingMs(Date.now()) / 1000)} s; fresh: GET /__sandbox/totp` : '-';
-    out(`  ${a.qiroId.padEnd(8)}${a.role.padEnd(15)}${a.password.padEnd(14)}${code}`);
+  let sandbox: RunningSandbox;
+  try {
+    sandbox = await startSandbox({ port, host });
+  } catch (error) {
+    process.stderr.write(`sandbox: could not start: ${startFailure(error, port, host)}\n`);
+    process.exit(1);
   }
+  const out = (line = '') => process.stdout.write(`${line}\n`);
+  for (const line of startBanner({ url: sandbox.url, host, port: sandbox.port, now: Date.now() })) out(line);
   out();
   out('Press Ctrl+C to stop.');
   const stop = () => {

@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { mkdirSync, mkdtempSync, symlinkSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { startSandbox, type RunningSandbox } from './server';
@@ -23,6 +23,8 @@ const FILES: Record<string, string> = {
 for (const [name, content] of Object.entries(FILES)) writeFileSync(path.join(root, name), content);
 writeFileSync(path.join(base, 'secret.txt'), 'outside the root');
 symlinkSync(path.join(base, 'secret.txt'), path.join(root, 'assets', 'escape.txt'));
+// The fixture lives in the machine's temp folder, where a copy left behind piles up run after run.
+afterAll(() => rmSync(base, { recursive: true, force: true }));
 
 const sandbox = useSandbox({ webRoot: root });
 

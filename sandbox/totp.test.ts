@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { totpCode, totpRemainingMs, totpValid } from './totp';
+import { totpAcceptedForMs, totpCode, totpRemainingMs, totpValid } from './totp';
 
 // The SHA-1 secret of the published TOTP test vectors; their 8-digit codes end in these 6 digits.
 const SECRET = Buffer.from('12345678901234567890');
@@ -28,5 +28,12 @@ describe('totp', () => {
   it('tells how long the current code lasts', () => {
     expect(totpRemainingMs(59000)).toBe(1000);
     expect(totpRemainingMs(60000)).toBe(30000);
+  });
+
+  it.each([0, 1, 29999, 30000, 1111111109 * 1000 + 123])('keeps a code shown at %i ms accepted for exactly the span it tells', (at) => {
+    const code = totpCode(SECRET, at);
+    const span = totpAcceptedForMs(at);
+    expect(totpValid(SECRET, code, at + span - 1)).toBe(true);
+    expect(totpValid(SECRET, code, at + span)).toBe(false);
   });
 });

@@ -16,11 +16,20 @@ function hotp(secret: Buffer, counter: number): string {
   return String(value % 1_000_000).padStart(6, '0');
 }
 
-/** Accepts the code of the current step and of one step either side, for clock drift between phone and server. */
+/** Steps either side of the current one whose codes still count, for clock drift between phone and server. */
+const DRIFT_STEPS = 1;
+
+/** Accepts the code of the current step and of the steps either side within the drift allowance. */
 export function totpValid(secret: Buffer, code: string, atMs: number): boolean {
   if (!/^\d{6}$/.test(code)) return false;
   const step = Math.floor(atMs / TOTP_STEP_MS);
-  return [step - 1, step, step + 1].some((s) => hotp(secret, s) === code);
+  for (let s = step - DRIFT_STEPS; s <= step + DRIFT_STEPS; s++) if (hotp(secret, s) === code) return true;
+  return false;
+}
+
+/** Milliseconds for which the code shown at a time is still accepted: to the end of its step and the drift after it. */
+export function totpAcceptedForMs(atMs: number): number {
+  return totpRemainingMs(atMs) + DRIFT_STEPS * TOTP_STEP_MS;
 }
 
 /** Milliseconds until the current code changes. */

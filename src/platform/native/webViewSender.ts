@@ -1,19 +1,47 @@
 import type { WebViewMessage } from '../webView';
 
-/** "scheme://host[:port]" and nothing after it: the form the engine gives a sender's origin in. */
-const ORIGIN_ONLY = /^[a-z][a-z0-9+.-]*:\/\/[^/?#]+$/i;
-const ORIGIN_OF = /^([a-z][a-z0-9+.-]*):\/\/(?:[^/?#@]*@)?([^/?#]+)/i;
-const DEFAULT_PORT: Record<string, string> = { http: '80', https: '443' };
+/**
+ * "scheme://host[:port]" and nothing after it: the form the engine gives a
+ * sender's origin in. No userinfo, backslash, blank or control character
+ * either: the parser would read those as an address, not as an origin.
+ */
+// eslint-disable-next-line no-control-regex -- control characters are what it excludes
+const ORIGIN_ONLY = /^[a-z][a-z0-9+.-]*:\/\/[^/?#\\@\u0000-\u0020\u007f]+$/i;
 
-/** The serialised origin of an address (lower case, default port dropped); null when it has none. */
+/**
+ * Whether the global URL reads addresses as a browser does. On the phone it is
+ * the WHATWG parser the Expo runtime installs in place of React Native's own,
+ * whose `origin` is a pattern match that keeps "https://evil.example\@qiro.et"
+ * whole and the case as written. Should React Native's ever be the one in
+ * place, every origin is unknown rather than misread.
+ */
+let parserReadsAsBrowser: boolean | undefined;
+
+function globalParserReadsAsBrowser(): boolean {
+  if (parserReadsAsBrowser === undefined) {
+    try {
+      parserReadsAsBrowser = new URL('HTTPS://Evil.example\\@qiro.test:443/').origin === 'https://evil.example';
+    } catch {
+      parserReadsAsBrowser = false;
+    }
+  }
+  return parserReadsAsBrowser;
+}
+
+/**
+ * The serialised origin of a web address as a browser reads it (host in lower
+ * case and in "xn--" form, default port dropped, "\" a path separator,
+ * userinfo skipped); null when it is not an http(s) address or does not parse.
+ */
 export function originOf(url: string): string | null {
-  const match = ORIGIN_OF.exec(url.trim());
-  if (!match) return null;
-  const scheme = match[1].toLowerCase();
-  let host = match[2].toLowerCase();
-  const port = DEFAULT_PORT[scheme];
-  if (port && host.endsWith(`:${port}`)) host = host.slice(0, -(port.length + 1));
-  return `${scheme}://${host}`;
+  if (!globalParserReadsAsBrowser()) return null;
+  let parsed: URL;
+  try {
+    parsed = new URL(url);
+  } catch {
+    return null;
+  }
+  return parsed.protocol === 'http:' || parsed.protocol === 'https:' ? parsed.origin : null;
 }
 
 /**
