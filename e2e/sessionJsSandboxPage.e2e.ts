@@ -38,15 +38,17 @@ async function evaluate(cdp: CDPSession, expression: string): Promise<unknown> {
   return answer.result.value;
 }
 
-/** Loads the driver app at `origin`, runs the sign-in script in it, and has the page read its storage again. */
-async function openDriverApp(page: Page, origin: string, script: string, lieAs: string | null) {
+/**
+ * Loads the driver app at `origin`, runs the sign-in script in it, has the
+ * page read its storage again, and returns what the page's spies noted.
+ */
+async function openDriverApp(page: Page, origin: string, script: string, lieAs: string | null): Promise<string> {
   await serveHostile(page, lieAs);
   await page.goto(`${origin}/delivery/driver/`);
   const cdp = await page.context().newCDPSession(page);
   expect(await evaluate(cdp, script)).toBe(true);
   await page.getByRole('button', { name: 'Read again' }).click();
-  const notes = (await evaluate(cdp, '__hostileNotes()')) as string;
-  return { notes, account: page.locator('#v-account') };
+  return (await evaluate(cdp, '__hostileNotes()')) as string;
 }
 
 it('signs the driver app in on its platform origin, and the page cannot read the script', async () => {
@@ -54,10 +56,10 @@ it('signs the driver app in on its platform origin, and the page cannot read the
   const record = await signInDriver(base);
   const script = sessionJs(record, [`${base}/delivery`, `${base}/QiroId`]);
   await withPage(suite.browser(), base, 'sign-in script on the sandbox driver app', async (page) => {
-    const { notes, account } = await openDriverApp(page, base, script, null);
+    const notes = await openDriverApp(page, base, script, null);
     // The page asks the sandbox who the token belongs to.
     await page.locator('#v-account[data-state="signed-in"]').waitFor({ timeout: 10000 });
-    expect(await account.innerText()).toContain(record.name);
+    expect(await page.locator('#v-account').innerText()).toContain(record.name);
     expect(await page.locator('#v-qiro_sso').innerText()).toContain(record.qiroId);
     // The page's spies were live: its setItem was handed the token.
     expect(notes).toContain(record.token);
@@ -78,7 +80,7 @@ it('leaves the same app under another origin of the sandbox signed out, also whe
   const record = await signInDriver(base);
   const script = sessionJs(record, [`${base}/delivery`, `${base}/QiroId`]);
   await withPage(suite.browser(), foreign, 'sign-in script on a foreign origin', async (page) => {
-    const { notes, account } = await openDriverApp(page, foreign, script, `${base}/delivery/driver/`);
+    const notes = await openDriverApp(page, foreign, script, `${base}/delivery/driver/`);
     await page.locator('#v-account[data-state="none"]').waitFor({ timeout: 10000 });
     expect(await page.locator(`#v-${PAGE_KEYS.token}`).innerText()).toBe('absent');
     // The page's spies were live: they saw the page read its own storage.
