@@ -1,6 +1,7 @@
 import fc from 'fast-check';
 import vm from 'node:vm';
 import type { HubSession } from './hubSession';
+import { hostilePageScript, scriptStretchIn } from './hostilePageForTests';
 import { jsString, PAGE_KEYS, sessionJs, splitPrefix } from './sessionJs';
 
 const ALLOWED = ['https://qiro.et/delivery', 'https://qiro.et/QiroId'];
@@ -32,7 +33,7 @@ function runInPage(script: string, href: string, initial: Record<string, string>
   };
   const page = {
     localStorage: fakeStorage,
-    location: { href: url.href, protocol: url.protocol, host: url.host, pathname: url.pathname, search: url.search, hash: url.hash },
+    location: { href: url.href, origin: url.origin, protocol: url.protocol, host: url.host, pathname: url.pathname, search: url.search, hash: url.hash },
   };
   const result = vm.runInNewContext(script, page);
   return { storage: data, result };
@@ -112,9 +113,16 @@ describe('the page check', () => {
     ['the prefix itself', 'https://qiro.et/delivery', true],
     ['a host in capitals', 'https://QIRO.ET/delivery/x', true],
     ['the default port written out', 'https://qiro.et:443/delivery/x', true],
+    ['the prefix with a query', 'https://qiro.et/delivery?source=app', true],
+    ['the prefix with a fragment', 'https://qiro.et/delivery#/orders', true],
+    // A platform page is one whose address begins with an entry, as the web view's navigation rule reads it.
     ['a longer path that starts with the prefix', 'https://qiro.et/deliveryx', true],
+    ['a path that leaves the prefix by dot segments', 'https://qiro.et/delivery/../shop/', false],
+    ['a path shorter than the prefix', 'https://qiro.et/deliv', false],
+    ['the root of the platform host', 'https://qiro.et/', false],
     ['a host that starts with the platform host', 'https://qiro.et.evil.com/delivery/', false],
     ['a host that extends the platform host', 'https://qiro.etx/delivery/', false],
+    ['a host that ends with the platform host', 'https://evil-qiro.et/delivery/', false],
     ['the platform host as user info', 'https://qiro.et@evil.com/delivery/', false],
     ['another port', 'https://qiro.et:8443/delivery/', false],
     ['plain http', 'http://qiro.et/delivery/', false],
@@ -123,6 +131,23 @@ describe('the page check', () => {
     ['a path in other letter case', 'https://qiro.et/Delivery/', false],
   ])('%s (%s): signs in %p', (_, href, signedIn) => {
     const { storage } = runInPage(sessionJs(RECORD, ALLOWED), href);
+    expect(storage.has(PAGE_KEYS.token)).toBe(signedIn);
+  });
+
+  it.each([
+    ['an entry ending in "/" takes any longer path', 'https://qiro.et/shop/', 'https://qiro.et/shop/cart', true],
+    ['an entry ending in "/" takes itself', 'https://qiro.et/shop/', 'https://qiro.et/shop/', true],
+    ['an entry ending in "/" does not take the path without it', 'https://qiro.et/shop/', 'https://qiro.et/shop', false],
+    ['an entry ending in "/" takes a segment that starts right after it', 'https://qiro.et/shop/', 'https://qiro.et/shop/x', true],
+    ['an entry with a port takes its own port', 'http://localhost:8081/delivery', 'http://localhost:8081/delivery/driver/', true],
+    ['an entry with a port does not take the default port', 'http://localhost:8081/delivery', 'http://localhost/delivery/driver/', false],
+    ['an entry with a port does not take another host', 'http://localhost:8081/delivery', 'http://127.0.0.1:8081/delivery/', false],
+    ['an origin entry in capitals', 'HTTPS://QIRO.ET', 'https://qiro.et/anything', true],
+    ['a deeper entry does not take its parent', 'https://qiro.et/delivery/driver', 'https://qiro.et/delivery/', false],
+    ['a deeper entry takes a longer name that begins with it', 'https://qiro.et/delivery/driver', 'https://qiro.et/delivery/drivers', true],
+    ['a deeper entry does not take a sibling of the same length', 'https://qiro.et/delivery/driver', 'https://qiro.et/delivery/dealer', false],
+  ])('%s (%s, %s): signs in %p', (_, entry, href, signedIn) => {
+    const { storage } = runInPage(sessionJs(RECORD, [entry]), href);
     expect(storage.has(PAGE_KEYS.token)).toBe(signedIn);
   });
 
@@ -173,5 +198,90 @@ describe('failures in the page', () => {
 describe('jsString', () => {
   it('writes line separators and angle brackets as escapes', () => {
     expect(jsString('a\u2028b\u2029<c>')).toBe('"a\\u2028b\\u2029\\u003cc\\u003e"');
+  });
+});
+
+describe('a page whose first script replaced the built-ins', () => {
+  const SECRET_RECORD: HubSession = {
+    id: 31,
+    name: 'Name-SECRET-b55',
+    phone: '+251911777666',
+    role: 'driver',
+    qiroId: 'QR-SECRET-e0d1',
+    ssoToken: 'sso-SECRET-91c2',
+    token: 'tok-SECRET-7f3a',
+  };
+  const SECRETS = [SECRET_RECORD.name, SECRET_RECORD.phone, SECRET_RECORD.qiroId, SECRET_RECORD.ssoToken, SECRET_RECORD.token];
+
+  /** The hostile page's first script, then `later` in the same global scope; what the page noted and stored. */
+  function runAfterHostilePage(later: string, href: string, lieAs: string | null, initial: Record<string, string> = {}) {
+    const data = new Map(Object.entries(initial));
+    const url = new URL(href);
+    const context = vm.createContext({
+      localStorage: {
+        getItem: (k: string) => (data.has(k) ? data.get(k) : null),
+        setItem: (k: string, v: string) => void data.set(k, String(v)),
+        removeItem: (k: string) => void data.delete(k),
+      },
+      location: {
+        href: url.href,
+        origin: url.origin,
+        protocol: url.protocol,
+        host: url.host,
+        pathname: url.pathname,
+        search: url.search,
+        hash: url.hash,
+      },
+    });
+    vm.runInContext(hostilePageScript(lieAs), context);
+    vm.runInContext(later, context);
+    const notes = vm.runInContext('__hostileNotes()', context) as string;
+    return { notes, storage: data };
+  }
+
+  // The two faults the page exploits, in scripts that have them: without these
+  // the checks below could pass on a page that sees nothing.
+  it('reads a sloppy script, secrets and all, through the caller of a built-in it calls', () => {
+    const careless = '(function(){var t="tok-SECRET-7f3a";"A".toLowerCase();})();';
+    expect(runAfterHostilePage(careless, 'https://qiro.et.evil.com/', null).notes).toContain(SECRET_RECORD.token);
+  });
+
+  it('steers a script that decides by calling built-ins', () => {
+    const careless = 'if("A".toLowerCase()==="https://qiro.et"&&"/x".indexOf("/d")===0&&"/"[1]==="d")localStorage.setItem("k","v");';
+    expect(runAfterHostilePage(careless, 'https://qiro.et.evil.com/', 'https://qiro.et/delivery/').storage.has('k')).toBe(true);
+  });
+
+  it.each([
+    ['a look-alike host', 'https://qiro.et.evil.com/delivery/'],
+    ['a host that ends with the platform host', 'https://evil-qiro.et/delivery/'],
+    ['the platform host as user info', 'https://qiro.et@evil.com/delivery/'],
+    ['plain http on the platform host', 'http://qiro.et/delivery/'],
+    ['another path on the platform host', 'https://qiro.et/shop/'],
+    ['a path of the same length in other letter case', 'https://qiro.et/Delivery'],
+    ['a path on the platform host shorter than the prefix', 'https://qiro.et/'],
+  ])('on %s it gets no key and sees no secret, also when its built-ins lie', (_, href) => {
+    const script = sessionJs(SECRET_RECORD, ALLOWED);
+    for (const lieAs of [null, 'https://qiro.et/delivery/']) {
+      const { notes, storage } = runAfterHostilePage(script, href, lieAs);
+      expect(storage.size).toBe(0);
+      for (const secret of SECRETS) expect(notes).not.toContain(secret);
+      expect(scriptStretchIn(notes, script)).toBeNull();
+    }
+  });
+
+  it('keeps its own keys when there is no session', () => {
+    const { storage } = runAfterHostilePage(sessionJs(null, ALLOWED), 'https://qiro.et.evil.com/delivery/', 'https://qiro.et/delivery/', {
+      qiro_token: 'theirs',
+    });
+    expect(storage.get(PAGE_KEYS.token)).toBe('theirs');
+  });
+
+  it('on a platform page it still gets its keys, and the page cannot read the script through what it calls there', () => {
+    const script = sessionJs(SECRET_RECORD, ALLOWED);
+    const { storage, notes } = runAfterHostilePage(script, PAGE, null);
+    expect(scriptStretchIn(notes, script)).toBeNull();
+    expect(storage.get(PAGE_KEYS.token)).toBe(SECRET_RECORD.token);
+    expect(JSON.parse(storage.get(PAGE_KEYS.user) as string).name).toBe(SECRET_RECORD.name);
+    expect(JSON.parse(storage.get(PAGE_KEYS.sso) as string).token).toBe(SECRET_RECORD.ssoToken);
   });
 });

@@ -55,25 +55,59 @@ function storageSteps(record: HubSession | null): string {
  * out when there is no session).
  *
  * The web view may run it on every main-frame load, also of pages the person
- * followed a link to, so the script decides for itself: it touches the
- * storage only when the page's own origin equals an allowed prefix's origin
- * exactly and its address goes on with that prefix's path. Comparing parsed
- * origins, not address texts, keeps "https://qiro.et.evil.com" and
+ * followed a link to, and on Android it can run after the page's first inline
+ * script. So the script decides for itself, and treats everything the page
+ * could have replaced as hostile until it has decided: it touches the storage
+ * only when the page's own origin equals an allowed prefix's origin exactly
+ * and its address goes on with that prefix's path. Comparing parsed origins,
+ * not address texts, keeps "https://qiro.et.evil.com" and
  * "https://qiro.et@evil.com" out of "https://qiro.et".
  *
  * `allowedOrigins` is the hub's current list of allowed address prefixes.
  */
 export function sessionJs(record: HubSession | null, allowedOrigins: readonly string[]): string {
+  return `if(${pageCheck(allowedOrigins)})${storageWriter(record)};true;`;
+}
+
+/**
+ * A call that is true when the page is one of the allowed prefixes' pages.
+ *
+ * It reads nothing but the location's own fields and uses nothing but ===,
+ * string indexing within bounds and .length on primitives: no method call, no
+ * coercion, no getter and no other global name. A page that ran first may have
+ * replaced every built-in, and a replaced function reached from here could
+ * steer the decision by lying, or read the caller's text through `caller`.
+ * Nothing in here can throw either, so no stack trace of it is ever made for
+ * the page's Error.prepareStackTrace to see.
+ *
+ * `location` cannot be stood in for: it is an unforgeable, non-configurable
+ * own property of the window, so a page can neither redefine it nor shadow it
+ * with a global `let` (that is a SyntaxError), and its fields are unforgeable
+ * own accessors of the Location object that no prototype getter comes between.
+ *
+ * An index at or past a string's end would look the name up on
+ * String.prototype and Object.prototype, where a page's getter could sit: `u`
+ * gives up on an address shorter than the path before it reads an index.
+ */
+function pageCheck(allowedOrigins: readonly string[]): string {
   const prefixes = allowedOrigins.map(splitPrefix).filter((p): p is [string, string] => p !== null);
-  const list = `[${prefixes.map(([o, p]) => `[${jsString(o)},${jsString(p)}]`).join(',')}]`;
+  const test = prefixes.map(([o, p]) => `(o===${jsString(o)}&&u(${jsString(p)}))`).join('||') || 'false';
   return (
-    '(function(){try{' +
-    `var a=${list};` +
-    'var l=location,o=(l.protocol+"//"+l.host).toLowerCase(),r=l.pathname+l.search+l.hash,ok=false;' +
-    'for(var i=0;i<a.length;i++){if(o===a[i][0]&&r.indexOf(a[i][1])===0){ok=true;break;}}' +
-    'if(!ok)return;' +
-    'var s=localStorage;' +
-    storageSteps(record) +
-    '}catch(e){}})();true;'
+    '(function(){"use strict";try{' +
+    'var l=location,o=l.origin,r=l.pathname+l.search+l.hash;' +
+    'function u(p){var n=p.length,i=0;if(r.length<n)return false;' +
+    'for(;i<n;i++){if(r[i]!==p[i])return false;}return true;}' +
+    `return ${test};` +
+    '}catch(e){return false;}})()'
   );
+}
+
+/**
+ * A call that writes (or clears) the sign-in keys. It is a function of its
+ * own, made only once the check has passed, so that the secrets are in no
+ * text the page could reach before then; it is strict, so that the page's
+ * storage methods, which it does call, find no `caller` to read it through.
+ */
+function storageWriter(record: HubSession | null): string {
+  return `(function(){"use strict";try{var s=localStorage;${storageSteps(record)}}catch(e){}})()`;
 }
