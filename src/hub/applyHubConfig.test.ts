@@ -1,7 +1,7 @@
 import fc from 'fast-check';
 import { TOKEN_KEY } from '../api/token';
 import { installFakes, type Fakes } from '../platform/fake/install';
-import { ALLOWED_ORIGINS, BASE_ALLOWED_ORIGINS } from './allowedOrigins';
+import { ALLOWED_ORIGINS, BASE_ALLOWED_ORIGINS, isPlatformAddress } from './allowedOrigins';
 import { applyHubConfig } from './applyHubConfig';
 import { BUILT_IN_DEFAULTS, findApp, HUB_APPS, HUB_GROUPS, hubVisible, type HubApp } from './catalogue';
 import { featureOn } from './featureSwitches';
@@ -138,6 +138,27 @@ describe('applyHubConfig', () => {
         }
       }),
     );
+  });
+});
+
+describe('platform pages', () => {
+  it.each<[string, boolean]>([
+    ['https://qiro.test/delivery/driver/?source=app', true],
+    ['https://qiro.test/QiroId/', true],
+    ['https://qiro.test/QiroIdentity/', false],
+    ['https://qiro.test/other/', false],
+    ['https://qiro.test.evil.test/delivery/', false],
+    ['https://qiro.test/shop/x', true],
+  ])('%s is a platform page: %s, once the configuration adds /shop/', (url, expected) => {
+    applyHubConfig({ kelmo: { mode: 'on', url: 'https://qiro.test/shop/?a=1' } });
+    expect(isPlatformAddress(url)).toBe(expected);
+  });
+
+  it('follows the list: an address the next configuration drops is no longer one', () => {
+    applyHubConfig({ kelmo: { mode: 'on', url: 'https://qiro.test/shop/' } });
+    expect(isPlatformAddress('https://qiro.test/shop/a')).toBe(true);
+    applyHubConfig({});
+    expect(isPlatformAddress('https://qiro.test/shop/a')).toBe(false);
   });
 });
 
