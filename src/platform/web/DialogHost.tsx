@@ -1,6 +1,9 @@
 import { useEffect } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { useStoreValue } from '../../lib/useStore';
+// The wrappers' untranslating base: texts arrive translated, and it names the
+// Ethiopic face behind each font, as every text of the preview does.
+import { BaseText as Text } from '../../locale/wrappers/BaseText';
 import type { DialogButtonStyle } from '../dialogs';
 import type { DialogStack } from './dialogStack';
 
