@@ -40,6 +40,32 @@ it('draws the Amharic hub in real Ethiopic letters, not missing-glyph boxes, in 
   });
 });
 
+it('names the page QIRO and gives it the language the app shows, across a restart', async () => {
+  await withPage(suite.browser(), suite.sandbox().url, 'document language and title', async (page, errors) => {
+    const htmlLang = () => page.evaluate(() => document.documentElement.lang);
+    const langBecomes = (lang: string) => page.waitForFunction((want) => document.documentElement.lang === want, lang, { timeout: 5000 });
+    await page.goto('/');
+    await page.getByText('Secured by QiroID').waitFor();
+    expect(await htmlLang()).toBe('en');
+
+    await page.getByRole('switch', { name: 'English or Amharic' }).click();
+    await page.getByText('በቂሮ አይዲ የተጠበቀ').waitFor();
+    await langBecomes('am');
+    // Checked once the navigator has long been ready: it names the tab after the route otherwise.
+    expect(await page.title()).toBe('QIRO');
+
+    await page.reload();
+    await page.getByText('በቂሮ አይዲ የተጠበቀ').waitFor();
+    await langBecomes('am');
+    expect(await page.title()).toBe('QIRO');
+
+    await page.getByRole('switch', { name: 'እንግሊዝኛ ወይም አማርኛ' }).click();
+    await page.getByText('Secured by QiroID').waitFor();
+    await langBecomes('en');
+    expect(errors).toEqual([]);
+  });
+});
+
 it('switches the hub to the light theme and keeps it across a restart', async () => {
   await withPage(suite.browser(), suite.sandbox().url, 'theme survives restart', async (page) => {
     await page.goto('/');
