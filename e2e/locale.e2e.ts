@@ -1,3 +1,4 @@
+import { ethiopicGlyphCheck } from './support/glyphs';
 import { previewSuite } from './support/previewSuite';
 import { withPage } from './support/withPage';
 
@@ -18,6 +19,49 @@ it('switches the hub to Amharic and keeps the choice across a restart of the pre
 
     await page.getByRole('switch', { name: 'እንግሊዝኛ ወይም አማርኛ' }).click();
     await page.getByText('Secured by QiroID').waitFor();
+    expect(errors).toEqual([]);
+  });
+});
+
+it('draws the Amharic hub in real Ethiopic letters, not missing-glyph boxes, in each face it uses', async () => {
+  await withPage(suite.browser(), suite.sandbox().url, 'ethiopic glyphs', async (page, errors) => {
+    await page.goto('/');
+    await page.getByText('Secured by QiroID').waitFor();
+    await page.getByRole('switch', { name: 'English or Amharic' }).click();
+    await page.getByText('በቂሮ አይዲ የተጠበቀ').waitFor();
+
+    const { checked, boxed } = await ethiopicGlyphCheck(page.getByTestId('hub.screen'));
+    // The switch's label (JetBrains Mono), the tagline and trust line (system font) and
+    // the greeting (Syne): each face the hub draws Amharic in is looked at.
+    expect(checked).toEqual(expect.arrayContaining(['አማ', 'በቂሮ አይዲ የተጠበቀ', 'አንድ መለያ። አንድ ሥነ-ምህዳር።']));
+    expect(checked.length).toBeGreaterThanOrEqual(4);
+    expect(boxed).toEqual([]);
+    expect(errors).toEqual([]);
+  });
+});
+
+it('names the page QIRO and gives it the language the app shows, across a restart', async () => {
+  await withPage(suite.browser(), suite.sandbox().url, 'document language and title', async (page, errors) => {
+    const htmlLang = () => page.evaluate(() => document.documentElement.lang);
+    const langBecomes = (lang: string) => page.waitForFunction((want) => document.documentElement.lang === want, lang, { timeout: 5000 });
+    await page.goto('/');
+    await page.getByText('Secured by QiroID').waitFor();
+    expect(await htmlLang()).toBe('en');
+
+    await page.getByRole('switch', { name: 'English or Amharic' }).click();
+    await page.getByText('በቂሮ አይዲ የተጠበቀ').waitFor();
+    await langBecomes('am');
+    // Checked once the navigator has long been ready: it names the tab after the route otherwise.
+    expect(await page.title()).toBe('QIRO');
+
+    await page.reload();
+    await page.getByText('በቂሮ አይዲ የተጠበቀ').waitFor();
+    await langBecomes('am');
+    expect(await page.title()).toBe('QIRO');
+
+    await page.getByRole('switch', { name: 'እንግሊዝኛ ወይም አማርኛ' }).click();
+    await page.getByText('Secured by QiroID').waitFor();
+    await langBecomes('en');
     expect(errors).toEqual([]);
   });
 });

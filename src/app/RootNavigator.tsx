@@ -9,13 +9,16 @@ import { ThemedStatusBar } from './ThemedStatusBar';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
+// The browser tab names the product, not the route a person happens to be on.
+const DOCUMENT_TITLE = { formatter: () => 'QIRO' };
+
 export function RootNavigator() {
   const { user, loading } = useDriverAccountState();
   if (loading) return <LoadingView />;
   const routes = visibleRoutes(ROUTES, user !== null);
   return (
     <>
-      <NavigationContainer>
+      <NavigationContainer documentTitle={DOCUMENT_TITLE}>
         <Stack.Navigator initialRouteName={INITIAL_ROUTE} screenOptions={{ headerShown: false }}>
           {routes.map((route) => (
             <Stack.Screen

@@ -16,6 +16,8 @@ export function HubScreen() {
   return (
     <ScrollView
       testID="hub.screen"
+      // The page's main region in the preview: the hub is all the page holds.
+      role="main"
       style={{ backgroundColor: p.bg }}
       contentContainerStyle={[styles.content, { paddingTop: Math.max(insets.top, 24) + 24, paddingBottom: insets.bottom + 40 }]}
     >

@@ -1,7 +1,8 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import React, { useEffect, useRef } from 'react';
-import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
+import { Animated, Easing, Pressable, StyleSheet, View, type KeyDownEvent } from 'react-native';
 import { useTheme } from '../locale/theme/ThemeProvider';
+import { touchArea } from '../locale/theme/touchTarget';
 import { Text } from '../locale/wrappers/Text';
 
 type IoniconName = React.ComponentProps<typeof Ionicons>['name'];
@@ -50,6 +51,15 @@ export function PillSwitch({ on, left, right, label, onToggle, testID }: Props) 
     </View>
   );
 
+  // A browser presses a switch on Enter only; Space, which toggles a native
+  // checkbox, would scroll the page instead. Held down, it toggles once.
+  const onKeyDown = (event: KeyDownEvent) => {
+    const { key } = event.nativeEvent;
+    if (key !== ' ' && key !== 'Spacebar') return;
+    event.preventDefault();
+    if (!isRepeat(event)) onToggle();
+  };
+
   return (
     <Pressable
       accessibilityRole="switch"
@@ -57,17 +67,24 @@ export function PillSwitch({ on, left, right, label, onToggle, testID }: Props) 
       aria-checked={on}
       accessibilityLabel={label}
       onPress={onToggle}
+      onKeyDown={onKeyDown}
       testID={testID}
-      style={[styles.track, { backgroundColor: p.surfaceAlt, borderColor: p.borderSoft }]}
+      style={styles.touch}
     >
-      <Animated.View style={[styles.knob, { backgroundColor: p.gold, transform: [{ translateX: offset }] }]} />
-      {half(left, 'left')}
-      {half(right, 'right')}
+      <View style={[styles.track, { backgroundColor: p.surfaceAlt, borderColor: p.borderSoft }]} testID={testID && `${testID}.track`}>
+        <Animated.View style={[styles.knob, { backgroundColor: p.gold, transform: [{ translateX: offset }] }]} />
+        {half(left, 'left')}
+        {half(right, 'right')}
+      </View>
     </Pressable>
   );
 }
 
+// The browser's key event carries `repeat`; the phone's keys do not repeat here.
+const isRepeat = (event: KeyDownEvent): boolean => (event.nativeEvent as { repeat?: boolean }).repeat === true;
+
 const styles = StyleSheet.create({
+  touch: touchArea(TRACK),
   track: { ...TRACK, borderRadius: TRACK.height / 2, borderWidth: 1, flexDirection: 'row', alignItems: 'center' },
   knob: { position: 'absolute', left: 0, top: (TRACK.height - KNOB.height) / 2 - 1, ...KNOB, borderRadius: KNOB.height / 2 },
   half: { flex: 1, alignItems: 'center', justifyContent: 'center' },

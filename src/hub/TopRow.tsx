@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { useLang } from '../locale/LanguageProvider';
 import { tap } from '../locale/theme/haptics';
 import { useTheme } from '../locale/theme/ThemeProvider';
+import { MIN_TOUCH } from '../locale/theme/touchTarget';
 import { PillSwitch } from './PillSwitch';
 
 /** The hub's top row: the theme switch on the left, the language switch on the right. */
@@ -38,5 +39,6 @@ export function TopRow() {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  // Tall enough to hold the switches' whole touch areas.
+  row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', minHeight: MIN_TOUCH },
 });

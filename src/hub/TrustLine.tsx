@@ -1,6 +1,6 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
+import { DecorativeGlyph } from '../locale/theme/DecorativeGlyph';
 import { useTheme } from '../locale/theme/ThemeProvider';
 import { Text } from '../locale/wrappers/Text';
 
@@ -9,7 +9,7 @@ export function TrustLine() {
   const { p } = useTheme();
   return (
     <View style={styles.row} testID="hub.trust">
-      <Ionicons name="lock-closed" size={13} color={p.textMuted} />
+      <DecorativeGlyph name="lock-closed" size={13} color={p.textMuted} testID="hub.trust.lock" />
       <Text style={[styles.text, { color: p.textMuted }]}>Secured by QiroID</Text>
     </View>
   );

@@ -40,6 +40,8 @@ import { overlayModule } from './overlayModule';
 import { webOverlayModule } from './web/overlayModule';
 import { installerModule } from './installerModule';
 import { webInstallerModule } from './web/installerModule';
+import { getLang, subscribeLang } from '../locale/language';
+import { followDocumentLanguage } from './web/documentLanguage';
 
 secureStore.install(webSecureStore);
 http.install(fetchHttp);
@@ -61,3 +63,7 @@ failureHooks.install(webFailureHooks);
 liveUpdates.install(webLiveUpdates);
 overlayModule.install(webOverlayModule);
 installerModule.install(webInstallerModule);
+
+// For the whole life of the page, from before the first draw: the stored
+// choice is read later and arrives as a change.
+followDocumentLanguage(getLang, subscribeLang);

@@ -1,6 +1,7 @@
 import React from 'react';
-import { Text as RNText, type TextInstance, type TextProps as RNTextProps } from 'react-native';
+import type { TextInstance, TextProps as RNTextProps } from 'react-native';
 import { translate } from '../translate';
+import { BaseText } from './BaseText';
 import { useCurrentLang } from './useCurrentLang';
 import type { Lang } from '../lang';
 
@@ -20,5 +21,5 @@ function translateContent(children: React.ReactNode, lang: Lang): React.ReactNod
 export function Text({ children, raw, ...rest }: TextProps): React.JSX.Element {
   const lang = useCurrentLang();
   const content = raw || lang !== 'am' ? children : translateContent(children, lang);
-  return <RNText {...rest}>{content}</RNText>;
+  return <BaseText {...rest}>{content}</BaseText>;
 }

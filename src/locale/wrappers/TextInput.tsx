@@ -1,6 +1,7 @@
 import React from 'react';
-import { TextInput as RNTextInput, type TextInputInstance, type TextInputProps as RNTextInputProps } from 'react-native';
+import type { TextInputInstance, TextInputProps as RNTextInputProps } from 'react-native';
 import { translate } from '../translate';
+import { BaseTextInput } from './BaseText';
 import { useCurrentLang } from './useCurrentLang';
 
 export type TextInputProps = RNTextInputProps & { ref?: React.Ref<TextInputInstance> };
@@ -9,5 +10,5 @@ export type TextInputProps = RNTextInputProps & { ref?: React.Ref<TextInputInsta
 export function TextInput({ placeholder, ...rest }: TextInputProps): React.JSX.Element {
   const lang = useCurrentLang();
   const shown = typeof placeholder === 'string' ? translate(placeholder, lang) : placeholder;
-  return <RNTextInput {...rest} placeholder={shown} />;
+  return <BaseTextInput {...rest} placeholder={shown} />;
 }

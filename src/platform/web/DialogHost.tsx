@@ -1,6 +1,10 @@
 import { useEffect } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { useStoreValue } from '../../lib/useStore';
+// The wrappers' untranslating base: texts arrive translated, and it names the
+// Ethiopic face behind each font, as every text of the preview does.
+import { BaseText as Text } from '../../locale/wrappers/BaseText';
+import { MIN_TOUCH } from '../../locale/theme/touchTarget';
 import type { DialogButtonStyle } from '../dialogs';
 import type { DialogStack } from './dialogStack';
 
@@ -86,7 +90,7 @@ const styles = StyleSheet.create({
   title: { color: '#FFFFFF', fontSize: 18, fontWeight: '700', marginBottom: 10 },
   message: { color: '#D0D0D0', fontSize: 15, lineHeight: 21 },
   buttons: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'flex-end', marginTop: 16 },
-  button: { paddingVertical: 10, paddingHorizontal: 12, marginLeft: 4 },
+  button: { paddingVertical: 10, paddingHorizontal: 12, marginLeft: 4, minHeight: MIN_TOUCH, minWidth: MIN_TOUCH, justifyContent: 'center' },
   buttonText: { color: GOLD, fontSize: 15, fontWeight: '700', textTransform: 'uppercase' },
   cancel: { color: '#A0A0A0' },
   destructive: { color: DANGER },
