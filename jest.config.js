@@ -3,7 +3,7 @@ module.exports = {
   preset: 'jest-expo',
   setupFiles: ['<rootDir>/test/setupPlatform.ts'],
   setupFilesAfterEnv: ['<rootDir>/test/setupTests.ts'],
-  roots: ['<rootDir>/test', '<rootDir>/src', '<rootDir>/sandbox', '<rootDir>/scripts'],
+  roots: ['<rootDir>/test', '<rootDir>/src', '<rootDir>/sandbox', '<rootDir>/scripts', '<rootDir>/bench'],
   testMatch: ['**/*.test.ts', '**/*.test.tsx'],
   // The exhaustive and property-based suites take seconds; leave room for a smaller, busier CI machine.
   testTimeout: 20000,

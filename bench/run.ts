@@ -1,59 +1,94 @@
-// Measures the app against a blank Expo app built by the same toolchain, side by side in one run.
+// Measures the app against two yardsticks built by the same toolchain, side by
+// side in one run: a blank Expo app, and the deps floor (the blank app loading
+// every package module the app loads). app/blank is what the app costs in all;
+// app/deps is what its own code costs on top of the libraries it chose.
 import { spawnSync } from 'node:child_process';
+import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { launchBrowser } from '../e2e/support/browser';
+import { runtimeImports, type BundlePlatform } from './appImports';
 import { bundleBytes } from './bundles';
+import { depsImportsSource } from './depsFloor';
 import { coldStartMs, median } from './coldStart';
 import { serveFolder } from './staticServer';
+import { formatTable, ratio } from './table';
 
 const ROOT = join(__dirname, '..');
 const OUT = join(ROOT, '.build', 'bench');
 const RUNS = Number(process.env.BENCH_RUNS || 7);
+const PLATFORMS: readonly BundlePlatform[] = ['android', 'web'];
 
-function exportApp(cwd: string, platform: string, outDir: string): void {
-  const result = spawnSync(join(ROOT, 'node_modules', '.bin', 'expo'), ['export', '--platform', platform, '--output-dir', outDir], {
-    cwd,
+interface Target {
+  name: string;
+  dir: string;
+  /** The element whose first frame ends a cold start. */
+  testId: string;
+}
+
+const BLANK: Target = { name: 'blank', dir: join(ROOT, 'bench', 'blank'), testId: 'blank.root' };
+// The floor draws the blank app's screen, so only the loaded libraries differ.
+const DEPS: Target = { name: 'deps floor', dir: join(ROOT, 'bench', 'deps'), testId: 'blank.root' };
+const APP: Target = { name: 'app', dir: ROOT, testId: 'hub.screen' };
+const TARGETS = [BLANK, DEPS, APP];
+
+const outOf = (target: Target, platform: BundlePlatform) => join(OUT, target.name.replace(/\W+/g, '-'), platform);
+
+function exportApp(target: Target, platform: BundlePlatform): void {
+  const result = spawnSync(join(ROOT, 'node_modules', '.bin', 'expo'), ['export', '--platform', platform, '--output-dir', outOf(target, platform)], {
+    cwd: target.dir,
     env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', EXPO_NO_TELEMETRY: '1' },
     stdio: 'ignore',
   });
-  if (result.status !== 0) throw new Error(`expo export --platform ${platform} failed in ${cwd}`);
+  if (result.status !== 0) throw new Error(`expo export --platform ${platform} failed in ${target.dir}`);
 }
 
-const kb = (n: number) => `${(n / 1024).toFixed(1)} KiB`;
+function writeDepsImports(platform: BundlePlatform): string[] {
+  const modules = runtimeImports(join(ROOT, 'index.ts'), platform);
+  writeFileSync(join(DEPS.dir, `imports.${platform}.ts`), depsImportsSource(platform, modules));
+  return [...modules.keys()];
+}
 
-async function main(): Promise<void> {
-  const app = { dir: ROOT, out: join(OUT, 'app') };
-  const blank = { dir: join(ROOT, 'bench', 'blank'), out: join(OUT, 'blank') };
+const kib = (n: number) => `${(n / 1024).toFixed(1)} KiB`;
 
-  for (const platform of ['android', 'web'] as const) {
-    exportApp(app.dir, platform, join(app.out, platform));
-    exportApp(blank.dir, platform, join(blank.out, platform));
-    const a = bundleBytes(join(app.out, platform), platform);
-    const b = bundleBytes(join(blank.out, platform), platform);
-    console.log(`${platform} bundle: app ${a} B (${kb(a)}), blank ${b} B (${kb(b)}), ratio ${(a / b).toFixed(2)}`);
-  }
+function row(label: string, values: readonly number[], show: (n: number) => string): string[] {
+  const [blank, deps, app] = values;
+  return [label, ...values.map(show), ratio(app, blank), ratio(app, deps)];
+}
 
+async function coldStarts(): Promise<number[][]> {
   const browser = await launchBrowser();
-  const appServer = await serveFolder(join(app.out, 'web'));
-  const blankServer = await serveFolder(join(blank.out, 'web'));
+  const servers = await Promise.all(TARGETS.map((t) => serveFolder(outOf(t, 'web'))));
   try {
-    const appTimes: number[] = [];
-    const blankTimes: number[] = [];
-    // Interleaved, so a slow moment of the machine touches both sides alike.
+    const times: number[][] = TARGETS.map(() => []);
+    // Interleaved, so a slow moment of the machine touches every side alike.
     for (let i = 0; i < RUNS; i += 1) {
-      appTimes.push(await coldStartMs(browser, appServer.url, 'hub.screen'));
-      blankTimes.push(await coldStartMs(browser, blankServer.url, 'blank.root'));
+      for (const [k, target] of TARGETS.entries()) times[k].push(await coldStartMs(browser, servers[k].url, target.testId));
     }
-    const a = median(appTimes);
-    const b = median(blankTimes);
-    console.log(`web cold start to first paint (median of ${RUNS}): app Hub ${a.toFixed(0)} ms, blank ${b.toFixed(0)} ms, ratio ${(a / b).toFixed(2)}`);
-    console.log(`  app runs: ${appTimes.map((t) => t.toFixed(0)).join(', ')} ms`);
-    console.log(`  blank runs: ${blankTimes.map((t) => t.toFixed(0)).join(', ')} ms`);
+    return times;
   } finally {
-    await appServer.close();
-    await blankServer.close();
+    await Promise.all(servers.map((s) => s.close()));
     await browser.close();
   }
+}
+
+async function main(): Promise<void> {
+  const rows: string[][] = [];
+  for (const platform of PLATFORMS) {
+    const loaded = writeDepsImports(platform);
+    console.log(`deps floor (${platform}) loads ${loaded.length} package modules: ${loaded.join(', ')}`);
+    for (const target of TARGETS) exportApp(target, platform);
+    const bytes = TARGETS.map((t) => bundleBytes(outOf(t, platform), platform));
+    rows.push(row(`${platform} bundle (B)`, bytes, String));
+    rows.push(row(`${platform} bundle`, bytes, kib));
+  }
+  const times = await coldStarts();
+  rows.push(row(`web cold start, median of ${RUNS} (ms)`, times.map(median), (n) => n.toFixed(0)));
+
+  console.log('');
+  console.log(formatTable(['', ...TARGETS.map((t) => t.name), 'app/blank', 'app/deps'], rows));
+  console.log('');
+  console.log('web cold start is navigation start to the first frame showing the app Hub (app) or the blank screen (the others).');
+  for (const [k, target] of TARGETS.entries()) console.log(`  ${target.name} runs: ${times[k].map((t) => t.toFixed(0)).join(', ')} ms`);
 }
 
 main().catch((error: unknown) => {
