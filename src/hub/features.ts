@@ -1,4 +1,5 @@
 import { boot } from '../api/boot';
+import { onResetAllStores } from '../lib/store';
 import { secureStore } from '../platform/secureStore';
 
 /**
@@ -138,3 +139,4 @@ export function resetFeaturesForTests(): void {
   features.clear();
   freshGeneration = 0;
 }
+onResetAllStores(resetFeaturesForTests);
