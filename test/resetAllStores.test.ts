@@ -2,6 +2,7 @@
 // module keeps for the process (a store, a load done once, a flag, a
 // throttle) must be back at its start after it, or one case leaks into the next.
 import { TOKEN_KEY } from '../src/api/token';
+import { onUnauthorized, runUnauthorizedHook } from '../src/api/unauthorized';
 import { ALERTS_KEY_PREFIX, loadAlertPrefs } from '../src/availability/companies/alerts';
 import { getCompanyState } from '../src/availability/companies/companyState';
 import { refreshCounts } from '../src/availability/counts';
@@ -25,6 +26,8 @@ let fakes: Fakes;
 beforeEach(() => {
   fakes = installFakes();
 });
+
+const droppedAccount = jest.fn();
 
 type Case = [what: string, use: () => Promise<void>, checkAfterReset: () => Promise<void>];
 
@@ -90,6 +93,14 @@ const CASES: Case[] = [
       fakes.secureStore.data.delete(OVERLAY_ASKED_KEY);
       await lightPermissionPrompt();
       expect(fakes.dialogs.shown).toHaveLength(2);
+    },
+  ],
+  [
+    'the 401 callback an earlier provider registered',
+    async () => onUnauthorized(droppedAccount),
+    async () => {
+      runUnauthorizedHook();
+      expect(droppedAccount).not.toHaveBeenCalled();
     },
   ],
 ];
