@@ -23,10 +23,21 @@ const RN_FACILITY_NAMES = ['Alert', 'Linking', 'Share', 'AppState', 'BackHandler
 // Raw text components: screens use the translating wrappers instead.
 const RN_TEXT_NAMES = ['Text', 'TextInput'];
 
-const restrict = (names, { facilities = true, text = true } = {}) => ({
+// The platform layer's implementations: app code asks for a facility
+// (src/platform/<name>) and gets whichever one the entry installed, so a screen
+// never runs the phone's code in the preview or a fake in the build.
+const IMPLEMENTATIONS = {
+  regex: '(^|/)platform/(native|web|fake)(/|$)',
+  message: 'Ask for the facility (src/platform/<name>); only the install files and tests pick an implementation.',
+};
+// The same folders as the facility definitions next to them name them.
+const SIBLING_IMPLEMENTATIONS = { ...IMPLEMENTATIONS, regex: '^\\./(native|web|fake)(/|$)' };
+
+const restrict = (names, { facilities = true, text = true, patterns = [IMPLEMENTATIONS] } = {}) => ({
   'no-restricted-imports': [
     'error',
     {
+      patterns,
       paths: [
         ...(facilities ? FACILITY_MODULES.map((name) => ({ name, message: 'Reach phone facilities through src/platform.' })) : []),
         // The package's index pulls in every icon family; one family is a fraction of that.
@@ -59,6 +70,9 @@ export default tseslint.config(
     },
   },
   { files: ['src/**/*.{ts,tsx}', 'index.ts'], rules: restrict(ALL_RN) },
+  { files: ['src/platform/*.{ts,tsx}'], rules: restrict(ALL_RN, { patterns: [IMPLEMENTATIONS, SIBLING_IMPLEMENTATIONS] }) },
+  // The entry's install files are where an implementation is chosen.
+  { files: ['src/platform/install.*.ts'], rules: restrict(ALL_RN, { patterns: [] }) },
   // The translating wrappers are the one place that draws raw text and alerts.
   { files: ['src/locale/wrappers/**'], rules: restrict(ALL_RN, { text: false }) },
   // Native implementations reach the modules; they may draw raw text for their own host views.
@@ -66,7 +80,7 @@ export default tseslint.config(
   // Web implementations may touch the DOM and read the build manifest (expo-constants).
   { files: ['src/platform/web/**'], rules: { ...restrict([], { text: false }), 'no-restricted-globals': 'off', 'no-restricted-imports': 'off' } },
   // Fakes and tests stand outside the phone.
-  { files: ['src/platform/fake/**', '**/*.test.{ts,tsx}', 'test/**'], rules: { 'no-restricted-imports': 'off', 'no-restricted-globals': 'off' } },
+  { files: ['src/platform/fake/**', '**/*.test.{ts,tsx}', '**/testSupport.{ts,tsx}', 'test/**'], rules: { 'no-restricted-imports': 'off', 'no-restricted-globals': 'off' } },
   {
     files: ['scripts/**', 'sandbox/**', 'e2e/**', 'bench/**', '*.config.*', 'app.config.ts'],
     languageOptions: { globals: { process: 'readonly', console: 'readonly', __dirname: 'readonly', URL: 'readonly', setTimeout: 'readonly', clearTimeout: 'readonly', Buffer: 'readonly', fetch: 'readonly', AbortController: 'readonly' } },

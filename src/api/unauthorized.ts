@@ -1,3 +1,5 @@
+import { onResetAllStores } from '../lib/store';
+
 let hook: (() => void) | null = null;
 
 /** Registers the one callback run after a 401 answer; a later call replaces it. */
@@ -17,3 +19,4 @@ export function runUnauthorizedHook(): void {
 export function clearUnauthorizedHookForTests(): void {
   hook = null;
 }
+onResetAllStores(clearUnauthorizedHookForTests);

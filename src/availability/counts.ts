@@ -1,7 +1,7 @@
 import { boot } from '../api/boot';
 import { getToken } from '../api/token';
 import { now } from '../lib/clock';
-import { createStore } from '../lib/store';
+import { createStore, onResetAllStores } from '../lib/store';
 import { countsFromAnswer, sameCounts, ZERO_COUNTS, type Counts } from './countsRecord';
 import { isOnline } from './onlineFlag';
 
@@ -71,3 +71,4 @@ export function resetCountsForTests(): void {
   inFlight = false;
   counts.reset();
 }
+onResetAllStores(resetCountsForTests);

@@ -1,3 +1,4 @@
+import { onResetAllStores } from '../lib/store';
 import { boot } from '../api/boot';
 import { device } from '../platform/device';
 import { notifications, type ForegroundPresentation, type NotificationChannel } from '../platform/notifications';
@@ -97,3 +98,4 @@ export function resetPushForTests(): void {
   heldToken = null;
   epoch = 0;
 }
+onResetAllStores(resetPushForTests);

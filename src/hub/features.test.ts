@@ -139,12 +139,29 @@ describe('refreshHubConfig', () => {
     expect(recordFromAnswer({ banner })).toEqual({ apps: {}, content: {}, texts: {} });
   });
 
-  it('never throws on any answer', () => {
+  it('makes a record of plain objects from any object answer, keeping the members that are plain objects, and none from anything else', () => {
+    const plainObject = (v: unknown) => typeof v === 'object' && v !== null && !Array.isArray(v);
+    // Any value at all, and objects that carry the record's members with any value, so those members are exercised.
+    const answers = fc.oneof(
+      fc.anything(),
+      fc.record({ apps: fc.anything(), content: fc.anything(), texts: fc.anything(), banner: fc.anything() }, { requiredKeys: [] }),
+    );
     fc.assert(
-      fc.property(fc.anything(), (answer) => {
+      fc.property(answers, (answer) => {
         const record = recordFromAnswer(answer);
         applyFeatureModes(record?.apps);
-        return record === null || typeof record.content === 'object';
+        if (!plainObject(answer)) {
+          expect(record).toBeNull();
+          return;
+        }
+        const given = answer as Record<string, unknown>;
+        expect(record).not.toBeNull();
+        for (const member of ['apps', 'content', 'texts'] as const) {
+          const value = record?.[member];
+          expect(plainObject(value)).toBe(true);
+          if (plainObject(given[member])) expect(value).toBe(given[member]);
+          else expect(value).toEqual({});
+        }
       }),
     );
   });

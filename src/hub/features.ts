@@ -1,4 +1,5 @@
 import { boot } from '../api/boot';
+import { onResetAllStores } from '../lib/store';
 import { secureStore } from '../platform/secureStore';
 import { applyHubConfig } from './applyHubConfig';
 import { applyHubContent } from './hubContent';
@@ -125,3 +126,4 @@ export function resetFeaturesForTests(): void {
   freshGeneration = 0;
   refreshing = null;
 }
+onResetAllStores(resetFeaturesForTests);

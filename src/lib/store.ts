@@ -20,11 +20,12 @@ export interface StoreOptions<T> {
   equals?: (a: T, b: T) => boolean;
 }
 
-// Every store made, and every wrapper that keeps more than a store (a
-// persisted preference's read-once load), so that one call puts them all back.
+// Every store made, and every module or wrapper that keeps more than a store
+// (a persisted preference's read-once load, a throttle, a flag), so that one
+// call puts them all back.
 const resets = new Set<() => void>();
 
-/** Adds a reset that `resetAllStores` runs, for a wrapper whose state is more than the stores it made. */
+/** Adds a reset that `resetAllStores` runs, for a module whose state is more than the stores it made. */
 export function onResetAllStores(reset: () => void): void {
   resets.add(reset);
 }

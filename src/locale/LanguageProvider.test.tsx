@@ -1,19 +1,17 @@
 import React from 'react';
 import { Pressable } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { secureStore } from '../platform/secureStore';
-import { createFakeSecureStore, type FakeSecureStore } from '../platform/fake/secureStore';
-import { LanguageProvider, useLang, useT } from './LanguageProvider';
-import { getLang, LANG_KEY, resetLang } from './language';
+import { drawInFrame, renderInFrame } from '../../test/renderInFrame';
+import { installFakes, type Fakes } from '../platform/fake/install';
+import { useLang, useT } from './LanguageProvider';
+import { getLang, LANG_KEY } from './language';
 import { Text } from './wrappers/Text';
 import { AM } from './am';
 
-let store: FakeSecureStore;
+let fakes: Fakes;
 
 beforeEach(() => {
-  store = createFakeSecureStore();
-  secureStore.install(store);
-  resetLang();
+  fakes = installFakes();
 });
 
 function Probe(): React.JSX.Element {
@@ -34,12 +32,8 @@ function Probe(): React.JSX.Element {
 
 describe('LanguageProvider', () => {
   it('shows English until the stored "am" is read, then Amharic', async () => {
-    store.data.set(LANG_KEY, 'am');
-    render(
-      <LanguageProvider>
-        <Probe />
-      </LanguageProvider>,
-    );
+    fakes.secureStore.data.set(LANG_KEY, 'am');
+    drawInFrame(<Probe />, { fakes });
     expect(screen.getByTestId('lang')).toHaveTextContent('en');
     expect(await screen.findByText('am')).toBeTruthy();
     expect(screen.getByTestId('t')).toHaveTextContent(AM.Cancel);
@@ -47,30 +41,22 @@ describe('LanguageProvider', () => {
   });
 
   it('toggles both copies of the language and persists the choice', async () => {
-    render(
-      <LanguageProvider>
-        <Probe />
-      </LanguageProvider>,
-    );
+    await renderInFrame(<Probe />, { fakes });
     await act(async () => {
       fireEvent.press(screen.getByTestId('toggle'));
     });
     expect(screen.getByTestId('lang')).toHaveTextContent('am');
     expect(getLang()).toBe('am');
-    expect(store.data.get(LANG_KEY)).toBe('am');
+    expect(fakes.secureStore.data.get(LANG_KEY)).toBe('am');
     await act(async () => {
       fireEvent.press(screen.getByTestId('english'));
     });
     expect(screen.getByTestId('t')).toHaveTextContent('Cancel');
-    expect(store.data.get(LANG_KEY)).toBe('en');
+    expect(fakes.secureStore.data.get(LANG_KEY)).toBe('en');
   });
 
   it('toggles back and forth between the two languages', async () => {
-    render(
-      <LanguageProvider>
-        <Probe />
-      </LanguageProvider>,
-    );
+    await renderInFrame(<Probe />, { fakes });
     const seen: string[] = [];
     for (let i = 0; i < 3; i += 1) {
       await act(async () => {
@@ -88,6 +74,7 @@ describe('LanguageProvider', () => {
       return null;
     }
     jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    // Bare on purpose: inside the frame the provider would be there.
     expect(() => render(<Outside />)).toThrow(/LanguageProvider/);
   });
 });

@@ -1,13 +1,14 @@
 import { act, render, waitFor } from '@testing-library/react-native';
 import React from 'react';
+import { drawInFrame, renderInFrame } from '../../test/renderInFrame';
 import { ApiError } from '../api/ApiError';
 import { boot } from '../api/boot';
 import { TOKEN_KEY } from '../api/token';
 import { stopDriverLocationTracking } from '../availability/location/tracking';
 import { getHeldPushToken } from '../availability/push';
-import { AuthProvider } from './AuthProvider';
+import { installFakes, type Fakes } from '../platform/fake/install';
 import { useAuth, useDriverAccountState, type DriverAuth, type DriverAccountState } from './driverAccount';
-import { settle, setUpSession, type SessionFakes } from './testSupport';
+import { settle } from './testSupport';
 
 jest.mock('../availability/location/tracking', () => ({
   stopDriverLocationTracking: jest.fn(),
@@ -17,12 +18,12 @@ const stopTracking = stopDriverLocationTracking as jest.MockedFunction<typeof st
 const PROFILE = { driver: { user_id: 77, name: 'Dawit', phone: '+251922000077', rating: 4.9 }, active_ride: null };
 const LOGIN = { token: 'tok-new', user: { id: 78, name: 'Liya', phone: '+251922000078', role: 'driver' } };
 
-let fakes: SessionFakes;
+let fakes: Fakes;
 let auth: DriverAuth;
 let log: string[];
 afterEach(() => jest.useRealTimers());
 beforeEach(() => {
-  fakes = setUpSession();
+  fakes = installFakes();
   fakes.notifications.permissionState = 'granted';
   log = [];
   stopTracking.mockReset();
@@ -36,12 +37,9 @@ function Probe() {
   return null;
 }
 
+// The frame's own provider: the one the app draws every screen in.
 async function renderProvider() {
-  const view = render(
-    <AuthProvider>
-      <Probe />
-    </AuthProvider>,
-  );
+  const view = await renderInFrame(<Probe />, { fakes });
   await waitFor(() => expect(auth.loading).toBe(false));
   await act(settle);
   return view;
@@ -57,7 +55,7 @@ describe('the start-up check', () => {
   });
 
   it('takes a driver account from the profile and registers for push', async () => {
-    fakes.store.data.set(TOKEN_KEY, 'tok-77');
+    fakes.secureStore.data.set(TOKEN_KEY, 'tok-77');
     fakes.http.enqueue(answer(PROFILE));
     await renderProvider();
     expect(fakes.http.requests[0].json).toEqual({ action: 'driver_get_profile' });
@@ -67,13 +65,9 @@ describe('the start-up check', () => {
 
   it('stays loading while the profile request goes unanswered, then gives up with no account', async () => {
     jest.useFakeTimers();
-    fakes.store.data.set(TOKEN_KEY, 'tok-77');
+    fakes.secureStore.data.set(TOKEN_KEY, 'tok-77');
     fakes.http.setHandler(() => ({ hang: true }));
-    render(
-      <AuthProvider>
-        <Probe />
-      </AuthProvider>,
-    );
+    drawInFrame(<Probe />, { fakes });
     await act(settle);
     expect(auth.loading).toBe(true);
     // Three attempts of 20 s with 0.6 s and 1.2 s between them.
@@ -90,16 +84,22 @@ describe('the start-up check', () => {
     ['a 401 answer', { status: 401 }, undefined],
     ['an answer without a driver', answer({ user: { id: 1 } }), 'tok-77'],
   ])('leaves no account after %s', async (_, reply, tokenAfter) => {
-    fakes.store.data.set(TOKEN_KEY, 'tok-77');
+    fakes.secureStore.data.set(TOKEN_KEY, 'tok-77');
     fakes.http.enqueue(reply);
     await renderProvider();
     expect(auth.user).toBeNull();
-    expect(fakes.store.data.get(TOKEN_KEY)).toBe(tokenAfter);
+    expect(fakes.secureStore.data.get(TOKEN_KEY)).toBe(tokenAfter);
     expect(fakes.http.sent('save_push_token')).toHaveLength(0);
   });
 
   it('counts a failed token read as no token', async () => {
-    fakes.store.failNext('get');
+    fakes.secureStore.data.set(TOKEN_KEY, 'tok-77');
+    // Only the token's read fails: the frame's other providers read the store as well.
+    const getItem = fakes.secureStore.getItem.bind(fakes.secureStore);
+    fakes.secureStore.getItem = async (key) => {
+      if (key === TOKEN_KEY) throw new Error('secure store get failed');
+      return getItem(key);
+    };
     await renderProvider();
     expect(fakes.http.requests).toEqual([]);
     expect(auth.user).toBeNull();
@@ -116,7 +116,7 @@ describe('login', () => {
     expect(request.json).toEqual({ action: 'qiroid_login', identifier: '0922000078', password: 'secret', role: 'driver' });
     expect(request.headers).not.toHaveProperty('Authorization');
     expect(auth.user).toEqual(LOGIN.user);
-    expect(fakes.store.data.get(TOKEN_KEY)).toBe('tok-new');
+    expect(fakes.secureStore.data.get(TOKEN_KEY)).toBe('tok-new');
     expect(fakes.http.sent('save_push_token')[0].headers?.Authorization).toBe('Bearer tok-new');
   });
 
@@ -135,7 +135,7 @@ describe('login', () => {
   });
 
   it('passes a failure on and leaves the account as it was', async () => {
-    fakes.store.data.set(TOKEN_KEY, 'tok-77');
+    fakes.secureStore.data.set(TOKEN_KEY, 'tok-77');
     fakes.http.enqueue(answer(PROFILE));
     await renderProvider();
     const before = auth.user;
@@ -145,7 +145,7 @@ describe('login', () => {
     expect(error).toBeInstanceOf(ApiError);
     expect((error as ApiError).message).toBe('Wrong password');
     expect(auth.user).toBe(before);
-    expect(fakes.store.data.get(TOKEN_KEY)).toBe('tok-77');
+    expect(fakes.secureStore.data.get(TOKEN_KEY)).toBe('tok-77');
   });
 
   it('refuses an answer without a token and stores nothing', async () => {
@@ -153,13 +153,13 @@ describe('login', () => {
     fakes.http.enqueue(answer({ user: LOGIN.user }));
     await act(() => expect(auth.login('x', 'y')).rejects.toThrow());
     expect(auth.user).toBeNull();
-    expect(fakes.store.data.has(TOKEN_KEY)).toBe(false);
+    expect(fakes.secureStore.data.has(TOKEN_KEY)).toBe(false);
   });
 });
 
 describe('a 401 answer to any action', () => {
   it('drops the driver account', async () => {
-    fakes.store.data.set(TOKEN_KEY, 'tok-77');
+    fakes.secureStore.data.set(TOKEN_KEY, 'tok-77');
     fakes.http.enqueue(answer(PROFILE));
     await renderProvider();
     expect(auth.user).not.toBeNull();
@@ -172,7 +172,7 @@ describe('a 401 answer to any action', () => {
 
 describe('logout', () => {
   beforeEach(async () => {
-    fakes.store.data.set(TOKEN_KEY, 'tok-77');
+    fakes.secureStore.data.set(TOKEN_KEY, 'tok-77');
     fakes.http.enqueue(answer(PROFILE));
     await renderProvider();
     expect(getHeldPushToken()).not.toBeNull();
@@ -185,7 +185,7 @@ describe('logout', () => {
   it('stops tracking, removes the push token, deletes the bearer token and drops the account', async () => {
     await act(() => auth.logout());
     expect(log).toEqual(['stop tracking', 'remove_push_token with Bearer tok-77']);
-    expect(fakes.store.data.has(TOKEN_KEY)).toBe(false);
+    expect(fakes.secureStore.data.has(TOKEN_KEY)).toBe(false);
     expect(auth.user).toBeNull();
   });
 
@@ -217,23 +217,23 @@ describe('logout', () => {
       await settle(200);
     });
     expect(log).toEqual(before);
-    expect([done, fakes.store.data.get(TOKEN_KEY), auth.user?.id]).toEqual([false, 'tok-77', 77]);
+    expect([done, fakes.secureStore.data.get(TOKEN_KEY), auth.user?.id]).toEqual([false, 'tok-77', 77]);
     open();
     await act(() => loggingOut);
     expect(log).toEqual(['stop tracking', 'remove_push_token with Bearer tok-77']);
-    expect([fakes.store.data.has(TOKEN_KEY), auth.user]).toEqual([false, null]);
+    expect([fakes.secureStore.data.has(TOKEN_KEY), auth.user]).toEqual([false, null]);
   });
 
   it('passes over a failure to stop tracking or to remove the push token', async () => {
     stopTracking.mockRejectedValue(new Error('no service'));
     fakes.http.setHandler(() => ({ networkError: true }));
     await act(() => auth.logout());
-    expect(fakes.store.data.has(TOKEN_KEY)).toBe(false);
+    expect(fakes.secureStore.data.has(TOKEN_KEY)).toBe(false);
     expect(auth.user).toBeNull();
   });
 
   it('drops the account also when the token cannot be deleted, and reports that', async () => {
-    fakes.store.failNext('delete');
+    fakes.secureStore.failNext('delete');
     await act(() => expect(auth.logout()).rejects.toThrow('secure store delete failed'));
     expect(auth.user).toBeNull();
   });
@@ -260,18 +260,14 @@ describe('outside the provider', () => {
   });
 
   it('useDriverAccountState follows the provider inside it', async () => {
-    fakes.store.data.set(TOKEN_KEY, 'tok-77');
+    fakes.secureStore.data.set(TOKEN_KEY, 'tok-77');
     fakes.http.enqueue(answer(PROFILE));
     let state: DriverAccountState | undefined;
     function Routes() {
       state = useDriverAccountState();
       return null;
     }
-    render(
-      <AuthProvider>
-        <Routes />
-      </AuthProvider>,
-    );
+    drawInFrame(<Routes />, { fakes });
     expect(state?.loading).toBe(true);
     await waitFor(() => expect(state?.loading).toBe(false));
     expect(state?.user).toMatchObject({ id: 77 });

@@ -1,4 +1,4 @@
-import { createStore } from '../lib/store';
+import { createStore, onResetAllStores } from '../lib/store';
 import { secureStore } from '../platform/secureStore';
 import { fieldText, fieldTextOrNull } from './fieldText';
 
@@ -90,3 +90,4 @@ export function resetSessionForTests(): void {
   loadStarted = false;
   generation = 0;
 }
+onResetAllStores(resetSessionForTests);

@@ -1,3 +1,4 @@
+import { onResetAllStores } from '../../lib/store';
 import { secureStore } from '../../platform/secureStore';
 import { getCompanyState, replaceAlerts } from './companyState';
 import { LINE_KEYS, type LineKey } from './lines';
@@ -46,3 +47,4 @@ export async function setAlerts(line: LineKey, on: boolean): Promise<void> {
 export function resetAlertPrefsForTests(): void {
   loading = null;
 }
+onResetAllStores(resetAlertPrefsForTests);

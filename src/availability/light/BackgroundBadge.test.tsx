@@ -1,21 +1,24 @@
-import { render } from '@testing-library/react-native';
 import React from 'react';
+import { renderInFrame, settle } from '../../../test/renderInFrame';
 import { installFakes, type Fakes } from '../../platform/fake/install';
 import { BackgroundBadge } from './BackgroundBadge';
-import { grantedOverlay, resetLightStores } from './testSupport';
+import { grantedOverlay } from './testSupport';
 
 let fakes: Fakes;
 beforeEach(() => {
   fakes = installFakes();
-  resetLightStores();
 });
 
-it('draws nothing, runs while mounted and ends with the frame', () => {
+it('draws nothing, runs while mounted and ends when it leaves the screen', async () => {
   const overlay = grantedOverlay(fakes);
-  const view = render(<BackgroundBadge />);
-  expect(view.toJSON()).toBeNull();
-  expect(fakes.appState.listenerCount()).toBe(1);
-  view.unmount();
-  expect(fakes.appState.listenerCount()).toBe(0);
+  const view = await renderInFrame(<></>, { fakes });
+  const frameListeners = fakes.appState.listenerCount();
+  view.rerender(<BackgroundBadge />);
+  await settle();
+  expect(view.UNSAFE_getByType(BackgroundBadge).children.length).toBe(0);
+  expect(fakes.appState.listenerCount()).toBe(frameListeners + 1);
+  view.rerender(<></>);
+  await settle();
+  expect(fakes.appState.listenerCount()).toBe(frameListeners);
   expect(overlay.ops()[overlay.ops().length - 1]).toBe('hide');
 });

@@ -1,3 +1,4 @@
+import { onResetAllStores } from '../../lib/store';
 import { dialogs } from '../../platform/dialogs';
 import { secureStore } from '../../platform/secureStore';
 import { batteryExempt, canDrawOverlays, overlaySupported, requestBatteryExemption, requestOverlayPermission } from '../overlay';
@@ -58,3 +59,4 @@ export function batteryPrompt(): Promise<void> {
 export function resetPromptsForTests(): void {
   taken.clear();
 }
+onResetAllStores(resetPromptsForTests);

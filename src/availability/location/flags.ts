@@ -1,3 +1,4 @@
+import { onResetAllStores } from '../../lib/store';
 import type { Id } from '../../driver/api';
 
 /**
@@ -39,3 +40,4 @@ export function resetLocationFlagsForTests(): void {
   webDriverForeground = false;
   activeRideId = null;
 }
+onResetAllStores(resetLocationFlagsForTests);

@@ -1,23 +1,20 @@
 import React from 'react';
 import { Pressable } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { secureStore } from '../../platform/secureStore';
-import { createFakeSecureStore, type FakeSecureStore } from '../../platform/fake/secureStore';
+import { drawInFrame, renderInFrame } from '../../../test/renderInFrame';
+import { LoadingView } from '../../app/LoadingView';
+import { installFakes, type Fakes } from '../../platform/fake/install';
 import { Text } from '../wrappers/Text';
-import { colors } from './colors';
 import { DARK_PALETTE, LIGHT_PALETTE } from './palettes';
-import { NightModeProvider, useNightMode } from './NightModeProvider';
-import { ThemeProvider, useTheme } from './ThemeProvider';
-import { NIGHT_MODE_KEY, resetNightMode } from './nightMode';
-import { resetThemeMode, THEME_KEY } from './themeMode';
+import { useNightMode } from './NightModeProvider';
+import { useTheme } from './ThemeProvider';
+import { NIGHT_MODE_KEY } from './nightMode';
+import { THEME_KEY } from './themeMode';
 
-let store: FakeSecureStore;
+let fakes: Fakes;
 
 beforeEach(() => {
-  store = createFakeSecureStore();
-  secureStore.install(store);
-  resetThemeMode();
-  resetNightMode();
+  fakes = installFakes();
 });
 
 function Probe(): React.JSX.Element {
@@ -37,21 +34,11 @@ function Probe(): React.JSX.Element {
   );
 }
 
-function renderFrame(): void {
-  render(
-    <NightModeProvider>
-      <ThemeProvider>
-        <Probe />
-      </ThemeProvider>
-    </NightModeProvider>,
-  );
-}
-
 describe('ThemeProvider and NightModeProvider', () => {
   it('show the defaults until the stored values are read, then follow them', async () => {
-    store.data.set(THEME_KEY, 'light');
-    store.data.set(NIGHT_MODE_KEY, '1');
-    renderFrame();
+    fakes.secureStore.data.set(THEME_KEY, 'light');
+    fakes.secureStore.data.set(NIGHT_MODE_KEY, '1');
+    drawInFrame(<Probe />, { fakes });
     expect(screen.getByTestId('mode')).toHaveTextContent('dark');
     expect(screen.getByTestId('mode')).toHaveStyle({ color: DARK_PALETTE.text, backgroundColor: DARK_PALETTE.bg });
     expect(screen.getByTestId('night')).toHaveTextContent('day');
@@ -60,30 +47,42 @@ describe('ThemeProvider and NightModeProvider', () => {
     expect(screen.getByTestId('night')).toHaveTextContent('night');
   });
 
-  it('redraw at once on toggle and store the new values; the fixed palette stays as it was', async () => {
-    const before = { ...colors };
-    renderFrame();
+  it('redraw at once on toggle and store the new values', async () => {
+    await renderInFrame(<Probe />, { fakes });
     await act(async () => {
       fireEvent.press(screen.getByTestId('theme.toggle'));
       fireEvent.press(screen.getByTestId('night.toggle'));
     });
     expect(screen.getByTestId('mode')).toHaveTextContent('light');
     expect(screen.getByTestId('night')).toHaveTextContent('night');
-    expect(store.data.get(THEME_KEY)).toBe('light');
-    expect(store.data.get(NIGHT_MODE_KEY)).toBe('1');
-    expect({ ...colors }).toEqual(before);
-    expect(colors.bg).toBe(DARK_PALETTE.bg);
+    expect(fakes.secureStore.data.get(THEME_KEY)).toBe('light');
+    expect(fakes.secureStore.data.get(NIGHT_MODE_KEY)).toBe('1');
+  });
+
+  it('leave the screens on the fixed palette dark while the hub side turns light', async () => {
+    await renderInFrame(
+      <>
+        <Probe />
+        <LoadingView />
+      </>,
+      { fakes },
+    );
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('theme.toggle'));
+    });
+    expect(screen.getByTestId('mode')).toHaveStyle({ backgroundColor: LIGHT_PALETTE.bg });
+    expect(screen.getByTestId('app.loading')).toHaveStyle({ backgroundColor: DARK_PALETTE.bg });
   });
 
   it('keep working when the store fails both ways', async () => {
-    store.failAlways('get');
-    store.failAlways('set');
-    renderFrame();
+    fakes.secureStore.failAlways('get');
+    fakes.secureStore.failAlways('set');
+    await renderInFrame(<Probe />, { fakes });
     await act(async () => {
       fireEvent.press(screen.getByTestId('theme.toggle'));
     });
     expect(screen.getByTestId('mode')).toHaveTextContent('light');
-    expect(store.data.size).toBe(0);
+    expect(fakes.secureStore.data.size).toBe(0);
   });
 
   it.each([

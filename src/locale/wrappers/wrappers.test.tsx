@@ -1,63 +1,58 @@
 import React from 'react';
-import { act, render, screen } from '@testing-library/react-native';
-import { dialogs } from '../../platform/dialogs';
-import { createFakeDialogs, type FakeDialogs } from '../../platform/fake/dialogs';
-import { secureStore } from '../../platform/secureStore';
-import { createFakeSecureStore } from '../../platform/fake/secureStore';
-import { resetLang, setLang } from '../language';
+import { act, screen } from '@testing-library/react-native';
+import { renderInFrame } from '../../../test/renderInFrame';
+import type { FakeDialogs } from '../../platform/fake/dialogs';
+import { installFakes } from '../../platform/fake/install';
+import { setLang } from '../language';
 import { AM } from '../am';
 import { Text } from './Text';
 import { TextInput } from './TextInput';
 import { alert } from './alert';
 
-// installFakes() cannot load until every facility has its fake; these two are all the wrappers reach.
 let fakeDialogs: FakeDialogs;
 
 beforeEach(() => {
-  fakeDialogs = createFakeDialogs();
-  dialogs.install(fakeDialogs);
-  secureStore.install(createFakeSecureStore());
-  resetLang();
+  fakeDialogs = installFakes().dialogs;
 });
 
 describe('Text', () => {
-  it('passes content unchanged in English', () => {
-    render(<Text testID="x">Cancel</Text>);
+  it('passes content unchanged in English', async () => {
+    await renderInFrame(<Text testID="x">Cancel</Text>);
     expect(screen.getByTestId('x')).toHaveTextContent('Cancel');
   });
 
-  it('translates a single text and follows a change of language', () => {
-    render(<Text testID="x">Cancel</Text>);
+  it('translates a single text and follows a change of language', async () => {
+    await renderInFrame(<Text testID="x">Cancel</Text>);
     act(() => setLang('am'));
     expect(screen.getByTestId('x')).toHaveTextContent(AM.Cancel);
     act(() => setLang('en'));
     expect(screen.getByTestId('x')).toHaveTextContent('Cancel');
   });
 
-  it('translates each text of a list and leaves numbers and views alone', () => {
-    setLang('am');
-    render(
+  it('translates each text of a list and leaves numbers and views alone', async () => {
+    await renderInFrame(
       <Text testID="x">
         {'Error'}
         {7}
         <Text testID="inner">OK</Text>
       </Text>,
+      { lang: 'am' },
     );
     expect(screen.getByTestId('x')).toHaveTextContent(`${AM.Error}7${AM.OK}`);
   });
 
-  it('shows server texts as sent with raw', () => {
-    setLang('am');
-    render(
+  it('shows server texts as sent with raw', async () => {
+    await renderInFrame(
       <Text testID="x" raw>
         Cancel
       </Text>,
+      { lang: 'am' },
     );
     expect(screen.getByTestId('x')).toHaveTextContent('Cancel');
   });
 
-  it('passes the other props through', () => {
-    render(
+  it('passes the other props through', async () => {
+    await renderInFrame(
       <Text testID="x" numberOfLines={2} accessibilityLabel="label">
         Note
       </Text>,
@@ -68,16 +63,15 @@ describe('Text', () => {
 });
 
 describe('TextInput', () => {
-  it('translates the placeholder but never the value', () => {
-    setLang('am');
-    render(<TextInput testID="in" placeholder="Note" value="Cancel" onChangeText={() => undefined} />);
+  it('translates the placeholder but never the value', async () => {
+    await renderInFrame(<TextInput testID="in" placeholder="Note" value="Cancel" onChangeText={() => undefined} />, { lang: 'am' });
     const input = screen.getByTestId('in');
     expect(input.props.placeholder).toBe(AM.Note);
     expect(input.props.value).toBe('Cancel');
   });
 
-  it('keeps the English placeholder in English', () => {
-    render(<TextInput testID="in" placeholder="Note" />);
+  it('keeps the English placeholder in English', async () => {
+    await renderInFrame(<TextInput testID="in" placeholder="Note" />);
     expect(screen.getByTestId('in').props.placeholder).toBe('Note');
   });
 });
