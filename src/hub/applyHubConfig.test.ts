@@ -5,7 +5,7 @@ import { ALLOWED_ORIGINS, BASE_ALLOWED_ORIGINS, isPlatformAddress } from './allo
 import { applyHubConfig } from './applyHubConfig';
 import { BUILT_IN_DEFAULTS, findApp, HUB_APPS, HUB_GROUPS, hubVisible, type HubApp } from './catalogue';
 import { featureOn } from './featureSwitches';
-import { loadHubConfigCache, refreshHubConfig, resetFeaturesForTests } from './features';
+import { HUB_CONFIG_KEY, loadHubConfigCache, readHubConfigCache, refreshHubConfig, resetFeaturesForTests } from './features';
 
 const app = (key: string): HubApp => {
   const found = findApp(key);
@@ -198,5 +198,25 @@ describe('overlapping refreshes', () => {
     expect(await refreshHubConfig()).toBe(true);
     expect(fakes.http.sent('get_hub_apps')).toHaveLength(2);
     expect(app('ride').status).toBe('live');
+  });
+});
+
+describe('the cache reader', () => {
+  it('never throws on any stored text, and leaves the catalogue in a valid state', async () => {
+    const fakes = installFakes();
+    const stored = fc.oneof(fc.jsonValue().map((v) => JSON.stringify(v)), fc.string());
+    await fc.assert(
+      fc.asyncProperty(stored, async (text) => {
+        fakes.secureStore.data.set(HUB_CONFIG_KEY, text);
+        const record = await readHubConfigCache();
+        if (record) {
+          expect(record.content).toEqual(expect.any(Object));
+          expect(Array.isArray(record.texts)).toBe(false);
+        }
+        await expect(loadHubConfigCache()).resolves.toBeUndefined();
+        for (const a of HUB_APPS) if (a.status === 'live') expect(a.url).not.toBe('');
+      }),
+      { numRuns: 200 },
+    );
   });
 });
