@@ -6,6 +6,7 @@ import { AM } from '../../locale/am';
 import { CALENDAR_KEY, getCalendar, setCalendar } from '../../locale/calendar';
 import { getPageSize, PAGE_SIZE_KEY, setPageSize, type PageSize } from '../../webapps/pageSize';
 import { registerHandle, warmApp } from '../../webapps/webHost';
+import { publishSession } from '../../session/hubSession';
 import { RELOAD_AFTER_MS } from './PageSizeRow';
 import { showCard } from './testSupport';
 
@@ -96,6 +97,21 @@ describe('the page size row', () => {
     await settle();
     expect(fakes.secureStore.data.get(PAGE_SIZE_KEY)).toBe('twa');
     expect(fakes.haptics.calls).toEqual(['tap', 'tap', 'tap']);
+  });
+
+  it('still reloads the open pages when the card goes right after the tap', async () => {
+    await showCard();
+    let reloads = 0;
+    act(() => {
+      warmApp('driver');
+      registerHandle('driver', { goBack: () => undefined, reload: () => (reloads += 1) });
+    });
+    jest.useFakeTimers();
+    fireEvent.press(screen.getByRole('button', { name: 'Page size' }));
+    act(() => publishSession(null));
+    expect(screen.queryByTestId('hub.profile')).toBeNull();
+    act(() => jest.advanceTimersByTime(RELOAD_AFTER_MS));
+    expect(reloads).toBe(1);
   });
 
   it('follows the size when it changes elsewhere, in the current language', async () => {
