@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useTheme } from '../locale/theme/ThemeProvider';
 import { BrandBlock } from './BrandBlock';
+import { ProfileCard } from './ProfileCard';
 import { TopRow } from './TopRow';
 import { TrustLine } from './TrustLine';
 import { useHubSession } from './useHubSession';
@@ -23,6 +24,7 @@ export function HubScreen() {
     >
       <TopRow />
       <BrandBlock />
+      <ProfileCard />
       {session === null ? <TrustLine /> : null}
       <VersionLine />
     </ScrollView>

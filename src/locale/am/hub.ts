@@ -97,4 +97,8 @@ export const HUB: Record<string, string> = {
   'Could not turn on the lock': 'መቆለፊያውን ማብራት አልተቻለም',
   'Check that a fingerprint, face or screen lock is set up on this phone.':
     'በዚህ ስልክ ላይ የጣት አሻራ፣ የፊት ወይም የስክሪን መቆለፊያ መዘጋጀቱን ያረጋግጡ።',
+
+  // Profile card: the way into the driver's own screens
+  'Driver screens': 'የሹፌር ገጾች',
+  'Driver sign-in': 'የሹፌር መግቢያ',
 };

@@ -1,0 +1,103 @@
+// The hub's profile card in the web preview against the sandbox. The hub has
+// no sign-in card yet, so a case signs in at the sandbox itself and stores the
+// session and token where the app keeps them, as an earlier sign-in on this
+// browser would have left them; the app then starts signed in.
+import type { Page } from 'playwright-core';
+import { act } from '../sandbox/testing/client';
+import { DEMO_ACCOUNTS } from '../sandbox/accounts';
+import { serializeSession, SESSION_KEY, type HubSession } from '../src/session/hubSession';
+import { TOKEN_KEY } from '../src/api/token';
+import { PAGE_SIZE_KEY } from '../src/webapps/pageSize';
+import { previewSuite } from './support/previewSuite';
+import { onlineOf, requestsOf } from './support/sandboxViews';
+import { withPage } from './support/withPage';
+
+const suite = previewSuite();
+// The preview's secure store: localStorage under the app's own prefix.
+const STORED = (key: string) => `__qiro_hub_secure__:${key}`;
+const DRIVER = DEMO_ACCOUNTS.find((a) => a.role === 'driver' && !a.needsAuthenticator);
+
+beforeEach(async () => {
+  await suite.sandbox().control('reset', {});
+});
+
+async function signInAtSandbox(): Promise<HubSession> {
+  if (!DRIVER) throw new Error('the sandbox has no driver account');
+  const reply = await act(suite.sandbox().url, 'qiroid_login', { identifier: DRIVER.qiroId, password: DRIVER.password });
+  const data = reply.json.data;
+  return { ...data.user, qiroId: data.qiro_id ?? null, ssoToken: data.sso_token ?? null, token: data.token };
+}
+
+/** Opens the hub signed in as the record. */
+async function openSignedIn(page: Page, record: HubSession): Promise<void> {
+  await page.goto('/');
+  const entries = { [STORED(SESSION_KEY)]: serializeSession(record), [STORED(TOKEN_KEY)]: record.token };
+  // A script text, not a function: the test's compiler would rewrite a function with helpers the page lacks.
+  await page.evaluate(`for (const [k, v] of Object.entries(${JSON.stringify(entries)})) localStorage.setItem(k, v);`);
+  await page.reload();
+  await page.getByTestId('hub.profile').waitFor();
+}
+
+const stored = (page: Page, key: string) => page.evaluate((k) => window.localStorage.getItem(k), STORED(key));
+
+it('shows who is signed in and cycles the page size, storing each choice', async () => {
+  const record = await signInAtSandbox();
+  await withPage(suite.browser(), suite.sandbox().url, 'profile page size', async (page, errors) => {
+    await openSignedIn(page, record);
+    await expect(page.getByTestId('hub.profile.name').textContent()).resolves.toBe(record.name);
+    await expect(page.getByTestId('hub.profile.role').textContent()).resolves.toBe(`Driver  ·  ${record.qiroId}`);
+
+    const row = page.getByRole('button', { name: 'Page size' });
+    const state = page.getByTestId('hub.profile.pageSize.state');
+    await expect(state.textContent()).resolves.toBe('Like the TWA');
+    const seen: Array<[string | null, string | null]> = [];
+    for (const next of ['Normal', 'Smaller', 'Like the TWA']) {
+      await row.click();
+      await page.getByTestId('hub.profile.pageSize.state').getByText(next, { exact: true }).waitFor();
+      seen.push([await state.textContent(), await stored(page, PAGE_SIZE_KEY)]);
+    }
+    expect(seen).toEqual([
+      ['Normal', 'normal'],
+      ['Smaller', 'smaller'],
+      ['Like the TWA', 'twa'],
+    ]);
+    // The choice outlives a restart.
+    await row.click();
+    await page.reload();
+    await expect(page.getByTestId('hub.profile.pageSize.state').textContent()).resolves.toBe('Normal');
+    expect(errors).toEqual([]);
+  });
+});
+
+it('signs out after "Sign out" is confirmed: the lines go offline first, then the hub is signed out', async () => {
+  const record = await signInAtSandbox();
+  await act(suite.sandbox().url, 'driver_go_online', { lat: 9.01, lng: 38.76 }, record.token);
+  expect(await onlineOf(suite.sandbox(), record.qiroId ?? '')).toMatchObject({ ride: true });
+  await withPage(suite.browser(), suite.sandbox().url, 'profile sign-out', async (page, errors) => {
+    await openSignedIn(page, record);
+    const card = page.getByTestId('hub.profile');
+    const dialog = page.getByRole('alertdialog', { name: 'Sign out of QIRO?' });
+
+    await card.getByRole('button', { name: 'Sign out' }).click();
+    await expect(dialog.getByTestId('dialog.message').textContent()).resolves.toBe('You will go offline and need to sign in again.');
+    await dialog.getByRole('button', { name: 'Cancel' }).click();
+    await dialog.waitFor({ state: 'detached' });
+    expect(await requestsOf(suite.sandbox(), 'driver_go_offline')).toEqual([]);
+    await card.waitFor();
+
+    await card.getByRole('button', { name: 'Sign out' }).click();
+    await dialog.getByRole('button', { name: 'Sign out' }).click();
+    await page.getByText('Secured by QiroID').waitFor();
+    expect(await card.count()).toBe(0);
+    const offline = await requestsOf(suite.sandbox(), 'driver_go_offline');
+    expect(offline.map((r) => r.token)).toEqual(['present']);
+    expect(await onlineOf(suite.sandbox(), record.qiroId ?? '')).toMatchObject({ ride: false });
+    expect(await stored(page, SESSION_KEY)).toBeNull();
+    expect(await stored(page, TOKEN_KEY)).toBeNull();
+    // Signed out for good: a restart stays signed out.
+    await page.reload();
+    await page.getByText('Secured by QiroID').waitFor();
+    expect(await card.count()).toBe(0);
+    expect(errors).toEqual([]);
+  });
+});
