@@ -104,6 +104,27 @@ describe('platform pages', () => {
     for (const id of ids) expect(reply.text).toContain(`id="${id}"`);
   });
 
+  it.each([
+    '/delivery/driver/?source=app',
+    '/delivery/ride/?source=app',
+    '/delivery/courier/?source=app',
+    '/delivery/customer.html?source=app',
+    '/delivery/servicegiver.html?source=app',
+    '/delivery/investor/?source=app',
+    '/delivery/equb/?source=app',
+    '/delivery/agent/?source=app',
+    '/QiroId/',
+  ])('serves the web app at %s with its backend calls and links, asking the preview for its scripts first', async (urlPath) => {
+    const reply = await request(sandbox.url, 'GET', urlPath);
+    expect(reply.status).toBe(200);
+    for (const id of ['go-online', 'go-offline', 'signin-submit', 'platform-link', 'foreign-link', 'v-first-script']) {
+      expect(reply.text).toContain(`id="${id}"`);
+    }
+    const firstScript = reply.text.indexOf('<script>');
+    expect(firstScript).toBeGreaterThan(reply.text.indexOf('<head>'));
+    expect(reply.text.slice(firstScript, reply.text.indexOf('</script>'))).toContain('parent.__qiroFrameStart(window)');
+  });
+
   it.each(['/delivery/driver', '/QiroId'])('redirects %s to the address with its slash', async (urlPath) => {
     const reply = await request(sandbox.url, 'GET', urlPath);
     expect(reply.status).toBe(301);

@@ -18,12 +18,30 @@ ul { padding-left: 18px; margin: 4px 0; font-family: ui-monospace, monospace; fo
 .note { color: var(--muted); font-size: 13px; }
 `;
 
+/**
+ * The first script of every platform page: it asks the web preview's frame
+ * host, when the page is shown in one of the same origin, to give the page
+ * the app's scripts now, before the parser goes on to the page's own. Under
+ * another origin the browser refuses the access and nothing happens; on a
+ * phone there is no such host, and the engine injects by itself.
+ */
+export const FRAME_START_SCRIPT = `<script>try{parent!==window&&parent.__qiroFrameStart&&parent.__qiroFrameStart(window)}catch(e){}</script>`;
+
+/**
+ * The page's own first script: notes what the app had put into the page by
+ * then, which shows whether the app's scripts ran before the page's.
+ */
+const FIRST_SCRIPT = `<script>window.__qiroFirstScriptSaw=(function(){var t=null;try{t=localStorage.getItem('qiro_token')}catch(e){}
+return{pageScale:typeof window.__qiroPageScale==='number'?window.__qiroPageScale:null,hubBridge:!!window.__qiroHubBridge,appBridge:!!window.ReactNativeWebView,token:t!==null,address:location.href}})();</script>`;
+
 /** One platform page of the sandbox: the shared head and style around a body. */
 export function pageShell(title: string, body: string, script: string): string {
   return `<!doctype html>
 <html lang="en" data-theme="dark">
 <head>
 <meta charset="utf-8">
+${FRAME_START_SCRIPT}
+${FIRST_SCRIPT}
 <meta name="viewport" content="width=device-width, initial-scale=1">
 <title>${escapeHtml(title)}</title>
 <style>${STYLE}</style>

@@ -19,6 +19,7 @@ export const RECEIVED_SECTION = `
     <tr><th>__qiroHubBridge</th><td id="v-hub-bridge">…</td></tr>
     <tr><th>app bridge</th><td id="v-native-bridge">…</td></tr>
     <tr><th>signed in as</th><td id="v-account">…</td></tr>
+    <tr><th>page's first script saw</th><td id="v-first-script">…</td></tr>
   </table>
   <button id="refresh" type="button">Read again</button>
 </section>`;
@@ -86,6 +87,8 @@ function render() {
   show('v-hub-bridge', window.__qiroHubBridge ? 'installed' : 'absent', window.__qiroHubBridge ? 'present' : 'absent');
   var bridge = window.ReactNativeWebView && typeof window.ReactNativeWebView.postMessage === 'function';
   show('v-native-bridge', bridge ? 'present' : 'absent', bridge ? 'present' : 'absent');
+  var first = window.__qiroFirstScriptSaw;
+  show('v-first-script', first ? 'scale ' + (first.pageScale === null ? 'absent' : first.pageScale) + ', hub bridge ' + (first.hubBridge ? 'installed' : 'absent') + ', token ' + (first.token ? 'present' : 'absent') : 'nothing', first && first.hubBridge ? 'present' : 'absent');
   document.documentElement.setAttribute('data-theme', readKey('qiro_ride_theme') === 'light' ? 'light' : 'dark');
   whoami(token);
 }

@@ -41,13 +41,17 @@ export interface WebViewSettings {
   javaScript?: boolean;
   /** The page's local and session storage. */
   domStorage?: boolean;
-  geolocation?: boolean;
   /** Cookies of other sites than the page's own. */
   crossSiteCookies?: boolean;
   /** Media may start playing without a tap. */
   mediaWithoutGesture?: boolean;
   fileAccess?: boolean;
-  /** Links that ask for a new window load in the same view. */
+  /**
+   * Links that ask for a new window load in the same view, after `shouldLoad`
+   * has agreed. The engine keeps its multiple-window support on all the same:
+   * on Android, turning it off makes the page's own window.open navigate the
+   * view without asking, and lets a page load into a window it opened itself.
+   */
   singleWindow?: boolean;
   /** Lay the page out to the view's width (the page's viewport decides the rest). */
   fitPageToScreen?: boolean;
@@ -61,13 +65,37 @@ export interface WebViewSettings {
   overScrollEffect?: boolean;
   /** The page's text size in percent of normal. */
   textZoomPercent?: number;
+  /**
+   * Address patterns ("https://*", "http://localhost*": a "*" stands for any
+   * text) whose http(s) pages may be navigated to. A page-started navigation
+   * to an http(s) address of another origin is refused without asking
+   * `shouldLoad`; other schemes (tel:, about:, …) are always asked. The load
+   * of `url` itself is not checked.
+   */
+  contentOrigins?: readonly string[];
 }
 
 export interface WebViewProps {
   /** The address to load; a new value loads it. */
   url: string;
-  /** Run in the top page at the start of every load, before the page's own content where the engine allows. */
-  startScript?: string;
+  /**
+   * The script to run in the top page at the start of a load, composed for
+   * that load: called with the address the engine reports for it (the
+   * navigation request the page makes, the load of `url`, or the load that
+   * has started, for a reload or a step back). Empty text runs nothing.
+   *
+   * Where the engine allows it runs before the page's own content; the
+   * Android engine may run it after the page's first inline script, and may
+   * run the script composed for the previous address when a load starts
+   * without a navigation request (reload, back). So a script with secrets
+   * checks the page's own origin itself.
+   */
+  startScriptFor?(url: string): string;
+  /**
+   * Whether the page at this address may ask for the phone's position;
+   * called with the same addresses as `startScriptFor`. Absent: never.
+   */
+  geolocationFor?(url: string): boolean;
   /** Run in the top page after every load. */
   endScript?: string;
   settings?: WebViewSettings;
@@ -77,7 +105,9 @@ export interface WebViewProps {
   testID?: string;
   /**
    * Asked before each top-level navigation the page starts (not the load of
-   * `url` itself); false keeps the page where it is. It must answer at once.
+   * `url` itself), and before a page's request for a new window, which then
+   * loads in this view; false keeps the page where it is. It must answer at
+   * once: Android waits for the answer on its own thread.
    */
   shouldLoad?(url: string): boolean;
   onMessage?(message: WebViewMessage): void;

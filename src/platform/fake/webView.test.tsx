@@ -53,6 +53,29 @@ describe('the fake web view', () => {
     expect(events).toEqual(['end https://qiro.test/delivery/driver/ride true', 'end https://qiro.test/delivery/driver/ false']);
   });
 
+  it('composes the start script and the position switch for the address of each load', () => {
+    const FakeWebView = createFakeWebView();
+    const platform = (url: string) => url.startsWith('https://qiro.test/');
+    render(
+      <FakeWebView
+        url="https://qiro.test/delivery/driver/"
+        startScriptFor={(url) => (platform(url) ? `signIn(${url})` : 'scale()')}
+        geolocationFor={platform}
+      />,
+    );
+    const page = FakeWebView.last();
+    act(() => page.load());
+    expect(page.geolocation).toBe(true);
+    act(() => {
+      page.navigate('https://ads.example/');
+    });
+    expect(page.geolocation).toBe(false);
+    expect(page.startScripts).toEqual([
+      { url: 'https://qiro.test/delivery/driver/', script: 'signIn(https://qiro.test/delivery/driver/)' },
+      { url: 'https://ads.example/', script: 'scale()' },
+    ]);
+  });
+
   it('forgets a view once it is unmounted', () => {
     const { FakeWebView, view } = setUp();
     expect(FakeWebView.pages()).toHaveLength(1);

@@ -13,7 +13,11 @@ export interface FakeWebViewPage {
   /** The page's current address: `url` at first, then every allowed navigation. */
   readonly currentUrl: string;
   readonly calls: { goBack: number; reload: number; stopLoading: number; injected: string[] };
-  /** A load of the current address: start, navigation change, end. */
+  /** The start script composed for each load so far, with the address it was composed for, oldest first. */
+  readonly startScripts: Array<{ url: string; script: string }>;
+  /** Whether the page now shown may ask for the position, as the owner's `geolocationFor` says. */
+  readonly geolocation: boolean;
+  /** A load of the current address: start (composing its start script), navigation change, end. */
   load(): void;
   /** A load that fails. */
   fail(description?: string): void;
@@ -42,6 +46,7 @@ interface PageState extends FakeWebViewPage {
   props: WebViewProps;
   currentUrl: string;
   history: string[];
+  startScripts: Array<{ url: string; script: string }>;
 }
 
 function createPage(initial: WebViewProps): PageState {
@@ -50,12 +55,22 @@ function createPage(initial: WebViewProps): PageState {
     canGoBack: page.history.length > 1,
     loading,
   });
+  // Composed as the engine does, for the address of the load that starts.
+  const started = () => {
+    const script = page.props.startScriptFor?.(page.currentUrl) ?? '';
+    page.startScripts.push({ url: page.currentUrl, script });
+  };
   const page: PageState = {
     props: initial,
     currentUrl: initial.url,
     history: [initial.url],
     calls: { goBack: 0, reload: 0, stopLoading: 0, injected: [] },
+    startScripts: [],
+    get geolocation() {
+      return page.props.geolocationFor?.(page.currentUrl) ?? false;
+    },
     load() {
+      started();
       page.props.onLoadStart?.(event(true));
       page.props.onNavigationChange?.(event(true));
       page.props.onLoadProgress?.(1);
@@ -63,10 +78,12 @@ function createPage(initial: WebViewProps): PageState {
       page.props.onNavigationChange?.(event(false));
     },
     fail(description = 'net::ERR_CONNECTION_REFUSED') {
+      started();
       page.props.onLoadStart?.(event(true));
       page.props.onLoadError?.({ url: page.currentUrl, description });
     },
     httpError(status) {
+      started();
       page.props.onLoadStart?.(event(true));
       page.props.onHttpError?.({ url: page.currentUrl, status });
       page.props.onLoadEnd?.(event(false));

@@ -72,13 +72,17 @@ describe('the Android web view', () => {
     const shouldLoad = jest.fn((url: string) => url.startsWith('https://'));
     const { inner } = setUp({ shouldLoad });
     expect(inner().props.originWhitelist).toEqual(['*']);
-    expect(inner().props.onShouldStartLoadWithRequest({ url: 'tel:+1000' })).toBe(false);
-    expect(inner().props.onShouldStartLoadWithRequest({ url: 'https://qiro.test/x' })).toBe(true);
+    const answers: unknown[] = [];
+    act(() => {
+      answers.push(inner().props.onShouldStartLoadWithRequest({ url: 'tel:+1000' }));
+      answers.push(inner().props.onShouldStartLoadWithRequest({ url: 'https://qiro.test/x' }));
+    });
+    expect(answers).toEqual([false, true]);
     expect(shouldLoad.mock.calls).toEqual([['tel:+1000'], ['https://qiro.test/x']]);
   });
 
-  it('passes the scripts for the top page at the start and end of every load', () => {
-    const { inner } = setUp({ startScript: 'window.a = 1; // start', endScript: 'window.b = 2;' });
+  it('passes the end script, and runs both scripts in the top page only', () => {
+    const { inner } = setUp({ startScriptFor: () => 'window.a = 1; // start', endScript: 'window.b = 2;' });
     expect(inner().props.injectedJavaScriptBeforeContentLoaded).toBe('window.a = 1; // start\n;true;');
     expect(inner().props.injectedJavaScript).toBe('window.b = 2;\n;true;');
     expect(inner().props.injectedJavaScriptBeforeContentLoadedForMainFrameOnly).toBe(true);
@@ -102,10 +106,12 @@ describe('the Android web view', () => {
   it('hands the ref operations to the library view', () => {
     const { inner, handle } = setUp();
     const view = inner().instance as unknown as Record<'goBack' | 'reload' | 'stopLoading' | 'injectJavaScript', jest.Mock>;
-    handle.current?.goBack();
-    handle.current?.reload();
-    handle.current?.stopLoading();
-    handle.current?.injectScript('window.c = 3');
+    act(() => {
+      handle.current?.goBack();
+      handle.current?.reload();
+      handle.current?.stopLoading();
+      handle.current?.injectScript('window.c = 3');
+    });
     expect([view.goBack, view.reload, view.stopLoading].map((m) => m.mock.calls.length)).toEqual([1, 1, 1]);
     expect(view.injectJavaScript).toHaveBeenCalledWith('window.c = 3\n;true;');
   });
@@ -142,7 +148,6 @@ describe('the web view settings', () => {
       sharedCookiesEnabled: true,
       mediaPlaybackRequiresUserAction: false,
       allowsInlineMediaPlayback: true,
-      setSupportMultipleWindows: false,
       setBuiltInZoomControls: false,
       setDisplayZoomControls: false,
       cacheEnabled: true,

@@ -1,6 +1,8 @@
-import { useImperativeHandle, useRef, useState, type Ref } from 'react';
+import { useEffect, useImperativeHandle, useRef, useState, type Ref } from 'react';
 import RNWebView, { type WebViewProps as RNWebViewProps } from 'react-native-webview';
 import type { WebViewHandle, WebViewPageEvent, WebViewProps, WebViewSettings } from '../webView';
+import { passesContentOrigins } from './contentOrigins';
+import { useLoadScripts } from './loadScripts';
 import { describeSender } from './webViewSender';
 
 /** The library's props for the app's settings; an absent setting leaves the library's default. */
@@ -10,15 +12,14 @@ export function settingProps(settings: WebViewSettings): Partial<RNWebViewProps>
     if (value !== undefined) props[key] = value;
   };
   const flip = (value: boolean | undefined) => (value === undefined ? undefined : !value);
+  // Multiple-window support stays on whatever singleWindow says: see NativeWebView.
   set('javaScriptEnabled', settings.javaScript);
   set('domStorageEnabled', settings.domStorage);
-  set('geolocationEnabled', settings.geolocation);
   set('thirdPartyCookiesEnabled', settings.crossSiteCookies);
   set('sharedCookiesEnabled', settings.crossSiteCookies);
   set('mediaPlaybackRequiresUserAction', flip(settings.mediaWithoutGesture));
   set('allowsInlineMediaPlayback', settings.mediaWithoutGesture);
   set('allowFileAccess', settings.fileAccess);
-  set('setSupportMultipleWindows', flip(settings.singleWindow));
   set('scalesPageToFit', settings.fitPageToScreen);
   set('setBuiltInZoomControls', settings.zoomControls);
   set('setDisplayZoomControls', settings.zoomControls);
@@ -34,7 +35,7 @@ export function settingProps(settings: WebViewSettings): Partial<RNWebViewProps>
 
 // Some engines want an injected script to end on a value; a bare statement on
 // its own line is harmless after any script, even one ending in a comment.
-const withValue = (script: string | undefined) => (script ? `${script}\n;true;` : undefined);
+export const withValue = (script: string | undefined) => (script ? `${script}\n;true;` : undefined);
 
 function pageEvent(event: { url: string; canGoBack: boolean; loading: boolean }): WebViewPageEvent {
   return { url: event.url, canGoBack: event.canGoBack, loading: event.loading };
@@ -54,21 +55,34 @@ export function NativeWebView({ ref, ...props }: WebViewProps & { ref?: Ref<WebV
   const [generation, setGeneration] = useState(0);
   // The top page's address as last reported, to vouch for a message's sender.
   const topUrl = useRef(props.url);
+  const { load, composeFor } = useLoadScripts(props.url, props);
+  // A reload waits for the settings composed for the page to be committed, so
+  // that it runs with the owner's current inputs (a new page size, say).
+  const [reloads, setReloads] = useState(0);
+  useEffect(() => {
+    if (reloads > 0) inner.current?.reload();
+  }, [reloads]);
 
   useImperativeHandle(
     ref,
     () => ({
       goBack: () => inner.current?.goBack(),
-      reload: () => inner.current?.reload(),
+      reload: () => {
+        composeFor(topUrl.current);
+        setReloads((n) => n + 1);
+      },
       stopLoading: () => inner.current?.stopLoading(),
       injectScript: (script) => inner.current?.injectJavaScript(`${script}\n;true;`),
     }),
-    [],
+    [composeFor],
   );
 
   const track = (event: { url: string }) => {
     if (event.url) topUrl.current = event.url;
   };
+
+  // Synchronous: the engine holds the navigation until this returns, and lets it through after a time-out.
+  const decide = (url: string) => passesContentOrigins(url, props.settings?.contentOrigins) && (props.shouldLoad?.(url) ?? true);
 
   return (
     <Engine
@@ -78,15 +92,36 @@ export function NativeWebView({ ref, ...props }: WebViewProps & { ref?: Ref<WebV
       testID={props.testID}
       style={[{ backgroundColor: props.backgroundColor }, props.style]}
       {...settingProps(props.settings ?? {})}
-      // The library hands addresses outside its origin list to the phone and
-      // logs them; every decision is the owner's instead, through shouldLoad.
+      // The library hands addresses outside its origin list to the phone
+      // before asking, and logs them: every decision is the owner's instead,
+      // through decide (which applies the content origins itself).
       originWhitelist={['*']}
       startInLoadingState={false}
-      injectedJavaScriptBeforeContentLoaded={withValue(props.startScript)}
+      injectedJavaScriptBeforeContentLoaded={withValue(load.startScript)}
       injectedJavaScriptBeforeContentLoadedForMainFrameOnly
       injectedJavaScript={withValue(props.endScript)}
       injectedJavaScriptForMainFrameOnly
-      onShouldStartLoadWithRequest={props.shouldLoad ? (request) => props.shouldLoad?.(request.url) ?? true : undefined}
+      geolocationEnabled={load.geolocation}
+      // Left on: with it off, Android lets window.open and target=_blank load
+      // in this view without asking, and a page could load into a window it
+      // opened itself. With it on, the library gives every new window's first
+      // address to onOpenWindow and loads nothing there.
+      setSupportMultipleWindows
+      onOpenWindow={(event) => {
+        const target = event.nativeEvent.targetUrl;
+        if (!target || !decide(target)) return;
+        composeFor(target);
+        inner.current?.injectJavaScript(`location.assign(${JSON.stringify(target)});true;`);
+      }}
+      onShouldStartLoadWithRequest={(request) => {
+        const allowed = decide(request.url);
+        // Android reports no isTopFrame and may ask for frames inside the page
+        // too; an unknown frame counts as the top one. At worst the next load
+        // without a request runs a script composed for a frame's address, which
+        // is why the scripts check the page's own origin themselves.
+        if (allowed && request.isTopFrame !== false) composeFor(request.url);
+        return allowed;
+      }}
       // Always given, so that the page always has window.ReactNativeWebView.
       onMessage={(event) => {
         const { data, url } = event.nativeEvent;
@@ -94,6 +129,7 @@ export function NativeWebView({ ref, ...props }: WebViewProps & { ref?: Ref<WebV
       }}
       onLoadStart={(event) => {
         track(event.nativeEvent);
+        composeFor(event.nativeEvent.url);
         props.onLoadStart?.(pageEvent(event.nativeEvent));
       }}
       onLoadProgress={(event) => props.onLoadProgress?.(event.nativeEvent.progress)}
@@ -113,6 +149,7 @@ export function NativeWebView({ ref, ...props }: WebViewProps & { ref?: Ref<WebV
       }
       onRenderProcessGone={() => {
         topUrl.current = props.url;
+        composeFor(props.url);
         setGeneration((n) => n + 1);
         props.onEngineGone?.();
       }}

@@ -14,6 +14,11 @@ const PAGES: Record<string, string> = {
     ' if (window.ReactNativeWebView) window.ReactNativeWebView.postMessage(JSON.stringify({ type: "hello", stored: localStorage.getItem("qiro_test") }));' +
     '});</script></body></html>',
   '/other': '<!doctype html><html><body><p>elsewhere</p></body></html>',
+  // A page that lends the host its first script, then looks at what it found.
+  '/hooked':
+    '<!doctype html><html><head><script>try { parent.__qiroFrameStart(window); } catch (e) {}</script>' +
+    '<script>window.__seen = { started: window.__started, bridge: typeof window.ReactNativeWebView };</script>' +
+    '</head><body></body></html>',
 };
 
 function serve(): Promise<{ server: Server; origin: string }> {
@@ -39,7 +44,12 @@ afterAll(() => {
   other.server.close();
 });
 
-type FrameWindow = Window & { __started?: number; __ended?: number; ReactNativeWebView?: unknown };
+type FrameWindow = Window & {
+  __started?: number;
+  __ended?: number;
+  __seen?: { started?: number; bridge: string };
+  ReactNativeWebView?: unknown;
+};
 
 function setUp(extra: Partial<FrameOptions> = {}) {
   const dom = new JSDOM(PAGES['/host'], { url: `${own.origin}/host`, runScripts: 'dangerously', resources: 'usable' });
@@ -48,7 +58,7 @@ function setUp(extra: Partial<FrameOptions> = {}) {
   const loads: WebViewPageEvent[] = [];
   const messages: WebViewMessage[] = [];
   const options: FrameOptions = {
-    startScript: 'window.__started = (window.__started || 0) + 1; localStorage.setItem("qiro_test", "signed-in");',
+    startScriptFor: () => 'window.__started = (window.__started || 0) + 1; localStorage.setItem("qiro_test", "signed-in");',
     endScript: 'window.__ended = (window.__ended || 0) + 1;',
     onLoadEnd: (event) => loads.push(event),
     onMessage: (message) => messages.push(message),
@@ -76,6 +86,24 @@ describe('the iframe web view', () => {
     expect(messages).toEqual([
       { text: JSON.stringify({ type: 'hello', stored: 'signed-in' }), senderOrigin: own.origin, senderUrl: `${own.origin}/page1` },
     ]);
+    bridge.detach();
+    dom.window.close();
+  });
+
+  it('prepares a page that calls the host hook before the page\u2019s next script, composing for its address', async () => {
+    const composedFor: string[] = [];
+    const { bridge, frameWindow, loaded, dom } = setUp({
+      startScriptFor: (url) => {
+        composedFor.push(url);
+        return 'window.__started = (window.__started || 0) + 1;';
+      },
+    });
+    bridge.open(`${own.origin}/hooked?n=1`);
+    await loaded(1);
+    expect(frameWindow().__seen).toEqual({ started: 1, bridge: 'object' });
+    // Once per document: the load event does not run it again.
+    expect(frameWindow().__started).toBe(1);
+    expect(composedFor).toEqual([`${own.origin}/hooked?n=1`]);
     bridge.detach();
     dom.window.close();
   });
@@ -135,7 +163,7 @@ describe('the iframe web view', () => {
   });
 
   it('runs an injected script in a page of its own origin only', async () => {
-    const { bridge, frameWindow, loaded, dom } = setUp({ startScript: undefined, endScript: undefined });
+    const { bridge, frameWindow, loaded, dom } = setUp({ startScriptFor: undefined, endScript: undefined });
     bridge.open(`${own.origin}/page1`);
     await loaded(1);
     bridge.injectScript('window.__ended = 41 + 1;');

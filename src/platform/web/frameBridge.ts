@@ -4,7 +4,7 @@ import { prepareDocument, runInDocument } from './framePage';
 
 export type FrameOptions = Pick<
   WebViewProps,
-  | 'startScript'
+  | 'startScriptFor'
   | 'endScript'
   | 'shouldLoad'
   | 'onMessage'
@@ -34,20 +34,49 @@ function navigationStatus(win: Window): number {
   }
 }
 
+/** The host page's hook that a page's first script calls to be prepared before it goes on. */
+export const FRAME_START_HOOK = '__qiroFrameStart';
+
+type HostWindow = Window & { [FRAME_START_HOOK]?: (page: Window) => void };
+
+// Per host window: the frames it drives, each with the way to prepare its current document.
+const driven = new WeakMap<Window, Map<HTMLIFrameElement, () => void>>();
+
+function framesOf(host: HostWindow): Map<HTMLIFrameElement, () => void> {
+  let frames = driven.get(host);
+  if (!frames) {
+    const created = new Map<HTMLIFrameElement, () => void>();
+    frames = created;
+    driven.set(host, created);
+    // Called synchronously by the page's own first script, while the parser
+    // waits: whatever runs here runs before any later script of the page.
+    // Only a page of this origin can reach it, and such a page could script
+    // the host anyway.
+    host[FRAME_START_HOOK] = (page: Window) => {
+      for (const [frame, prepareCurrent] of created) {
+        if (frame.contentWindow === page) prepareCurrent();
+      }
+    };
+  }
+  return frames;
+}
+
 /**
  * Drives one iframe as the app's web view. Pages of the app's own origin get
  * the start script, the end script, the message bridge and navigation
  * checks; pages of any other origin only load, since the browser lets the
  * host reach nothing inside them.
  *
- * The start script runs as soon as the host sees the new document, which it
- * looks for from the moment a navigation begins. A browser gives a parent no
- * hook between a frame's document being created and its first script, so
- * this is a race: in Chromium a page reached from a page of this origin (a
- * link, back, reload) usually gets the start script first, while a page set
- * as the frame's address often runs an inline head script before it. Pages
- * that must see it read what it leaves on their load event or later. The
- * load event is the last point at which the start script still runs.
+ * A browser gives a parent no hook between a frame's document being created
+ * and its first script, so the page lends one: a page whose first script in
+ * its head calls `parent.__qiroFrameStart(window)` is prepared right then,
+ * before its next script, on every load (the first, a link, back, reload),
+ * at its real address. The sandbox serves its platform pages that way. A page
+ * of another origin cannot reach the hook (the browser throws), so it gets
+ * nothing. A same-origin page without the call is still prepared as soon as
+ * the host sees its new document, looked for from the moment a navigation
+ * begins, which may be after its first inline scripts; its load event is the
+ * last point at which the start script still runs.
  * `options` is read anew at every use, so the latest props apply.
  */
 export function attachFrame(frame: HTMLIFrameElement, options: () => FrameOptions): FrameBridge {
@@ -85,7 +114,7 @@ export function attachFrame(frame: HTMLIFrameElement, options: () => FrameOption
     lastUrl = doc.URL;
     options().onLoadStart?.(event(doc.URL, true));
     prepareDocument(doc, {
-      script: options().startScript,
+      script: options().startScriptFor?.(doc.URL),
       shouldLoad: (url) => options().shouldLoad?.(url) ?? true,
       onMessage: (message) => options().onMessage?.(message),
       onAddress: (kind, url) => {
@@ -162,6 +191,11 @@ export function attachFrame(frame: HTMLIFrameElement, options: () => FrameOption
   }
 
   frame.addEventListener('load', onFrameLoad);
+  const frames = framesOf(host as HostWindow);
+  frames.set(frame, () => {
+    const current = readableDocument();
+    if (current !== null && current.URL !== 'about:blank') prepare(current);
+  });
 
   return {
     open(url) {
@@ -194,6 +228,7 @@ export function attachFrame(frame: HTMLIFrameElement, options: () => FrameOption
     },
     detach() {
       detached = true;
+      frames.delete(frame);
       stopWatch();
       frame.removeEventListener('load', onFrameLoad);
     },
