@@ -5,6 +5,7 @@ import { fonts } from '../platform/fonts';
 import { AppFrame } from './AppFrame';
 import { LoadingView } from './LoadingView';
 import { RootNavigator } from './RootNavigator';
+import { WebHost } from '../webapps/WebHost';
 import { startPreferenceLoads } from './startLoads';
 
 /** The root view: fonts first, then the frame of providers around the root stack. */
@@ -29,6 +30,8 @@ export default function App() {
   return (
     <AppFrame>
       <RootNavigator />
+      {/* Above the screens: the open web apps' pages, shown under the web app screen's bar. */}
+      <WebHost />
       <BackgroundBadge />
     </AppFrame>
   );

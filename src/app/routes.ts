@@ -1,8 +1,12 @@
 import { HubScreen } from '../hub/HubScreen';
+import { WebAppScreen } from '../webapps/WebAppScreen';
 import type { RouteEntry } from './routeTable';
 
 /**
  * The root stack's table. Screens join it as they are built; the rule that
  * picks the registered ones by driver account is `visibleRoutes`.
  */
-export const ROUTES: readonly RouteEntry[] = [{ name: 'Hub', component: HubScreen, group: 'always' }];
+export const ROUTES: readonly RouteEntry[] = [
+  { name: 'Hub', component: HubScreen, group: 'always' },
+  { name: 'WebApp', component: WebAppScreen as RouteEntry['component'], group: 'always' },
+];

@@ -1,6 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import React, { useEffect, useRef } from 'react';
 import { Animated, Easing } from 'react-native';
+import { LOOP_NATIVE_DRIVER } from './nativeDriver';
 
 type IoniconName = React.ComponentProps<typeof Ionicons>['name'];
 
@@ -15,7 +16,7 @@ export function SpinningGlyph({ name, size, color, spinning }: { name: IoniconNa
       turn.setValue(0);
       return undefined;
     }
-    const loop = Animated.loop(Animated.timing(turn, { toValue: 1, duration: TURN_MS, easing: Easing.linear, useNativeDriver: false }));
+    const loop = Animated.loop(Animated.timing(turn, { toValue: 1, duration: TURN_MS, easing: Easing.linear, useNativeDriver: LOOP_NATIVE_DRIVER }));
     loop.start();
     return () => loop.stop();
   }, [spinning, turn]);
