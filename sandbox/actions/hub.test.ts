@@ -10,9 +10,14 @@ describe('get_hub_apps', () => {
     expect(reply.status).toBe(200);
     expect(reply.json.success).toBe(true);
     const { data } = reply.json;
-    expect(Object.keys(data).sort()).toEqual(['apps', 'content', 'texts']);
-    expect(data.content).toEqual({});
-    expect(data.texts).toEqual({});
+    expect(Object.keys(data).sort()).toEqual(['apps', 'banner', 'content', 'texts']);
+    // Content and texts of the shapes the hub reads: entries by app key, texts as text.
+    for (const key of Object.keys(data.content)) expect(data.apps[key]).toBeDefined();
+    for (const value of Object.values(data.texts)) expect(typeof value).toBe('string');
+    // A banner the hub shows: a text id, words in English, and a link to an app that is on.
+    expect(typeof data.banner.id).toBe('string');
+    expect(data.banner.title_en).not.toBe('');
+    expect(data.apps[data.banner.link_app]).toEqual({ mode: 'on' });
     for (const entry of Object.values(data.apps)) expect(MODES).toContain((entry as { mode: unknown }).mode);
     // Out of the box the server narrows nothing: every feature is on.
     for (const feature of ['light', 'light_alert', 'force_permissions']) expect(data.apps[feature]).toEqual({ mode: 'on' });
@@ -57,5 +62,33 @@ describe('get_hub_apps', () => {
     expect(reply.status).toBe(400);
     expect(reply.json.message).toMatch(message);
     expect((await act(sandbox.url, 'get_hub_apps')).json.data).toEqual(before);
+  });
+});
+
+describe('the programme questions', () => {
+  const QUESTIONS = [
+    ['investor_portal_am_i_investor', 'is_investor'],
+    ['equb_am_i_permitted', 'is_permitted'],
+    ['fa_agent_me', 'is_agent'],
+  ] as const;
+  const ACCOUNTS = ['QD1001', 'QD1002', 'QC2001', 'QS3001', 'QU4001'];
+
+  it.each(QUESTIONS)('%s needs a token', async (name) => {
+    const reply = await act(sandbox.url, name);
+    expect(reply.json.success).toBe(false);
+  });
+
+  it('answers each account in the field of its programme, with one member of each programme among the accounts', async () => {
+    const members: Record<string, string[]> = {};
+    for (const qiroId of ACCOUNTS) {
+      const token = await signIn(sandbox.url, qiroId);
+      for (const [name, field] of QUESTIONS) {
+        const { data } = (await act(sandbox.url, name, {}, token)).json;
+        expect(Object.keys(data)).toEqual([field]);
+        expect(typeof data[field]).toBe('boolean');
+        if (data[field]) (members[name] ??= []).push(qiroId);
+      }
+    }
+    for (const [name] of QUESTIONS) expect(members[name]?.length ?? 0).toBeGreaterThanOrEqual(1);
   });
 });

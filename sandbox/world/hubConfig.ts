@@ -19,14 +19,28 @@ const FEATURES = ['light', 'light_alert', 'force_permissions'] as const;
 
 /**
  * What the platform answers out of the box: every live app and every feature
- * on, no new addresses, no content. The app behaves as with its built-in
- * state, so tests that do not care about the configuration see no change.
+ * on, no new addresses, a badge and a description, the support contacts and a
+ * welcome banner that opens the ride app. The catalogue behaves as built in,
+ * so tests that do not care about the configuration see the same apps.
  */
 export function seedHubConfig(): HubConfig {
   const apps: Record<string, unknown> = {};
   for (const key of LIVE_APPS) apps[key] = { mode: 'on' };
   for (const key of FEATURES) apps[key] = { mode: 'on' };
-  return { apps, content: {}, texts: {} };
+  return {
+    apps,
+    // Words only: pictures must come from the platform's own host over https, which the sandbox is not.
+    content: { customer: { badge: 'Fast', desc_en: 'Order anything, delivered' } },
+    texts: { support_phone: '+251911000000', support_telegram: 'qiro_support', support_email: 'support@qiro.test' },
+    banner: {
+      id: 'welcome-1',
+      title_en: 'Welcome to QIRO',
+      title_am: 'እንኳን ወደ ቂሮ በደህና መጡ',
+      text_en: 'Book a ride in a few taps.',
+      text_am: 'በጥቂት ንክኪዎች ጉዞ ይያዙ።',
+      link_app: 'ride',
+    },
+  };
 }
 
 /**

@@ -1,15 +1,19 @@
 import React from 'react';
 import { Image, StyleSheet, View } from 'react-native';
+import { useLang } from '../locale/LanguageProvider';
 import { useTheme } from '../locale/theme/ThemeProvider';
 import { Text } from '../locale/wrappers/Text';
 import MASTER_LOGO from '../../assets/qiro-master.png';
 import { DEFAULT_TAGLINE, greetingFor } from './greeting';
+import { textFor } from './hubContent';
 
 /** The master logo in its round halo over the word mark, the tagline and the greeting. */
 export function BrandBlock() {
   const { p } = useTheme();
-  // The server's own tagline and welcome title join here with the hub's content.
-  const greeting = greetingFor(new Date().getHours());
+  const { lang } = useLang();
+  // The server's own words first; read at every draw, so a newly applied configuration shows.
+  const tagline = textFor('tagline', lang) || DEFAULT_TAGLINE;
+  const greeting = textFor('welcome_title', lang) || greetingFor(new Date().getHours());
   return (
     <View style={styles.root} testID="hub.brand">
       <View style={[styles.halo, { backgroundColor: p.glow, borderColor: p.borderSoft }]} accessible accessibilityRole="image" accessibilityLabel="QIRO">
@@ -18,7 +22,7 @@ export function BrandBlock() {
       <Text raw style={[styles.wordMark, { color: p.goldStrong }]}>
         QIRO
       </Text>
-      <Text style={[styles.tagline, { color: p.textSecondary }]}>{DEFAULT_TAGLINE}</Text>
+      <Text style={[styles.tagline, { color: p.textSecondary }]}>{tagline}</Text>
       <Text testID="hub.greeting" style={[styles.greeting, { color: p.goldStrong }]}>
         {greeting}
       </Text>

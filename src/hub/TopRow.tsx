@@ -5,9 +5,15 @@ import { tap } from '../locale/theme/haptics';
 import { useTheme } from '../locale/theme/ThemeProvider';
 import { MIN_TOUCH } from '../locale/theme/touchTarget';
 import { PillSwitch } from './PillSwitch';
+import { RefreshButton } from './RefreshButton';
 
-/** The hub's top row: the theme switch on the left, the language switch on the right. */
-export function TopRow() {
+interface Props {
+  refreshing: boolean;
+  onRefresh: () => void;
+}
+
+/** The hub's top row: the theme switch on the left, the refresh button, the language switch on the right. */
+export function TopRow({ refreshing, onRefresh }: Props) {
   const { mode, toggle: toggleTheme } = useTheme();
   const { lang, toggle: toggleLang, t } = useLang();
   return (
@@ -23,6 +29,7 @@ export function TopRow() {
           toggleTheme();
         }}
       />
+      <RefreshButton refreshing={refreshing} onRefresh={onRefresh} />
       <PillSwitch
         testID="hub.language"
         on={lang === 'am'}

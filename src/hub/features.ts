@@ -58,9 +58,20 @@ export async function readHubConfigCache(): Promise<HubConfigRecord | null> {
 
 /** Applies the cached record when there is one. Never fails. */
 export async function loadHubConfigCache(): Promise<void> {
+  await applyHubConfigCacheIf(() => true);
+}
+
+/**
+ * Applies the cached record when there is one and `wanted` still holds when
+ * it arrives (a screen that has gone no longer wants it); true when applied.
+ * Never fails.
+ */
+export async function applyHubConfigCacheIf(wanted: () => boolean): Promise<boolean> {
   const startedAt = freshGeneration;
   const record = await readHubConfigCache();
-  if (record && startedAt === freshGeneration) applyRecord(record);
+  if (!record || startedAt !== freshGeneration || !wanted()) return false;
+  applyRecord(record);
+  return true;
 }
 
 function isEmptyBanner(value: unknown): boolean {

@@ -1,0 +1,133 @@
+// The signed-in hub in the web preview against the sandbox: the apps of the
+// role, the online slide, the companies card's switches and the banner.
+// Accounts start signed in through the secure store (support/signedIn.ts).
+import type { Page } from 'playwright-core';
+import { previewSuite } from './support/previewSuite';
+import { startSignedIn } from './support/signedIn';
+import { withPage } from './support/withPage';
+
+const suite = previewSuite();
+
+beforeEach(async () => {
+  await suite.sandbox().control('reset', {});
+});
+
+async function openHub(page: Page, qiroId: string): Promise<void> {
+  await startSignedIn(page, suite.sandbox().url, qiroId);
+  await page.goto('/');
+  await page.getByTestId('hub.apps').waitFor();
+  await page.getByTestId('hub.app.id').waitFor();
+}
+
+// The browser logs the 403 that the driver account provider gets when it asks a
+// non-driver token for a driver profile; that is its answer, not a fault of the page.
+const pageErrors = (errors: string[]) => errors.filter((e) => !/status of 403/.test(e));
+
+/** The keys of the tiles shown, in their order on the page. */
+const tileKeys = (page: Page) =>
+  page.evaluate(() =>
+    [...document.querySelectorAll('[data-testid^="hub.app."]')]
+      .map((el) => el.getAttribute('data-testid') ?? '')
+      .filter((id) => /^hub\.app\.[a-z]+$/.test(id))
+      .map((id) => id.slice('hub.app.'.length)),
+  );
+
+type OnlineRow = { qiro_id: string; online: Record<string, boolean> };
+async function onlineAtSandbox(qiroId: string): Promise<Record<string, boolean>> {
+  const rows = (await suite.sandbox().control('online')) as OnlineRow[];
+  const row = rows.find((r) => r.qiro_id === qiroId);
+  if (!row) throw new Error(`no account ${qiroId}`);
+  return row.online;
+}
+
+/** Drags a slide's thumb along its whole track with the mouse, as a finger would. */
+async function drag(page: Page, testID: string): Promise<void> {
+  const knob = await page.getByTestId(`${testID}.knob`).boundingBox();
+  const track = await page.getByTestId(`${testID}.track`).boundingBox();
+  if (!knob || !track) throw new Error(`${testID} is not drawn`);
+  const y = knob.y + knob.height / 2;
+  await page.mouse.move(knob.x + knob.width / 2, y);
+  await page.mouse.down();
+  await page.mouse.move(track.x + track.width - 4, y, { steps: 12 });
+  await page.mouse.up();
+}
+
+it.each([
+  ['QD1001', ['id', 'ride', 'driver', 'customer']],
+  ['QC2001', ['id', 'ride', 'driver', 'courier', 'customer', 'agent']],
+  ['QS3001', ['id', 'ride', 'customer', 'service']],
+  ['QU4001', ['id', 'ride', 'customer', 'equb']],
+])('lists exactly the apps of %s', async (qiroId, expected) => {
+  await withPage(suite.browser(), suite.sandbox().url, `apps of ${qiroId}`, async (page, errors) => {
+    await openHub(page, qiroId);
+    // The programme answers come after the catalogue: wait until the list has settled on its length.
+    await page.waitForFunction((n) => document.querySelectorAll('[data-testid^="hub.app."][role="button"]').length === n, expected.length, { timeout: 10000 });
+    expect(await tileKeys(page)).toEqual(expected);
+    expect(pageErrors(errors)).toEqual([]);
+  });
+});
+
+it('goes online with the slide and back offline with the other', async () => {
+  await withPage(suite.browser(), suite.sandbox().url, 'online slide', async (page, errors) => {
+    await openHub(page, 'QD1001');
+    await page.getByText('Go online everywhere').waitFor();
+    await drag(page, 'hub.online.goOnline');
+    await page.getByText('You are online').waitFor();
+    await page.getByText('Online in: QIRO Driver').waitFor();
+    expect((await onlineAtSandbox('QD1001')).ride).toBe(true);
+
+    await drag(page, 'hub.online.goOffline');
+    await page.getByText('Go online everywhere').waitFor();
+    expect((await onlineAtSandbox('QD1001')).ride).toBe(false);
+    expect(pageErrors(errors)).toEqual([]);
+  });
+});
+
+it("moves a line online and offline with the companies card's switch, and keeps its alerts choice", async () => {
+  await withPage(suite.browser(), suite.sandbox().url, 'companies switches', async (page, errors) => {
+    await openHub(page, 'QC2001');
+    const online = page.getByRole('switch', { name: 'QIRO Courier online' });
+    const alerts = page.getByRole('switch', { name: 'QIRO Courier alerts' });
+    await online.click();
+    await page.getByTestId('hub.companies.delivery.state').getByText('Online').waitFor();
+    await page.getByText('You are online').waitFor();
+    expect((await onlineAtSandbox('QC2001')).delivery).toBe(true);
+
+    await online.click();
+    await page.getByTestId('hub.companies.delivery.state').getByText('Offline').waitFor();
+    expect((await onlineAtSandbox('QC2001')).delivery).toBe(false);
+
+    await alerts.click();
+    await page.waitForFunction(() => window.localStorage.getItem('__qiro_hub_secure__:qiro_alerts_delivery') === '0');
+    await page.reload();
+    await page.getByTestId('hub.companies').waitFor();
+    expect(await page.getByRole('switch', { name: 'QIRO Courier alerts' }).isChecked()).toBe(false);
+    expect(pageErrors(errors)).toEqual([]);
+  });
+});
+
+it('closes the banner for good, across a reload', async () => {
+  await withPage(suite.browser(), suite.sandbox().url, 'banner closes for good', async (page, errors) => {
+    await openHub(page, 'QU4001');
+    await page.getByText('Welcome to QIRO').waitFor();
+    await page.getByRole('button', { name: 'Close' }).click();
+    await page.getByText('Welcome to QIRO').waitFor({ state: 'detached' });
+
+    await page.reload();
+    await page.getByTestId('hub.app.ride').waitFor();
+    // The configuration (and its banner) is in force again before the check.
+    await page.getByTestId('hub.app.customer.badge').waitFor();
+    expect(await page.getByText('Welcome to QIRO').count()).toBe(0);
+    expect(pageErrors(errors)).toEqual([]);
+  });
+});
+
+it("opens nothing from a banner that links to another role's app, and says why", async () => {
+  await withPage(suite.browser(), suite.sandbox().url, 'banner other role', async (page) => {
+    const seeded = (await suite.sandbox().control('hub-config')) as Record<string, unknown>;
+    await suite.sandbox().control('hub-config', { ...seeded, banner: { id: 'drv', title_en: 'Drive with QIRO', link_app: 'driver' } });
+    await openHub(page, 'QU4001');
+    await page.getByRole('button', { name: /^Drive with QIRO/ }).click();
+    await page.getByText('Not for your account').waitFor();
+  });
+});

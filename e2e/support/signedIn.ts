@@ -1,0 +1,38 @@
+import type { Page } from 'playwright-core';
+import { DEMO_ACCOUNTS } from '../../sandbox/accounts';
+import { act } from '../../sandbox/testing/client';
+
+// The web preview keeps the app's secure store in localStorage under this prefix.
+const SECURE_PREFIX = '__qiro_hub_secure__:';
+
+/**
+ * Signs a demo account in at the sandbox and leaves the result where the
+ * app's sign-in leaves it (the session record and the bearer token in the
+ * secure store), so the preview starts signed in, as after a restart.
+ * The hub's own sign-in card is not used here.
+ */
+export async function startSignedIn(page: Page, base: string, qiroId: string): Promise<void> {
+  const account = DEMO_ACCOUNTS.find((a) => a.qiroId === qiroId);
+  if (!account || account.needsAuthenticator) throw new Error(`${qiroId} is not a demo account that signs in with a password`);
+  const reply = await act(base, 'qiroid_login', { identifier: account.qiroId, password: account.password });
+  const data = reply.json.data;
+  const record = { ...data.user, qiroId: data.qiro_id ?? null, ssoToken: data.sso_token ?? null, token: data.token };
+  const session = JSON.stringify({
+    id: record.id,
+    name: record.name,
+    phone: record.phone,
+    role: record.role,
+    qiroId: record.qiroId,
+    ssoToken: record.ssoToken,
+    token: record.token,
+  });
+  const entries: Array<[string, string]> = [
+    [`${SECURE_PREFIX}qiro_hub_session`, session],
+    [`${SECURE_PREFIX}qiro_driver_token`, record.token],
+  ];
+  // Before the app's code, on this load and every reload. Passed as text: a
+  // function would reach the page as the test's transpiled code, with helpers
+  // the page does not have.
+  const script = entries.map(([key, value]) => `localStorage.setItem(${JSON.stringify(key)}, ${JSON.stringify(value)});`).join('\n');
+  await page.addInitScript({ content: script });
+}

@@ -1,0 +1,50 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { tap } from '../locale/theme/haptics';
+import { liveUpdates } from '../platform/liveUpdates';
+
+/** A refresh never ends sooner than this, so the turning glyph is seen to turn. */
+export const MIN_REFRESH_MS = 700;
+
+/** The live-update check the refresh waits for; its failure is the version line's to show, not the refresh's. */
+export async function checkForUpdateQuietly(): Promise<void> {
+  try {
+    const service = liveUpdates();
+    if (service.isEnabled) await service.check();
+  } catch {
+    // Ignored here: the service reports its own last error.
+  }
+}
+
+/**
+ * The hub's refresh, one at a time: it raises the counter that the hub's
+ * subscriptions and rebuilt cards follow, and stays on until both the update
+ * check and the minimum time are over.
+ */
+export function useHubRefresh(checkForUpdate: () => Promise<void> = checkForUpdateQuietly) {
+  const [refreshing, setRefreshing] = useState(false);
+  const [counter, setCounter] = useState(0);
+  // A mark of its own rather than the state: two taps within one draw both see the state still false.
+  const running = useRef(false);
+  const shown = useRef(true);
+
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+
+  const refresh = useCallback(async () => {
+    if (running.current) return;
+    running.current = true;
+    tap();
+    setRefreshing(true);
+    setCounter((c) => c + 1);
+    const minimum = new Promise<void>((resolve) => setTimeout(resolve, MIN_REFRESH_MS));
+    await Promise.all([checkForUpdate().catch(() => undefined), minimum]);
+    running.current = false;
+    if (shown.current) setRefreshing(false);
+  }, [checkForUpdate]);
+
+  return { refreshing, counter, refresh };
+}

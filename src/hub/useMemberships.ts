@@ -1,0 +1,31 @@
+import { useEffect, useState } from 'react';
+import { fetchMemberships, NO_MEMBERSHIPS, readCachedMemberships, type Memberships } from './memberships';
+
+type AccountId = number | null | undefined;
+
+/**
+ * The memberships of the signed-in account while the screen is shown: the
+ * cached record at once, then the fetched one. Asked again whenever the
+ * account or the refresh counter changes; results for an earlier account or
+ * counter, or that come after the screen went, are dropped.
+ */
+export function useMemberships(accountId: AccountId, refreshCounter: number): Memberships {
+  // Kept with the account it belongs to, so another account never sees it, not even for one draw.
+  const [held, setHeld] = useState<{ accountId: AccountId; record: Memberships }>({ accountId: null, record: NO_MEMBERSHIPS });
+  const signedIn = accountId !== null && accountId !== undefined;
+
+  useEffect(() => {
+    if (!signedIn) return;
+    let current = true;
+    const take = (record: Memberships) => {
+      if (current) setHeld({ accountId, record });
+    };
+    void readCachedMemberships(accountId).then(take);
+    void fetchMemberships(accountId).then(take);
+    return () => {
+      current = false;
+    };
+  }, [signedIn, accountId, refreshCounter]);
+
+  return signedIn && held.accountId === accountId ? held.record : NO_MEMBERSHIPS;
+}
