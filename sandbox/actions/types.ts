@@ -1,6 +1,7 @@
 import type { Parsed, Schema } from '../params';
 import { readParams } from '../params';
 import { loggedParams } from '../requestLog';
+import type { ClientInfo } from '../world/devices';
 import type { SandboxState } from '../world/state';
 import type { Account, Role } from '../world/types';
 
@@ -11,6 +12,8 @@ export interface ActionContext {
   now: number;
   /** The origin the request reached, for links in answers. */
   origin: string;
+  /** The request's token and where it came from: sign-in and the devices list need them. */
+  client: ClientInfo;
 }
 
 export interface ActionAnswer {
