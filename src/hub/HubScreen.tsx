@@ -2,6 +2,7 @@ import React from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useTheme } from '../locale/theme/ThemeProvider';
+import { SignInCard } from '../session/SignInCard';
 import { BrandBlock } from './BrandBlock';
 import { TopRow } from './TopRow';
 import { TrustLine } from './TrustLine';
@@ -23,6 +24,7 @@ export function HubScreen() {
     >
       <TopRow />
       <BrandBlock />
+      {session === null ? <SignInCard /> : null}
       {session === null ? <TrustLine /> : null}
       <VersionLine />
     </ScrollView>
