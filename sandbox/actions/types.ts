@@ -1,9 +1,8 @@
 import type { Parsed, Schema } from '../params';
 import { readParams } from '../params';
 import { loggedParams } from '../requestLog';
-import type { ClientInfo } from '../world/devices';
 import type { SandboxState } from '../world/state';
-import type { Account, Role } from '../world/types';
+import type { Account, ClientInfo, Role } from '../world/types';
 
 export interface ActionContext {
   state: SandboxState;

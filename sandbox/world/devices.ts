@@ -1,24 +1,7 @@
 import { randomBytes } from 'node:crypto';
 import { localStamp } from '../clock';
 import type { SandboxState } from './state';
-
-/** One place where an account is signed in: a bearer token with what the server knows about it. */
-export interface DeviceSignIn {
-  id: number;
-  accountId: number;
-  token: string;
-  label: string;
-  ip: string | null;
-  signedInAt: number;
-  lastSeen: number;
-}
-
-/** Who is asking, as the endpoint saw the request. */
-export interface ClientInfo {
-  token: string | null;
-  userAgent: string;
-  ip: string | null;
-}
+import type { ClientInfo, DeviceSignIn } from './types';
 
 const MINUTE = 60000;
 const HOUR = 60 * MINUTE;

@@ -1,9 +1,8 @@
 import { DEMO_ACCOUNTS, demoCredentials } from '../accounts';
 import type { Clock } from '../clock';
 import { createRng, type Rng } from '../rng';
-import type { DeviceSignIn } from './devices';
 import { seedHubConfig, type HubConfig } from './hubConfig';
-import type { Account, AccountRuntime, Announcement, DriverProfile, Offer, PositionRecord, PushTokenRecord, Ride, SosRecord } from './types';
+import type { Account, AccountRuntime, Announcement, DeviceSignIn, DriverProfile, Offer, PositionRecord, PushTokenRecord, Ride, SosRecord } from './types';
 
 /** Everything the backend knows. Plain data, changed only by the action handlers and the control surface. */
 export interface SandboxState {
