@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within, type ReactTestInstance } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import React from 'react';
 import { renderInFrame } from '../../test/renderInFrame';
 import { shownTexts } from '../../test/shownTexts';
@@ -39,9 +39,11 @@ async function signIn(id: string, pw: string) {
 const errorBox = () => screen.getByTestId('hub.signin.error');
 const errorShows = (text: string) => within(errorBox()).getByText(text, { exact: true });
 
+type Instance = ReturnType<typeof screen.getByTestId>;
+
 /** The drawn box around an input: its nearest host view. */
-function outline(input: ReactTestInstance): ReactTestInstance {
-  let node = input.parent;
+function outline(input: Instance): Instance {
+  let node: Instance | null = input.parent;
   while (node && node.type !== 'View') node = node.parent;
   if (!node) throw new Error('the input has no box');
   return node;
@@ -55,7 +57,7 @@ describe('the sign-in card', () => {
     fakes.http.enqueue(OK);
     await signIn('  QU4001 ', ' pass word ');
     expect(logins()).toEqual([{ action: 'qiroid_login', identifier: 'QU4001', password: ' pass word ' }]);
-    expect(fakes.http.sent('qiroid_login')[0].headers.Authorization).toBeUndefined();
+    expect(fakes.http.sent('qiroid_login')[0].headers?.Authorization).toBeUndefined();
     expect(getSession()).toMatchObject({ id: 5, token: 'tok-1', qiroId: 'QU4001' });
     expect(fakes.secureStore.data.get(TOKEN_KEY)).toBe('tok-1');
     expect(fakes.haptics.calls).toEqual(['success']);
