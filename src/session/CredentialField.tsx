@@ -66,7 +66,7 @@ export function CredentialField({ glyph, label, focused, colors, inputRef, secre
           // A switch rather than a button: its one label keeps its meaning, and the state says which way it is.
           role="switch"
           accessibilityLabel={t('Show password')}
-          accessibilityState={{ checked: secret.shown }}
+          aria-checked={secret.shown}
           style={styles.eye}
         >
           <Ionicons name={secret.shown ? 'eye-off-outline' : 'eye-outline'} size={20} color={colors.glyph} />
