@@ -10,6 +10,7 @@ import { MIN_TOUCH } from '../locale/theme/touchTarget';
 import { typography } from '../locale/theme/typography';
 import { Text } from '../locale/wrappers/Text';
 import { CredentialField, type FieldColors } from './CredentialField';
+import { useFieldFocus } from './formHooks';
 import { openPlatformPage, PASSWORD_RESET_PATH, QIROID_HOME_PATH } from './platformPages';
 import { useDriverLoginForm } from './useDriverLoginForm';
 
@@ -30,13 +31,8 @@ export function LoginScreen() {
   const insets = useSafeAreaInsets();
   const { lang, toggle, t } = useLang();
   const form = useDriverLoginForm();
-  const [focused, setFocused] = useState<'phone' | 'password' | null>(null);
+  const focusProps = useFieldFocus<'phone' | 'password'>();
   const [passwordShown, setPasswordShown] = useState(false);
-  const focusProps = (name: 'phone' | 'password') => ({
-    focused: focused === name,
-    onFocus: () => setFocused(name),
-    onBlur: () => setFocused((current) => (current === name ? null : current)),
-  });
 
   return (
     <LinearGradient colors={GRADIENT} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={styles.fill}>

@@ -6,6 +6,7 @@ import { useTheme } from '../locale/theme/ThemeProvider';
 import { MIN_TOUCH } from '../locale/theme/touchTarget';
 import { Text } from '../locale/wrappers/Text';
 import { CredentialField, type FieldColors } from './CredentialField';
+import { useFieldFocus } from './formHooks';
 import { openPlatformPage, PASSWORD_RESET_PATH, QIROID_HOME_PATH } from './platformPages';
 import { useSignInForm } from './useSignInForm';
 
@@ -19,15 +20,10 @@ function fieldColors(p: Readonly<Palette>): FieldColors {
 export function SignInCard() {
   const { p } = useTheme();
   const form = useSignInForm();
-  const [focused, setFocused] = useState<FieldName | null>(null);
+  const focusProps = useFieldFocus<FieldName>();
   const passwordRef = useRef<TextInputInstance>(null);
   const [passwordShown, setPasswordShown] = useState(false);
   const colors = fieldColors(p);
-  const focusProps = (name: FieldName) => ({
-    focused: focused === name,
-    onFocus: () => setFocused(name),
-    onBlur: () => setFocused((current) => (current === name ? null : current)),
-  });
 
   return (
     <View testID="hub.signin" style={[styles.card, { backgroundColor: p.surface, borderColor: p.border }]}>

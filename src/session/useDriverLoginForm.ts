@@ -1,5 +1,6 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { useAuth } from './driverAccount';
+import { useSubmitting } from './formHooks';
 import { MISSING_CREDENTIALS, signInFailureText } from './signInFailure';
 
 export interface DriverLoginForm {
@@ -17,33 +18,26 @@ export function useDriverLoginForm(): DriverLoginForm {
   const { login } = useAuth();
   const [phone, setPhone] = useState('');
   const [password, setPassword] = useState('');
-  const [busy, setBusy] = useState(false);
   const [error, setError] = useState('');
-  // A second tap can land before the busy state is drawn; the mark is seen at once.
-  const inFlight = useRef(false);
+  const { busy, running, run } = useSubmitting();
 
   const submit = useCallback(() => {
-    if (inFlight.current) return;
-    // Only an empty field stops here: spaces pass and go out trimmed, as the backend decides about them.
+    if (running()) return;
+    // Only an empty field stops here: spaces pass and go out trimmed, for the backend to judge.
     if (phone === '' || password === '') {
       setError(MISSING_CREDENTIALS);
       return;
     }
-    inFlight.current = true;
     setError('');
-    setBusy(true);
-    void (async () => {
+    run(async () => {
       try {
         // On success the root stack swaps this screen for the driver's own.
         await login(phone.trim(), password);
       } catch (failure) {
         setError(signInFailureText(failure));
-      } finally {
-        inFlight.current = false;
-        setBusy(false);
       }
-    })();
-  }, [login, phone, password]);
+    });
+  }, [login, phone, password, running, run]);
 
   return { phone, setPhone, password, setPassword, busy, error, submit };
 }

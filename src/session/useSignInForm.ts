@@ -1,5 +1,6 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { success } from '../locale/theme/haptics';
+import { useSubmitting } from './formHooks';
 import { hubSignIn } from './signIn';
 import { asksForAuthenticatorCode, MISSING_CREDENTIALS, signInFailureText } from './signInFailure';
 
@@ -23,35 +24,27 @@ export function useSignInForm(): SignInForm {
   const [password, setPassword] = useState('');
   const [code, setCode] = useState('');
   const [codeShown, setCodeShown] = useState(false);
-  const [busy, setBusy] = useState(false);
   const [error, setError] = useState('');
-  // The state above is seen only after the next draw; a second tap or "done"
-  // key that lands before it must still find the sign-in under way.
-  const inFlight = useRef(false);
+  const { busy, running, run } = useSubmitting();
 
   const submit = useCallback(() => {
-    if (inFlight.current) return;
+    if (running()) return;
     const id = identifier.trim();
     if (id === '' || password === '') {
       setError(MISSING_CREDENTIALS);
       return;
     }
-    inFlight.current = true;
     setError('');
-    setBusy(true);
-    void (async () => {
+    run(async () => {
       try {
         await hubSignIn(id, password, codeShown ? code.trim() : undefined);
         success();
       } catch (failure) {
         setError(signInFailureText(failure));
         if (asksForAuthenticatorCode(failure)) setCodeShown(true);
-      } finally {
-        inFlight.current = false;
-        setBusy(false);
       }
-    })();
-  }, [identifier, password, code, codeShown]);
+    });
+  }, [identifier, password, code, codeShown, running, run]);
 
   return { identifier, setIdentifier, password, setPassword, code, setCode, codeShown, busy, error, submit };
 }
