@@ -5,10 +5,17 @@ import type { Sandbox } from './context';
 import { bearerOf, envelope, HttpError, MSG_SESSION_EXPIRED, ownOrigin, parseJsonObject, readBody, sendJson } from './http';
 import { playFault } from './playFault';
 import { printableName, type LoggedRequest } from './requestLog';
+import { touchDevice } from './world/devices';
 import { settle } from './world/settle';
 
 export const ACTION_BODY_LIMIT = 64 * 1024;
 export const MSG_SIGN_IN_FIRST = 'Sign in with your QiroID first.';
+
+/** The caller's network address as a person would read it (no IPv4-in-IPv6 prefix). */
+function clientAddress(req: IncomingMessage): string | null {
+  const address = req.socket.remoteAddress;
+  return address ? address.replace(/^::ffff:/, '') : null;
+}
 
 /** The action's reading of the parameters, logged when they pass; a refusal is returned to be thrown in its turn. */
 function checkParams(action: Action, params: Record<string, unknown>, entry: LoggedRequest): CheckedParams | HttpError {
@@ -78,7 +85,10 @@ export async function handleAction(sb: Sandbox, req: IncomingMessage, res: Serve
     }
     entry.account_id = account?.id ?? null;
     if (checked instanceof HttpError) throw checked;
-    const result = action.run({ state, account: action.auth ? account : null, now: state.clock.now(), origin: ownOrigin(sb.baseUrl, req) }, checked);
+    const now = state.clock.now();
+    if (action.auth) touchDevice(state, token, now);
+    const client = { token, userAgent: String(req.headers['user-agent'] ?? ''), ip: clientAddress(req) };
+    const result = action.run({ state, account: action.auth ? account : null, now, origin: ownOrigin(sb.baseUrl, req), client }, checked);
     answer(200, envelope(true, result.message ?? 'OK', result.data ?? {}));
   } catch (error) {
     if (error instanceof HttpError) {

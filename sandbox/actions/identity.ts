@@ -3,6 +3,7 @@ import { findByIdentifier, passwordMatches } from '../accounts';
 import { HttpError } from '../http';
 import { optional, secret, text } from '../params';
 import { totpValid } from '../totp';
+import { addDevice } from '../world/devices';
 import { runtimeOf, type SandboxState } from '../world/state';
 import type { Account } from '../world/types';
 import { action, type ActionContext } from './types';
@@ -57,6 +58,8 @@ function signIn(ctx: ActionContext, p: { identifier: string; password: string; t
   rt.loginFailures = 0;
   const token = issueToken();
   state.tokens.set(token, account.id);
+  // Every sign-in is a device of its own, listed by "my_devices" until it is signed out.
+  addDevice(state, account.id, token, ctx.client, now);
   return {
     message: 'Signed in.',
     data: { token, user: userOf(account), qiro_id: account.qiroId, sso_token: issueToken() },

@@ -1,5 +1,6 @@
 import { availabilityActions } from './availability';
 import { chatActions } from './chat';
+import { deviceActions } from './devices';
 import { driverReadActions } from './driverReads';
 import { hubActions } from './hub';
 import { identityActions } from './identity';
@@ -9,5 +10,5 @@ import type { Action } from './types';
 
 /** Every action the sandbox answers, by name. */
 export const ACTIONS: ReadonlyMap<string, Action> = new Map(
-  Object.entries({ ...identityActions, ...availabilityActions, ...hubActions, ...driverReadActions, ...rideActions, ...safetyActions, ...chatActions }),
+  Object.entries({ ...identityActions, ...deviceActions, ...availabilityActions, ...hubActions, ...driverReadActions, ...rideActions, ...safetyActions, ...chatActions }),
 );

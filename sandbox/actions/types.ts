@@ -2,7 +2,7 @@ import type { Parsed, Schema } from '../params';
 import { readParams } from '../params';
 import { loggedParams } from '../requestLog';
 import type { SandboxState } from '../world/state';
-import type { Account, Role } from '../world/types';
+import type { Account, ClientInfo, Role } from '../world/types';
 
 export interface ActionContext {
   state: SandboxState;
@@ -11,6 +11,8 @@ export interface ActionContext {
   now: number;
   /** The origin the request reached, for links in answers. */
   origin: string;
+  /** The request's token and where it came from: sign-in and the devices list need them. */
+  client: ClientInfo;
 }
 
 export interface ActionAnswer {

@@ -2,7 +2,7 @@ import { DEMO_ACCOUNTS, demoCredentials } from '../accounts';
 import type { Clock } from '../clock';
 import { createRng, type Rng } from '../rng';
 import { seedHubConfig, type HubConfig } from './hubConfig';
-import type { Account, AccountRuntime, Announcement, DriverProfile, Offer, PositionRecord, PushTokenRecord, Ride, SosRecord } from './types';
+import type { Account, AccountRuntime, Announcement, DeviceSignIn, DriverProfile, Offer, PositionRecord, PushTokenRecord, Ride, SosRecord } from './types';
 
 /** Everything the backend knows. Plain data, changed only by the action handlers and the control surface. */
 export interface SandboxState {
@@ -13,6 +13,8 @@ export interface SandboxState {
   runtime: Map<number, AccountRuntime>;
   /** Bearer token → account id. */
   tokens: Map<string, number>;
+  /** Where each account is signed in; one per live token. */
+  devices: DeviceSignIn[];
   offers: Offer[];
   rides: Ride[];
   positions: PositionRecord[];
@@ -21,7 +23,7 @@ export interface SandboxState {
   announcements: Announcement[];
   /** What "get_hub_apps" answers; replaced whole through the control surface. */
   hubConfig: HubConfig;
-  seq: { offer: number; ride: number; message: number; sos: number };
+  seq: { offer: number; ride: number; message: number; sos: number; device: number };
 }
 
 export const WORLD_SEED = 20240611;
@@ -36,6 +38,7 @@ export function emptyState(clock: Clock): SandboxState {
     drivers: new Map(),
     runtime: new Map(),
     tokens: new Map(),
+    devices: [],
     offers: [],
     rides: [],
     positions: [],
@@ -43,7 +46,7 @@ export function emptyState(clock: Clock): SandboxState {
     sos: [],
     announcements: [],
     hubConfig: seedHubConfig(),
-    seq: { offer: 5001, ride: 9001, message: 1, sos: 1 },
+    seq: { offer: 5001, ride: 9001, message: 1, sos: 1, device: 701 },
   };
   for (const account of state.accounts) state.runtime.set(account.id, freshRuntime());
   return state;

@@ -148,3 +148,21 @@ export interface AccountRuntime {
   loginFailures: number;
   lockedUntil: number;
 }
+
+/** One place where an account is signed in: a bearer token with what the server knows about it. */
+export interface DeviceSignIn {
+  id: number;
+  accountId: number;
+  token: string;
+  label: string;
+  ip: string | null;
+  signedInAt: number;
+  lastSeen: number;
+}
+
+/** Who is asking, as the endpoint saw the request. */
+export interface ClientInfo {
+  token: string | null;
+  userAgent: string;
+  ip: string | null;
+}

@@ -1,4 +1,6 @@
 import { HubScreen } from '../hub/HubScreen';
+import { DevicesScreen } from '../session/DevicesScreen';
+import { LoginScreen } from '../session/LoginScreen';
 import { WebAppScreen } from '../webapps/WebAppScreen';
 import type { RouteEntry } from './routeTable';
 
@@ -9,4 +11,7 @@ import type { RouteEntry } from './routeTable';
 export const ROUTES: readonly RouteEntry[] = [
   { name: 'Hub', component: HubScreen, group: 'always' },
   { name: 'WebApp', component: WebAppScreen as RouteEntry['component'], group: 'always' },
+  // Needs only the bearer token, which a hub sign-in and a driver sign-in both store.
+  { name: 'Devices', component: DevicesScreen, group: 'always' },
+  { name: 'Login', component: LoginScreen, group: 'noDriver' },
 ];

@@ -3,6 +3,7 @@ import { RefreshControl, ScrollView, StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useTheme } from '../locale/theme/ThemeProvider';
 import { canGoOnline } from '../session/roles';
+import { SignInCard } from '../session/SignInCard';
 import { AppGroups } from './AppGroups';
 import { Banner } from './Banner';
 import { BrandBlock } from './BrandBlock';
@@ -47,7 +48,7 @@ export function HubScreen({ navigation }: { navigation?: HubNavigation }) {
       <TopRow refreshing={refreshing} onRefresh={runRefresh} />
       <Reveal delay={60}><BrandBlock /></Reveal>
       <Reveal delay={160}>
-        {signedIn ? <ProfileCard key={counter} /> : null}
+        {signedIn ? <ProfileCard key={counter} /> : <SignInCard />}
         {signedIn ? <Banner openByKey={openByKey} /> : null}
       </Reveal>
       {signedIn ? <Reveal delay={160}><OnlinePanel role={role} /></Reveal> : null}

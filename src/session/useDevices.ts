@@ -1,0 +1,81 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { myDevices, ordered, signOutDevice, signOutOtherDevices, type DeviceRecord } from './devices';
+
+export interface DevicesState {
+  /** Null until the first answer (or failure). */
+  devices: DeviceRecord[] | null;
+  now: string;
+  error: string;
+  busy: boolean;
+  refreshing: boolean;
+  refresh(): void;
+  signOut(device: DeviceRecord): Promise<void>;
+  signOutOthers(): Promise<void>;
+}
+
+function messageOf(error: unknown, fallback: string): string {
+  return error instanceof Error && error.message !== '' ? error.message : fallback;
+}
+
+/** The devices screen's list and its sign-outs. */
+export function useDevices(): DevicesState {
+  const [devices, setDevices] = useState<DeviceRecord[] | null>(null);
+  const [now, setNow] = useState('');
+  const [error, setError] = useState('');
+  const [busy, setBusy] = useState(false);
+  const [refreshing, setRefreshing] = useState(false);
+  // Only the newest load may set the list: an older answer that arrives late
+  // would put back a device that a later answer no longer holds.
+  const latestLoad = useRef(0);
+
+  /**
+   * `keepError`: the load that follows a failed sign-out. Its success must not
+   * empty the error text, or the failure would vanish the moment it is shown.
+   */
+  const load = useCallback(async (keepError = false) => {
+    const ticket = ++latestLoad.current;
+    try {
+      const answer = await myDevices();
+      if (ticket !== latestLoad.current) return;
+      setDevices(ordered(answer.devices));
+      setNow(answer.now);
+      if (!keepError) setError('');
+    } catch (failure) {
+      if (ticket !== latestLoad.current) return;
+      setError(messageOf(failure, 'Could not load your devices.'));
+      setDevices((shown) => shown ?? []);
+    } finally {
+      if (ticket === latestLoad.current) setRefreshing(false);
+    }
+  }, []);
+
+  useEffect(() => {
+    void load();
+  }, [load]);
+
+  const refresh = useCallback(() => {
+    setRefreshing(true);
+    void load();
+  }, [load]);
+
+  const runSignOut = useCallback(
+    async (work: () => Promise<unknown>, fallback: string) => {
+      setBusy(true);
+      let failed = false;
+      try {
+        await work();
+      } catch (failure) {
+        failed = true;
+        setError(messageOf(failure, fallback));
+      }
+      setBusy(false);
+      await load(failed);
+    },
+    [load],
+  );
+
+  const signOut = useCallback((device: DeviceRecord) => runSignOut(() => signOutDevice(device.id), 'Could not sign it out.'), [runSignOut]);
+  const signOutOthers = useCallback(() => runSignOut(signOutOtherDevices, 'Could not sign them out.'), [runSignOut]);
+
+  return { devices, now, error, busy, refreshing, refresh, signOut, signOutOthers };
+}
