@@ -5,10 +5,18 @@ import { PHONE } from '../e2e/support/browser';
  * Milliseconds from navigation start to the first frame painted after the
  * element with `testId` appears. A fresh context each run, so nothing is cached.
  */
-export async function coldStartMs(browser: Browser, url: string, testId: string): Promise<number> {
+export interface ColdStartOptions {
+  /** Runs in the page before the app's code: what an earlier run left in the browser's storage. */
+  beforeStart?: string;
+  /** The page stays open this long after the first paint, for what the start does next. */
+  lingerMs?: number;
+}
+
+export async function coldStartMs(browser: Browser, url: string, testId: string, options: ColdStartOptions = {}): Promise<number> {
   const context = await browser.newContext({ viewport: PHONE, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
   try {
     const page = await context.newPage();
+    if (options.beforeStart) await page.addInitScript({ content: options.beforeStart });
     // Given as text: a function would be rewritten by the TypeScript runner
     // (name helpers the page does not have) before it reached the browser.
     await page.addInitScript(`(() => {
@@ -29,7 +37,9 @@ export async function coldStartMs(browser: Browser, url: string, testId: string)
     await page.waitForFunction(() => (window as unknown as { __firstPaintOf?: number }).__firstPaintOf !== undefined, null, {
       timeout: 30000,
     });
-    return await page.evaluate(() => (window as unknown as { __firstPaintOf: number }).__firstPaintOf);
+    const paintedAt = await page.evaluate(() => (window as unknown as { __firstPaintOf: number }).__firstPaintOf);
+    if (options.lingerMs) await page.waitForTimeout(options.lingerMs);
+    return paintedAt;
   } finally {
     await context.close();
   }

@@ -10,6 +10,7 @@ import { runtimeImports, type BundlePlatform } from './appImports';
 import { bundleBytes } from './bundles';
 import { depsImportsSource } from './depsFloor';
 import { coldStartMs, median } from './coldStart';
+import { SETTLE_MS, signedInColdStarts } from './signedInStart';
 import { serveFolder } from './staticServer';
 import { formatTable, ratio } from './table';
 
@@ -83,12 +84,33 @@ async function main(): Promise<void> {
   }
   const times = await coldStarts();
   rows.push(row(`web cold start, median of ${RUNS} (ms)`, times.map(median), (n) => n.toFixed(0)));
+  const signedIn = await signedInHub();
+  const signedInRow = [times[0], times[1], signedIn.times].map(median);
+  rows.push(row(`signed-in hub, apps listed (ms)`, signedInRow, (n) => n.toFixed(0)));
 
   console.log('');
   console.log(formatTable(['', ...TARGETS.map((t) => t.name), 'app/blank', 'app/deps'], rows));
   console.log('');
   console.log('web cold start is navigation start to the first frame showing the app Hub (app) or the blank screen (the others).');
   for (const [k, target] of TARGETS.entries()) console.log(`  ${target.name} runs: ${times[k].map((t) => t.toFixed(0)).join(', ')} ms`);
+  console.log('signed-in hub is the same to the first frame showing the hub with its apps listed, from a stored driver session,');
+  console.log(`against the sandbox: ${signedIn.times.map((t) => t.toFixed(0)).join(', ')} ms`);
+  console.log('');
+  console.log(`requests of a signed-in cold start (the most of any of the ${RUNS} starts, to ${SETTLE_MS} ms after the first paint):`);
+  for (const [action, count] of [...signedIn.requests].sort(([a], [b]) => a.localeCompare(b))) {
+    console.log(`  ${action.padEnd(28)} ${String(count).padStart(3)}${count > 1 ? '  sent more than once' : ''}`);
+  }
+  const repeated = [...signedIn.requests].filter(([, count]) => count > 1);
+  console.log(repeated.length === 0 ? 'every action of the start went out at most once' : `${repeated.length} action(s) went out more than once`);
+}
+
+async function signedInHub() {
+  const browser = await launchBrowser();
+  try {
+    return await signedInColdStarts(browser, outOf(APP, 'web'), RUNS);
+  } finally {
+    await browser.close();
+  }
 }
 
 main().catch((error: unknown) => {

@@ -1,5 +1,4 @@
 import { DEMO_ACCOUNTS } from '../sandbox/accounts';
-import { openRouteFromHub } from './support/openRoute';
 import { previewSuite } from './support/previewSuite';
 import { withPage } from './support/withPage';
 
@@ -28,9 +27,8 @@ it('signs out another device from the devices screen, whose token then stops wor
     await page.getByRole('button', { name: 'Sign in' }).click();
     await page.getByTestId('hub.signin').waitFor({ state: 'detached' });
 
-    // The profile card's "Signed-in devices" row is not on the hub yet: the hub's own navigation opens it.
-    await openRouteFromHub(page, 'Devices');
-    await page.getByText('Signed-in devices').waitFor();
+    await page.getByTestId('hub.profile.devices').click();
+    await page.getByRole('heading', { name: 'Signed-in devices' }).waitFor();
     await page.getByText(/^This phone - Active now/).waitFor();
     const signOutFirefox = page.getByRole('button', { name: 'Sign out Firefox on Windows' });
     await signOutFirefox.click();

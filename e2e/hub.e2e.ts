@@ -42,6 +42,8 @@ async function onlineAtSandbox(qiroId: string): Promise<Record<string, boolean>>
 
 /** Drags a slide's thumb along its whole track with the mouse, as a finger would. */
 async function drag(page: Page, testID: string): Promise<void> {
+  // The cards above may push the panel below the fold; a finger scrolls to it first.
+  await page.getByTestId(`${testID}.track`).scrollIntoViewIfNeeded();
   const knob = await page.getByTestId(`${testID}.knob`).boundingBox();
   const track = await page.getByTestId(`${testID}.track`).boundingBox();
   if (!knob || !track) throw new Error(`${testID} is not drawn`);

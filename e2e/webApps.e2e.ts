@@ -43,7 +43,7 @@ it('opens the driver web app signed in, and its own go-online puts the hub and t
 
     await frame.locator('#go-online').click();
     await until(async () => (await onlineOf(suite.sandbox(), DRIVER.qiroId)).ride === true, 'the sandbox to have the ride line online');
-    await page.getByLabel('Back to QIRO').click();
+    await page.getByTestId('webapp.back').click();
     await page.getByText('You are online').waitFor();
     await page.getByTestId('hub.companies.ride.state').getByText('Online').waitFor();
   });
@@ -76,24 +76,31 @@ it('refuses a link to a foreign http page; a foreign page the web app sends itse
     await frame.locator('#post-online').click();
     await page.waitForTimeout(300);
     expect(await page.evaluate((k) => localStorage.getItem(k), SECURE('qiro_driver_token'))).toBe(tokenBefore);
-    await page.getByLabel('Back to QIRO').click();
+    await page.getByTestId('webapp.back').click();
     await page.getByText('Go online everywhere').waitFor();
   });
 });
 
-it('rebuilds open pages in a new language, and a new page size reloads them at the new scale', async () => {
+it('rebuilds open pages in a new language and theme, and a new page size reloads them at the new scale', async () => {
   await withPage(suite.browser(), suite.sandbox().url, 'web app language and size', async (page) => {
     await startSignedIn(page, suite.sandbox().url, DRIVER.qiroId);
     await page.goto('/');
     let frame = await openDriverApp(page);
     await until(async () => (await cell(frame, 'v-qiro_lang')) === 'en', 'the page in English');
-    await page.getByLabel('Back to QIRO').click();
+    expect(await cell(frame, 'v-qiro_ride_theme')).toBe('dark');
+    await page.getByTestId('webapp.back').click();
 
     await page.getByTestId('hub.language').click();
+    await page.getByTestId('hub.theme').click();
+    frame = await openDriverApp(page);
+    await until(async () => (await cell(frame, 'v-qiro_lang')) === 'am', 'the page rebuilt in Amharic');
+    expect(await cell(frame, 'v-qiro_ride_theme')).toBe('light');
+    expect(await cell(frame, 'v-page-scale')).toBe('0.62');
+    await page.getByTestId('webapp.back').click();
+
     // Like the TWA → Normal.
     await page.getByTestId('hub.profile.pageSize').click();
     frame = await openDriverApp(page);
-    await until(async () => (await cell(frame, 'v-qiro_lang')) === 'am', 'the page rebuilt in Amharic');
     await until(async () => (await cell(frame, 'v-page-scale')) === '1', 'the page reloaded at the normal size');
   });
 });

@@ -1,0 +1,65 @@
+// The cold start of a signed-in hub: the web preview served by a sandbox, a
+// session stored as an earlier sign-in leaves it, and the time until the hub
+// first paints with its apps listed. The requests of each start are read from
+// the sandbox's log: a read the start makes twice is a wasted round trip on a
+// weak network.
+import type { Browser } from 'playwright-core';
+import { startSandbox } from '../sandbox/server';
+import { act } from '../sandbox/testing/client';
+import { DEMO_ACCOUNTS } from '../sandbox/accounts';
+import { coldStartMs } from './coldStart';
+
+const SECURE_PREFIX = '__qiro_hub_secure__:';
+// After the first paint, the start's remaining reads (memberships, counts) get this long to go out.
+export const SETTLE_MS = 1000;
+
+export interface SignedInStarts {
+  times: number[];
+  /** For each action, the most times one start sent it. */
+  requests: Map<string, number>;
+}
+
+async function storedSession(base: string, qiroId: string): Promise<string> {
+  const account = DEMO_ACCOUNTS.find((a) => a.qiroId === qiroId);
+  if (!account) throw new Error(`no demo account ${qiroId}`);
+  const reply = await act(base, 'qiroid_login', { identifier: account.qiroId, password: account.password });
+  const data = reply.json.data;
+  const session = { id: data.user.id, name: data.user.name, phone: data.user.phone, role: data.user.role, qiroId: data.qiro_id ?? null, ssoToken: data.sso_token ?? null, token: data.token };
+  return [
+    `localStorage.setItem(${JSON.stringify(`${SECURE_PREFIX}qiro_hub_session`)}, ${JSON.stringify(JSON.stringify(session))});`,
+    `localStorage.setItem(${JSON.stringify(`${SECURE_PREFIX}qiro_driver_token`)}, ${JSON.stringify(data.token)});`,
+  ].join('\n');
+}
+
+interface Logged {
+  seq: number;
+  action: string | null;
+}
+
+async function logSince(base: string, seq: number): Promise<Logged[]> {
+  const response = await fetch(`${base}/__sandbox/requests?since=${seq}`);
+  return ((await response.json()) as { data: Logged[] }).data;
+}
+
+export async function signedInColdStarts(browser: Browser, webRoot: string, runs: number, qiroId = 'QD1001'): Promise<SignedInStarts> {
+  const sandbox = await startSandbox({ port: 0, webRoot, quiet: true });
+  try {
+    const beforeStart = await storedSession(sandbox.url, qiroId);
+    const times: number[] = [];
+    const requests = new Map<string, number>();
+    for (let i = 0; i < runs; i += 1) {
+      const seen = await logSince(sandbox.url, 0);
+      const last = seen.length ? seen[seen.length - 1].seq : 0;
+      times.push(await coldStartMs(browser, `${sandbox.url}/`, 'hub.app.id', { beforeStart, lingerMs: SETTLE_MS }));
+      const counts = new Map<string, number>();
+      for (const entry of await logSince(sandbox.url, last)) {
+        const action = entry.action ?? '(none)';
+        counts.set(action, (counts.get(action) ?? 0) + 1);
+      }
+      for (const [action, n] of counts) requests.set(action, Math.max(requests.get(action) ?? 0, n));
+    }
+    return { times, requests };
+  } finally {
+    await sandbox.close();
+  }
+}
