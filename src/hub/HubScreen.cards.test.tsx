@@ -1,7 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import React from 'react';
-import { renderInFrame, settle } from '../../test/renderInFrame';
-import { inStack } from '../../test/inStack';
+import { settle } from '../../test/renderInFrame';
 import { getCompanyState } from '../availability/companies';
 import { loadLowData, setLowData } from '../availability/lowData';
 import { isOnline } from '../availability/onlineFlag';
@@ -9,8 +7,8 @@ import { translate } from '../locale/translate';
 import { installFakes, type Fakes } from '../platform/fake/install';
 import { APP_LOGOS } from './appLogos';
 import { BANNER_CLOSED_KEY, readClosedBannerId } from './bannerClosed';
-import { HubScreen } from './HubScreen';
-import { hubWorld, sessionFor, storeSession, type HubWorld } from './testSupport';
+import { advance, showHub } from './testSupport';
+import { hubWorld, type HubWorld } from './testSupport';
 import { MIN_REFRESH_MS } from './useHubRefresh';
 
 let fakes: Fakes;
@@ -25,20 +23,6 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-const advance = async (ms: number) => {
-  await act(async () => {
-    jest.advanceTimersByTime(ms);
-  });
-  await settle();
-};
-
-async function showHub(role: string | null) {
-  if (role !== null) storeSession(fakes, sessionFor(role));
-  const navigate = jest.fn();
-  const view = await renderInFrame(inStack(<HubScreen navigation={{ navigate }} />), { fakes });
-  await settle();
-  return { ...view, navigate };
-}
 
 /** Drags the slide's thumb to the end of a 300-wide track and lets it run home and confirm. */
 async function slide(testID: string) {
@@ -56,7 +40,7 @@ const lineActions = () => world.actions().filter((a) => /go_online|go_offline|sg
 
 describe('the online panel', () => {
   it('puts a driver online in the ride line and names it, then takes every line offline', async () => {
-    await showHub('driver');
+    await showHub(fakes, 'driver');
     expect(panelTitle()).toBe('Go online everywhere');
     await slide('hub.online.goOnline');
     expect(lineActions()).toEqual(['driver_go_online']);
@@ -72,7 +56,7 @@ describe('the online panel', () => {
   });
 
   it('previews the light for a customer without any server call', async () => {
-    await showHub('customer');
+    await showHub(fakes, 'customer');
     expect(panelTitle()).toBe('Try going online');
     await slide('hub.online.goOnline');
     expect(panelTitle()).toBe('You are online');
@@ -83,7 +67,7 @@ describe('the online panel', () => {
 
   it('tells a partner whose line fails why, and stays offline', async () => {
     world.failing.set('courier_go_online', 'Your documents are not approved');
-    await showHub('courier');
+    await showHub(fakes, 'courier');
     await slide('hub.online.goOnline');
     expect(fakes.dialogs.top()).toMatchObject({ title: 'Could not go online', message: 'Your documents are not approved' });
     expect(panelTitle()).toBe('Go online everywhere');
@@ -92,16 +76,14 @@ describe('the online panel', () => {
 
   it('shows the failure in Amharic when the app speaks Amharic', async () => {
     fakes.location.permissions.foreground = 'settings';
-    storeSession(fakes, sessionFor('driver'));
-    await renderInFrame(inStack(<HubScreen />), { fakes, lang: 'am' });
-    await settle();
+    await showHub(fakes, 'driver', { lang: 'am' });
     await slide('hub.online.goOnline');
     expect(fakes.dialogs.top()).toMatchObject({ title: 'መስመር ላይ መግባት አልተቻለም', message: translate('QIRO needs your location to go online.', 'am') });
     expect(fakes.dialogs.top().message).not.toBe('QIRO needs your location to go online.');
   });
 
   it('follows the online flag set elsewhere: a companies switch turns the panel', async () => {
-    await showHub('service_giver');
+    await showHub(fakes, 'service_giver');
     await act(async () => {
       fireEvent(screen.getByTestId('hub.companies.services.online'), 'valueChange', true);
     });
@@ -113,7 +95,7 @@ describe('the online panel', () => {
 
 describe('the refresh', () => {
   it('runs once for two quick taps and lasts at least 700 ms', async () => {
-    await showHub('driver');
+    await showHub(fakes, 'driver');
     const before = world.actions().filter((a) => a === 'get_hub_apps').length;
     const checksBefore = fakes.liveUpdates.calls.check;
     fireEvent.press(screen.getByTestId('hub.refresh'));
@@ -130,7 +112,7 @@ describe('the refresh', () => {
   it('waits for the update check when it takes longer than 700 ms', async () => {
     let finish: (found: boolean) => void = () => undefined;
     fakes.liveUpdates.answerChecks(new Promise<boolean>((resolve) => (finish = resolve)));
-    await showHub('driver');
+    await showHub(fakes, 'driver');
     fireEvent.press(screen.getByTestId('hub.refresh'));
     await advance(2000);
     expect(screen.getByTestId('hub.refresh').props.accessibilityState).toMatchObject({ disabled: true });
@@ -140,7 +122,7 @@ describe('the refresh', () => {
   });
 
   it('pulling the screen down runs the same refresh', async () => {
-    await showHub('customer');
+    await showHub(fakes, 'customer');
     const before = world.actions().filter((a) => a === 'get_hub_apps').length;
     await act(async () => {
       screen.getByTestId('hub.screen').props.refreshControl.props.onRefresh();
@@ -151,7 +133,7 @@ describe('the refresh', () => {
   });
 
   it('runs once for two pulls that come before the screen draws again', async () => {
-    await showHub('customer');
+    await showHub(fakes, 'customer');
     const before = world.actions().filter((a) => a === 'get_hub_apps').length;
     const checksBefore = fakes.liveUpdates.calls.check;
     await act(async () => {
@@ -172,7 +154,7 @@ describe('tile icons', () => {
 
   it('falls back to the built-in logo when the server icon fails, and does not ask for that address again', async () => {
     world.config.content = { ride: { icon_url: ICON } };
-    await showHub('customer');
+    await showHub(fakes, 'customer');
     const icon = () => screen.getByTestId('hub.app.ride.icon');
     expect(icon().props.source).toEqual({ uri: ICON });
     fireEvent(icon(), 'error');
@@ -188,7 +170,7 @@ describe('tile icons', () => {
     await loadLowData();
     world.memberships.equb = true;
     world.config.content = { ride: { icon_url: ICON } };
-    await showHub('customer');
+    await showHub(fakes, 'customer');
     expect(screen.getByTestId('hub.app.ride.icon').props.source).toBe(APP_LOGOS.ride);
     expect(screen.getByTestId('hub.app.equb.icon').props.source).toBeUndefined();
   });
@@ -199,7 +181,7 @@ describe('the banner', () => {
 
   it("shows \"Not for your account\" for a link to another role's app", async () => {
     world.config.banner = banner({ link_app: 'driver' });
-    const { navigate } = await showHub('customer');
+    const { navigate } = await showHub(fakes, 'customer');
     fireEvent.press(screen.getByTestId('hub.banner.open'));
     expect(fakes.dialogs.top()).toMatchObject({
       title: 'Not for your account',
@@ -215,7 +197,7 @@ describe('the banner', () => {
   ])('does nothing for a link to %s', async (_what, key) => {
     world.config.apps.ride = { mode: 'off' };
     world.config.banner = banner({ link_app: key });
-    const { navigate } = await showHub('admin');
+    const { navigate } = await showHub(fakes, 'admin');
     fireEvent.press(screen.getByTestId('hub.banner.open'));
     expect(navigate).not.toHaveBeenCalled();
     expect(fakes.dialogs.open()).toHaveLength(0);
@@ -223,7 +205,7 @@ describe('the banner', () => {
 
   it('opens a programme app by its link whether or not the account is a member', async () => {
     world.config.banner = banner({ link_app: 'equb' });
-    const { navigate } = await showHub('customer');
+    const { navigate } = await showHub(fakes, 'customer');
     expect(screen.queryByTestId('hub.app.equb')).toBeNull();
     fireEvent.press(screen.getByTestId('hub.banner.open'));
     expect(navigate).toHaveBeenCalledWith('WebApp', { appKey: 'equb' });
@@ -231,7 +213,7 @@ describe('the banner', () => {
 
   it('closes for good: stored, and gone when the hub is shown again; a new banner shows', async () => {
     world.config.banner = banner();
-    const first = await showHub('customer');
+    const first = await showHub(fakes, 'customer');
     expect(screen.getByTestId('hub.banner.body').props.accessibilityLabel).toBe('News. Something new');
     fireEvent.press(screen.getByTestId('hub.banner.close'));
     expect(screen.queryByTestId('hub.banner')).toBeNull();
@@ -239,7 +221,7 @@ describe('the banner', () => {
     expect(fakes.secureStore.data.get(BANNER_CLOSED_KEY)).toBe('b1');
     first.unmount();
 
-    await showHub('customer');
+    await showHub(fakes, 'customer');
     expect(screen.queryByTestId('hub.banner')).toBeNull();
     world.config.banner = banner({ id: 'b2' });
     fireEvent.press(screen.getByTestId('hub.refresh'));
@@ -256,7 +238,7 @@ describe('the banner', () => {
 
   it('with only a picture, is an empty card with its close button in low-data mode', async () => {
     world.config.banner = { id: 'p1', image_url: 'https://qiro.test/delivery/uploads/hub/b.png' };
-    await showHub('customer');
+    await showHub(fakes, 'customer');
     expect(screen.getByTestId('hub.banner.image')).toBeTruthy();
     await act(async () => setLowData(true));
     expect(screen.queryByTestId('hub.banner.image')).toBeNull();
@@ -270,18 +252,18 @@ describe('the companies card', () => {
     ['courier', 'delivery'],
     ['service_giver', 'services'],
   ])('a %s sees the %s line alone', async (role, line) => {
-    await showHub(role);
+    await showHub(fakes, role);
     expect(screen.queryAllByTestId(/^hub\.companies\.[a-z]+$/).map((v) => v.props.testID)).toEqual([`hub.companies.${line}`]);
   });
 
   it.each(['customer', 'admin'])('a %s sees no companies card', async (role) => {
-    await showHub(role);
+    await showHub(fakes, role);
     expect(screen.queryByTestId('hub.companies')).toBeNull();
   });
 
   it('snaps the online switch back and explains when the line cannot go online', async () => {
     world.failing.set('driver_go_online', 'Your documents are not approved');
-    await showHub('driver');
+    await showHub(fakes, 'driver');
     await act(async () => {
       fireEvent(screen.getByTestId('hub.companies.ride.online'), 'valueChange', true);
     });
@@ -291,7 +273,7 @@ describe('the companies card', () => {
   });
 
   it('stores the alerts switch at once', async () => {
-    await showHub('driver');
+    await showHub(fakes, 'driver');
     await act(async () => {
       fireEvent(screen.getByTestId('hub.companies.ride.alerts'), 'valueChange', false);
     });
@@ -301,7 +283,7 @@ describe('the companies card', () => {
   });
 
   it('shows a spinner on the line while it switches', async () => {
-    await showHub('driver');
+    await showHub(fakes, 'driver');
     fakes.http.enqueue({ hang: true });
     await act(async () => {
       fireEvent(screen.getByTestId('hub.companies.ride.online'), 'valueChange', true);

@@ -1,11 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import React from 'react';
-import { renderInFrame, settle } from '../../test/renderInFrame';
-import { inStack } from '../../test/inStack';
 import { installFakes, type Fakes } from '../platform/fake/install';
 import { publishSession } from '../session/hubSession';
-import { HubScreen } from './HubScreen';
-import { hubWorld, sessionFor, storeSession, type HubWorld } from './testSupport';
+import { advance, showHub } from './testSupport';
+import { hubWorld, type HubWorld } from './testSupport';
 import { MEMBERSHIPS_KEY_PREFIX } from './memberships';
 
 let fakes: Fakes;
@@ -20,19 +17,6 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-const advance = async (ms: number) => {
-  await act(async () => {
-    jest.advanceTimersByTime(ms);
-  });
-  await settle();
-};
-
-async function showHub(role: string | null, navigate = jest.fn()) {
-  if (role !== null) storeSession(fakes, sessionFor(role));
-  const view = await renderInFrame(inStack(<HubScreen navigation={{ navigate }} />), { fakes });
-  await settle();
-  return { ...view, navigate };
-}
 
 const tiles = () => screen.queryAllByTestId(/^hub\.app\.[a-z]+$/).map((tile) => String(tile.props.testID).slice('hub.app.'.length));
 
@@ -49,20 +33,20 @@ describe('the apps the hub lists', () => {
     ['admin', { investor: true, equb: true, agent: true }, ['id', 'ride', 'driver', 'courier', 'customer', 'service', 'investor', 'equb', 'agent']],
   ])('a %s with memberships %j sees exactly %j', async (role, memberships, expected) => {
     Object.assign(world.memberships, memberships);
-    await showHub(role);
+    await showHub(fakes, role);
     expect(tiles()).toEqual(expected);
   });
 
   it('lists the admin app to admins only once the server switches it to admins', async () => {
     world.config.apps.admin = { mode: 'admins' };
-    await showHub('admin');
+    await showHub(fakes, 'admin');
     expect(tiles()).toContain('admin');
   });
 
   it('drops apps that the server turns off or that are "soon", and groups left empty', async () => {
     world.config.apps.id = { mode: 'off' };
     world.config.apps.pay = { mode: 'on' };
-    await showHub('customer');
+    await showHub(fakes, 'customer');
     expect(tiles()).toEqual(['ride', 'customer']);
     expect(screen.queryByText('IDENTITY')).toBeNull();
     expect(screen.getByText('MOBILITY')).toBeTruthy();
@@ -70,12 +54,12 @@ describe('the apps the hub lists', () => {
 
   it('orders apps by the server numbers, numbered first', async () => {
     world.config.content = { customer: { sort_order: 1 }, ride: { sort_order: 2 } };
-    await showHub('courier');
+    await showHub(fakes, 'courier');
     expect(tiles()).toEqual(['id', 'ride', 'driver', 'customer', 'courier']);
   });
 
   it('shows no group and no online panel signed out, whatever the configuration', async () => {
-    await showHub(null);
+    await showHub(fakes, null);
     expect(tiles()).toEqual([]);
     expect(screen.queryByTestId('hub.online')).toBeNull();
     expect(screen.queryByTestId('hub.banner')).toBeNull();
@@ -84,7 +68,7 @@ describe('the apps the hub lists', () => {
 
   it('keeps a programme tile when its question fails on a later refresh, and shows none after sign-out', async () => {
     world.memberships.investor = true;
-    await showHub('driver');
+    await showHub(fakes, 'driver');
     expect(tiles()).toContain('investor');
     world.failing.set('investor_portal_am_i_investor', 'down');
     fireEvent.press(screen.getByTestId('hub.refresh'));
@@ -96,7 +80,7 @@ describe('the apps the hub lists', () => {
   });
 
   it('opens a tile on the WebApp route with its key', async () => {
-    const { navigate } = await showHub('driver');
+    const { navigate } = await showHub(fakes, 'driver');
     fireEvent.press(screen.getByTestId('hub.app.driver'));
     expect(navigate).toHaveBeenCalledWith('WebApp', { appKey: 'driver' });
     expect(fakes.haptics.calls).toContain('tap');

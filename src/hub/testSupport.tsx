@@ -1,6 +1,12 @@
 // A small backend for the hub's component tests, answering the actions the
 // hub sends the way the sandbox does: the configuration, the programme
 // questions and the service lines' go-online and go-offline actions.
+import { act } from '@testing-library/react-native';
+import React from 'react';
+import { inStack } from '../../test/inStack';
+import { renderInFrame, settle } from '../../test/renderInFrame';
+import type { Lang } from '../locale/lang';
+import { HubScreen } from './HubScreen';
 import { TOKEN_KEY } from '../api/token';
 import type { FakeReply, RecordedRequest } from '../platform/fake/http';
 import type { Fakes } from '../platform/fake/install';
@@ -59,4 +65,23 @@ export function sessionFor(role: string, id = 100): HubSession {
 export function storeSession(fakes: Fakes, record: HubSession): void {
   fakes.secureStore.data.set(SESSION_KEY, serializeSession(record));
   fakes.secureStore.data.set(TOKEN_KEY, record.token);
+}
+
+// The hub drawn for its component tests: on a stored session of the role (or
+// signed out), as the first route of a real stack, with fake timers advanced
+// the way the screen's reveals and refreshes need.
+export async function showHub(fakes: Fakes, role: string | null, options: { lang?: Lang } = {}) {
+  const navigate = jest.fn();
+  if (role !== null) storeSession(fakes, sessionFor(role));
+  const view = await renderInFrame(inStack(<HubScreen navigation={{ navigate }} />), { fakes, lang: options.lang });
+  await settle();
+  return { ...view, navigate };
+}
+
+/** Moves the fake clock on and lets what it started settle. */
+export async function advance(ms: number): Promise<void> {
+  await act(async () => {
+    jest.advanceTimersByTime(ms);
+  });
+  await settle();
 }
