@@ -98,7 +98,7 @@ async function main(): Promise<void> {
   console.log('');
   console.log(`requests of a signed-in cold start (the most of any of the ${RUNS} starts, to ${SETTLE_MS} ms after the first paint):`);
   for (const [action, count] of [...signedIn.requests].sort(([a], [b]) => a.localeCompare(b))) {
-    console.log(`  ${action.padEnd(28)} ${String(count).padStart(3)}${count > 1 ? '  sent more than once' : ''}`);
+    console.log(`  ${action.padEnd(32)} ${String(count).padStart(3)}${count > 1 ? '  sent more than once' : ''}`);
   }
   const repeated = [...signedIn.requests].filter(([, count]) => count > 1);
   console.log(repeated.length === 0 ? 'every action of the start went out at most once' : `${repeated.length} action(s) went out more than once`);
