@@ -111,6 +111,11 @@ describe('getMyActiveRide', () => {
     ['active_ride false', { status: 200, body: { success: true, data: { driver: {}, active_ride: false } } }],
     ['active_ride as an empty list', { status: 200, body: { success: true, data: { driver: {}, active_ride: [] } } }],
     ['active_ride as a number', { status: 200, body: { success: true, data: { active_ride: 0 } } }],
+    ['active_ride as an empty object', { status: 200, body: { success: true, data: { driver: {}, active_ride: {} } } }],
+    ['an active_ride without an id', { status: 200, body: { success: true, data: { active_ride: { status: 'accepted', pickup_lat: 9 } } } }],
+    ['an active_ride with id 0', { status: 200, body: { success: true, data: { active_ride: { id: 0, status: 'accepted' } } } }],
+    ['an active_ride whose id is a record', { status: 200, body: { success: true, data: { active_ride: { id: {} } } } }],
+    ['an active_ride with an empty id', { status: 200, body: { success: true, data: { active_ride: { id: '' } } } }],
     ['a profile answer that is not JSON', { status: 200, raw: 'oops' }],
   ])('gives null for %s', async (_, reply) => {
     fakes.http.enqueue(reply);

@@ -39,8 +39,13 @@ export async function getNearbyRequests(): Promise<{ requests: RideRequest[] }> 
 export async function getMyActiveRide(): Promise<Ride | null> {
   const ride = member(await getDriverProfile(), 'active_ride');
   // Not a record is no ride: besides null and false, an empty PHP array arrives as [].
-  if (!isRecord(ride)) return null;
+  // A record without a usable id is no ride either: nothing could be opened or reported for it.
+  if (!isRecord(ride) || !isRideId(ride.id)) return null;
   return normalizeCoords(ride as RawRide);
+}
+
+function isRideId(id: unknown): id is Id {
+  return (typeof id === 'number' || typeof id === 'string') && isSetId(id);
 }
 
 /** Callers read the answer's `id`, the new ride's id. */
