@@ -1,3 +1,4 @@
+import { MainTabs } from '../driver/MainTabs';
 import { HubScreen } from '../hub/HubScreen';
 import { DevicesScreen } from '../session/DevicesScreen';
 import { LoginScreen } from '../session/LoginScreen';
@@ -13,5 +14,6 @@ export const ROUTES: readonly RouteEntry[] = [
   { name: 'WebApp', component: WebAppScreen as RouteEntry['component'], group: 'always' },
   // Needs only the bearer token, which a hub sign-in and a driver sign-in both store.
   { name: 'Devices', component: DevicesScreen, group: 'always' },
+  { name: 'MainTabs', component: MainTabs, group: 'driver' },
   { name: 'Login', component: LoginScreen, group: 'noDriver' },
 ];

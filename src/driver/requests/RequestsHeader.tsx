@@ -1,0 +1,56 @@
+import React from 'react';
+import { StyleSheet, View } from 'react-native';
+import { colors } from '../../locale/theme/colors';
+import { typography } from '../../locale/theme/typography';
+import { Text } from '../../locale/wrappers/Text';
+import { gpsQuality } from './sheetTexts';
+import { SOS_BUTTON } from './slots';
+import type { LatLng } from './useRequestsSession';
+
+interface Props {
+  online: boolean;
+  noRequests: boolean;
+  accuracy: number | null;
+  connected: boolean;
+  position: LatLng | null;
+}
+
+export function RequestsHeader({ online, noRequests, accuracy, connected, position }: Props) {
+  const Sos = SOS_BUTTON;
+  return (
+    <View style={styles.header} testID="driver.requests.header">
+      <View style={styles.titleBlock}>
+        <Text style={styles.title}>QIRO Driver</Text>
+        <View style={styles.row}>
+          <View style={[styles.dot, { backgroundColor: online ? colors.success : colors.textMuted }]} />
+          <Text style={styles.status} testID="driver.requests.status">
+            {online ? 'ONLINE' : 'OFFLINE'}
+          </Text>
+          {online && noRequests ? <Text style={styles.muted}> {'· Ready for rides'}</Text> : null}
+        </View>
+        {online ? (
+          <View style={styles.row} testID="driver.requests.gps">
+            <Text style={styles.muted}>GPS:</Text>
+            <Text style={styles.muted}> {gpsQuality(accuracy)} </Text>
+            <Text style={styles.muted}>· </Text>
+            <Text style={[styles.muted, !connected && styles.warning]}>
+              {connected ? 'Connected' : 'Connection lost — reconnecting'}
+            </Text>
+          </View>
+        ) : null}
+      </View>
+      {online && Sos ? <Sos position={position} /> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 10, backgroundColor: colors.bg },
+  titleBlock: { flex: 1 },
+  title: { ...typography.h2, color: colors.gold },
+  row: { flexDirection: 'row', alignItems: 'center', marginTop: 4 },
+  dot: { width: 8, height: 8, borderRadius: 4, marginRight: 6 },
+  status: { ...typography.label, color: colors.text },
+  muted: { ...typography.secondary, color: colors.textMuted },
+  warning: { color: colors.warning },
+});

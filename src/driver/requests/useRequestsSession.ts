@@ -1,0 +1,271 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { ApiError } from '../../api/ApiError';
+import { setActiveRideIdForLocationTask } from '../../availability/location/flags';
+import { startDriverLocationTracking, stopDriverLocationTracking } from '../../availability/location/tracking';
+import { alert } from '../../locale/wrappers/alert';
+import { location } from '../../platform/location';
+import {
+  acceptRide,
+  declineRide,
+  getDriverProfile,
+  getMyActiveRide,
+  getNearbyRequests,
+  goOffline,
+  goOnline,
+  isValidCoord,
+  type Id,
+  type RideRequest,
+} from '../api';
+import { sortByDistance } from './offers';
+import { createPollTimers, type PollTimers } from './pollTimers';
+
+export const MSG_INVALID_FIX = 'Got an invalid GPS fix — move somewhere with better signal and try again.';
+export const MSG_GO_ONLINE_FAILED = 'Could not go online. Check your connection.';
+export const MSG_ACCEPT_FAILED = 'Could not accept this ride — it may already be taken.';
+export const MSG_GO_OFFLINE_FAILED = 'Could not go offline.';
+
+export interface LatLng {
+  latitude: number;
+  longitude: number;
+}
+
+/** How a found ride is opened: in place of the tab set, or above it. */
+export type OpenRide = (rideId: Id, how: 'replace' | 'push') => void;
+
+export interface RequestsSession {
+  online: boolean;
+  busy: boolean;
+  requests: RideRequest[];
+  earningsToday: number;
+  tripsToday: number;
+  position: LatLng | null;
+  accuracy: number | null;
+  connected: boolean;
+  goOnlineNow(): void;
+  goOfflineNow(): void;
+  accept(requestId: Id): void;
+  decline(requestId: Id): void;
+  /** A ride the street hail started. */
+  rideStarted(rideId: Id): void;
+}
+
+function messageOf(error: unknown): string {
+  return error instanceof Error && error.message !== '' ? error.message : '';
+}
+
+const numberOr0 = (value: unknown): number => (typeof value === 'number' && Number.isFinite(value) ? value : 0);
+
+/**
+ * The Requests screen's own state and steps. Nothing here is read from the
+ * server's idea of "online": a new screen always starts offline.
+ */
+export function useRequestsSession(openRide: OpenRide): RequestsSession {
+  const [online, setOnline] = useState(false);
+  const [busy, setBusy] = useState(false);
+  const [requests, setRequests] = useState<RideRequest[]>([]);
+  const [today, setToday] = useState({ earnings: 0, trips: 0 });
+  const [position, setPosition] = useState<LatLng | null>(null);
+  const [accuracy, setAccuracy] = useState<number | null>(null);
+  const [connected, setConnected] = useState(true);
+
+  const live = useRef({ mounted: true, busy: false, openRide });
+  live.current.openRide = openRide;
+  // Bumped whenever poll answers under way stop belonging to what the screen
+  // shows: going offline, an accept starting, a ride found, the screen going.
+  // An answer carries the epoch it was asked in and is dropped on a mismatch.
+  const epoch = useRef(0);
+  const timers = useRef<PollTimers | null>(null);
+
+  const pollRequests = useCallback(() => {
+    const asked = epoch.current;
+    getNearbyRequests().then(
+      (answer) => {
+        if (asked !== epoch.current) return;
+        setRequests(sortByDistance(answer.requests));
+        setConnected(true);
+      },
+      () => {
+        if (asked === epoch.current) setConnected(false);
+      },
+    );
+  }, []);
+
+  const stopTimers = useCallback(() => {
+    timers.current?.stop();
+    epoch.current += 1;
+  }, []);
+
+  const checkActiveRide = useCallback(() => {
+    const asked = epoch.current;
+    getMyActiveRide().then(
+      (ride) => {
+        if (asked !== epoch.current || ride === null || ride.id === undefined) return;
+        stopTimers();
+        setActiveRideIdForLocationTask(ride.id);
+        live.current.openRide(ride.id, 'replace');
+      },
+      () => {
+        // A failed check waits for the next tick.
+      },
+    );
+  }, [stopTimers]);
+
+  if (timers.current === null) timers.current = createPollTimers(pollRequests, checkActiveRide);
+
+  const readPosition = useCallback(async (): Promise<LatLng | null> => {
+    const fix = await location().currentPosition();
+    if (!live.current.mounted) return null;
+    setAccuracy(fix.accuracy);
+    if (!isValidCoord(fix.latitude, fix.longitude)) return null;
+    const here = { latitude: fix.latitude, longitude: fix.longitude };
+    setPosition(here);
+    return here;
+  }, []);
+
+  // Today's figures, read at start and again after every change of online state.
+  useEffect(() => {
+    let current = true;
+    getDriverProfile().then(
+      (profile) => {
+        if (!current) return;
+        setToday({ earnings: numberOr0(profile?.driver?.earnings_today), trips: numberOr0(profile?.driver?.trips_today) });
+      },
+      () => {
+        // Keeps the last figures.
+      },
+    );
+    return () => {
+      current = false;
+    };
+  }, [online]);
+
+  useEffect(() => {
+    live.current.mounted = true;
+    readPosition().catch(() => {
+      // No first fix: the map waits for one.
+    });
+    return () => {
+      live.current.mounted = false;
+      stopTimers();
+    };
+  }, [readPosition, stopTimers]);
+
+  const run = useCallback(async (step: () => Promise<void>) => {
+    if (live.current.busy) return;
+    live.current.busy = true;
+    setBusy(true);
+    try {
+      await step();
+    } finally {
+      live.current.busy = false;
+      if (live.current.mounted) setBusy(false);
+    }
+  }, []);
+
+  const goOnlineNow = useCallback(() => {
+    void run(async () => {
+      if ((await location().requestForegroundPermission()) !== 'granted') {
+        alert('Location required', 'QIRO Drive needs your location to go online.');
+        return;
+      }
+      let serverOnline = false;
+      try {
+        const fix = await location().currentPosition();
+        setAccuracy(fix.accuracy);
+        if (!isValidCoord(fix.latitude, fix.longitude)) throw new Error(MSG_INVALID_FIX);
+        setPosition({ latitude: fix.latitude, longitude: fix.longitude });
+        await goOnline(fix.latitude, fix.longitude);
+        serverOnline = true;
+        await startDriverLocationTracking();
+      } catch (error) {
+        // The server already counts the driver online while this screen stays
+        // offline and sends no positions; taking it back keeps the two in step.
+        if (serverOnline) goOffline().catch(() => undefined);
+        alert('Error', messageOf(error) || MSG_GO_ONLINE_FAILED);
+        return;
+      }
+      if (!live.current.mounted) return;
+      setOnline(true);
+      pollRequests();
+      timers.current?.start();
+    });
+  }, [run, pollRequests]);
+
+  const goOfflineNow = useCallback(() => {
+    void run(async () => {
+      stopTimers();
+      try {
+        await goOffline();
+        await stopDriverLocationTracking();
+      } catch (error) {
+        alert('Error', error instanceof ApiError ? error.message : MSG_GO_OFFLINE_FAILED);
+        return;
+      }
+      if (!live.current.mounted) return;
+      setOnline(false);
+      setRequests([]);
+    });
+  }, [run, stopTimers]);
+
+  const accept = useCallback(
+    (requestId: Id) => {
+      void run(async () => {
+        // Stopped before the accept goes out: an active-ride check answered
+        // meanwhile would open the ride a second time, and a poll answer would
+        // redraw an offer that is already being taken.
+        stopTimers();
+        let rideId: Id;
+        try {
+          const answer = await acceptRide(requestId);
+          rideId = answer?.id ?? requestId;
+        } catch (error) {
+          alert('Error', error instanceof ApiError ? error.message : MSG_ACCEPT_FAILED);
+          if (live.current.mounted) {
+            // Still online: the timers carry on, and the active-ride check finds
+            // an accept that reached the server although its answer did not come.
+            pollRequests();
+            timers.current?.start();
+          }
+          return;
+        }
+        // A ride the server gave must reach the driver, even when this screen
+        // went away while the answer was on its way.
+        setActiveRideIdForLocationTask(rideId);
+        live.current.openRide(rideId, 'push');
+      });
+    },
+    [run, stopTimers, pollRequests],
+  );
+
+  const decline = useCallback((requestId: Id) => {
+    setRequests((list) => list.filter((r) => r.id !== requestId));
+    declineRide(requestId).catch(() => {
+      // A later poll that still lists it shows it again.
+    });
+  }, []);
+
+  const rideStarted = useCallback(
+    (rideId: Id) => {
+      stopTimers();
+      setActiveRideIdForLocationTask(rideId);
+      live.current.openRide(rideId, 'push');
+    },
+    [stopTimers],
+  );
+
+  return {
+    online,
+    busy,
+    requests,
+    earningsToday: today.earnings,
+    tripsToday: today.trips,
+    position,
+    accuracy,
+    connected,
+    goOnlineNow,
+    goOfflineNow,
+    accept,
+    decline,
+    rideStarted,
+  };
+}
