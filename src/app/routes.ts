@@ -1,4 +1,5 @@
 import { NotificationsScreen } from '../driver/notifications/NotificationsScreen';
+import { DriverProfileScreen } from '../driver/profile/DriverProfileScreen';
 import { HubScreen } from '../hub/HubScreen';
 import { DevicesScreen } from '../session/DevicesScreen';
 import { LoginScreen } from '../session/LoginScreen';
@@ -15,5 +16,7 @@ export const ROUTES: readonly RouteEntry[] = [
   // Needs only the bearer token, which a hub sign-in and a driver sign-in both store.
   { name: 'Devices', component: DevicesScreen, group: 'always' },
   { name: 'Login', component: LoginScreen, group: 'noDriver' },
+  // The profile stands in for the driver's tab set until that is drawn: it holds the way to every other driver screen.
+  { name: 'MainTabs', component: DriverProfileScreen, group: 'driver' },
   { name: 'Notifications', component: NotificationsScreen, group: 'driver' },
 ];
