@@ -91,6 +91,7 @@ const ROUTES: Record<string, Route> = {
   }),
   'GET /push-tokens': route({}, (sb) => sb.state.pushTokens),
   'GET /sos': route({}, (sb) => sb.state.sos),
+  'GET /customer-messages': route({}, (sb) => sb.state.customerMessages),
   'GET /hub-config': route({}, (sb) => hubConfigAnswer(sb.state.hubConfig)),
   'POST /hub-config': route(HUB_CONFIG_PARAMS, (sb, p) => {
     sb.state.hubConfig = hubConfigFrom(p);

@@ -98,3 +98,22 @@ describe('SOS', () => {
     expect(await control(sandbox.url, 'GET', 'sos')).toEqual([]);
   });
 });
+
+describe('messages to staff', () => {
+  it('records a message with its sender, subject and body', async () => {
+    const call = await driver();
+    const reply = await call('customer_send_message', { subject: 'Account deletion request', body: 'Please delete (Abebe Kebede)' });
+    expect(reply.json).toMatchObject({ success: true, data: { id: expect.any(Number) } });
+    expect(await control(sandbox.url, 'GET', 'customer-messages')).toEqual([
+      { id: expect.any(Number), account_id: 1001, qiro_id: 'QD1001', subject: 'Account deletion request', body: 'Please delete (Abebe Kebede)', time: expect.any(String) },
+    ]);
+  });
+
+  it.each([
+    ['without a subject', { body: 'x' }],
+    ['with an empty body', { subject: 'x', body: '' }],
+  ])('refuses a message %s and records nothing', async (_label, params) => {
+    expect((await (await driver())('customer_send_message', params)).status).toBe(400);
+    expect(await control(sandbox.url, 'GET', 'customer-messages')).toEqual([]);
+  });
+});

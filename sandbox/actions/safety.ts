@@ -24,6 +24,16 @@ export const safetyActions = {
     },
   }),
 
+  // Any signed-in account may write to staff; the account-deletion request of the profile screen comes this way.
+  customer_send_message: action({
+    params: { subject: text({ max: 200, nonEmpty: true }), body: text({ max: 4000, nonEmpty: true }) },
+    run: ({ state, account, now }, p) => {
+      const record = { id: state.seq.customerMessage++, account_id: account.id, qiro_id: account.qiroId, subject: p.subject, body: p.body, time: new Date(now).toISOString() };
+      pushCapped(state.customerMessages, record, 500);
+      return { message: 'Your message was sent.', data: { id: record.id } };
+    },
+  }),
+
   rate_rider: action({
     ...DRIVER_ONLY,
     params: { ride_id: id, rating: num({ min: 1, max: 5, integer: true }), comment: optional(text({ max: 500 })) },

@@ -2,7 +2,7 @@ import { DEMO_ACCOUNTS, demoCredentials } from '../accounts';
 import type { Clock } from '../clock';
 import { createRng, type Rng } from '../rng';
 import { seedHubConfig, type HubConfig } from './hubConfig';
-import type { Account, AccountRuntime, Announcement, DeviceSignIn, DriverProfile, Offer, PositionRecord, PushTokenRecord, Ride, SosRecord } from './types';
+import type { Account, AccountRuntime, Announcement, CustomerMessageRecord, DeviceSignIn, DriverProfile, Offer, PositionRecord, PushTokenRecord, Ride, SosRecord } from './types';
 
 /** Everything the backend knows. Plain data, changed only by the action handlers and the control surface. */
 export interface SandboxState {
@@ -20,10 +20,12 @@ export interface SandboxState {
   positions: PositionRecord[];
   pushTokens: PushTokenRecord[];
   sos: SosRecord[];
+  /** Messages to staff, such as account-deletion requests; the staff side is not simulated. */
+  customerMessages: CustomerMessageRecord[];
   announcements: Announcement[];
   /** What "get_hub_apps" answers; replaced whole through the control surface. */
   hubConfig: HubConfig;
-  seq: { offer: number; ride: number; message: number; sos: number; device: number };
+  seq: { offer: number; ride: number; message: number; sos: number; device: number; customerMessage: number };
 }
 
 export const WORLD_SEED = 20240611;
@@ -44,9 +46,10 @@ export function emptyState(clock: Clock): SandboxState {
     positions: [],
     pushTokens: [],
     sos: [],
+    customerMessages: [],
     announcements: [],
     hubConfig: seedHubConfig(),
-    seq: { offer: 5001, ride: 9001, message: 1, sos: 1, device: 701 },
+    seq: { offer: 5001, ride: 9001, message: 1, sos: 1, device: 701, customerMessage: 1 },
   };
   for (const account of state.accounts) state.runtime.set(account.id, freshRuntime());
   return state;

@@ -125,6 +125,16 @@ export interface SosRecord {
   time: string;
 }
 
+/** A message an account sent to the platform's staff ("customer_send_message"). */
+export interface CustomerMessageRecord {
+  id: number;
+  account_id: number;
+  qiro_id: string;
+  subject: string;
+  body: string;
+  time: string;
+}
+
 export interface Announcement {
   id: number;
   title: string;

@@ -1,4 +1,5 @@
 import { MainTabs } from '../driver/MainTabs';
+import { NotificationsScreen } from '../driver/notifications/NotificationsScreen';
 import { HubScreen } from '../hub/HubScreen';
 import { DevicesScreen } from '../session/DevicesScreen';
 import { LoginScreen } from '../session/LoginScreen';
@@ -16,4 +17,5 @@ export const ROUTES: readonly RouteEntry[] = [
   { name: 'Devices', component: DevicesScreen, group: 'always' },
   { name: 'MainTabs', component: MainTabs, group: 'driver' },
   { name: 'Login', component: LoginScreen, group: 'noDriver' },
+  { name: 'Notifications', component: NotificationsScreen, group: 'driver' },
 ];

@@ -1,5 +1,6 @@
 import type Ionicons from '@expo/vector-icons/Ionicons';
 import type { ComponentProps, ComponentType } from 'react';
+import { DriverProfileScreen } from './profile/DriverProfileScreen';
 import { RequestsScreen } from './requests/RequestsScreen';
 
 export type DriverTabName = 'Requests' | 'Earnings' | 'Chats' | 'Profile';
@@ -20,4 +21,5 @@ export interface DriverTab {
 /** One entry per tab screen; each screen adds its own. */
 export const DRIVER_TABS: readonly DriverTab[] = [
   { name: 'Requests', component: RequestsScreen, icon: { selected: 'car', other: 'car-outline' } },
+  { name: 'Profile', component: DriverProfileScreen, icon: { selected: 'person', other: 'person-outline' } },
 ];

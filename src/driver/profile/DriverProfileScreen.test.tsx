@@ -1,0 +1,188 @@
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import React from 'react';
+import { inStack } from '../../../test/inStack';
+import { renderInFrame } from '../../../test/renderInFrame';
+import { TOKEN_KEY } from '../../api/token';
+import type { RouteName } from '../../app/routeTable';
+import type { FakeReply } from '../../platform/fake/http';
+import { installFakes, type Fakes } from '../../platform/fake/install';
+import { DELETION_SUBJECT } from './accountDeletion';
+import { DriverProfileScreen } from './DriverProfileScreen';
+import { DELETE_ACCOUNT_URL } from './legalPages';
+import { PROFILE_MENU } from './ProfileMenu';
+
+const DRIVER = {
+  user_id: 1001,
+  name: 'Abebe Kebede',
+  phone: '+251911000101',
+  rating: 4.8,
+  rating_count: 212,
+  vehicle_type: 'Sedan',
+  vehicle_make: 'Toyota',
+  vehicle_color: '',
+  vehicle_plate: 'AA 3-12345',
+};
+const ok = (data: unknown): FakeReply => ({ status: 200, body: { success: true, data } });
+const ALL_ROUTES = PROFILE_MENU.map((row) => row.route);
+
+let fakes: Fakes;
+interface Case {
+  driver?: Record<string, unknown>;
+  deletion?: FakeReply;
+  unread?: number;
+  /** Whether the phone has a fingerprint or screen lock set up (default yes). */
+  lockEnrolled?: boolean;
+}
+function answerWith({ driver = DRIVER, deletion = ok({ id: 1 }), unread = 0 }: Case) {
+  return (action: unknown): FakeReply => {
+    if (action === 'driver_get_profile') return ok({ driver, active_ride: null });
+    if (action === 'sup_meta') return ok({ unread });
+    if (action === 'customer_send_message') return deletion;
+    return ok({});
+  };
+}
+async function draw(ui: React.ReactElement, c: Case = {}) {
+  fakes = installFakes();
+  fakes.secureStore.data.set(TOKEN_KEY, 'tok-d');
+  fakes.localAuth.enrolled = c.lockEnrolled ?? true;
+  const answer = answerWith(c);
+  fakes.http.setHandler((request) => answer(request.json?.action));
+  return renderInFrame(ui, { fakes });
+}
+const drawScreen = (routes: readonly RouteName[] = ALL_ROUTES, c: Case = {}) => draw(inStack(<DriverProfileScreen />, routes), c);
+
+const shownRows = () => ALL_ROUTES.filter((route) => screen.queryByTestId(`driver.profile.open.${route}`) !== null);
+const deletionRequests = () => fakes.http.sent('customer_send_message').map((r) => r.json);
+async function press(testID: string) {
+  await act(async () => {
+    fireEvent.press(screen.getByTestId(testID));
+  });
+}
+async function pressDialog(text: string) {
+  await act(async () => {
+    fakes.dialogs.press(text);
+  });
+}
+const lastDialog = () => fakes.dialogs.shown[fakes.dialogs.shown.length - 1];
+
+describe('the driver profile', () => {
+  it('shows the driver, the rating with its count and the vehicle, with a dash for a missing value', async () => {
+    await drawScreen();
+    expect(screen.getByTestId('driver.profile.avatar').props.children).toBe('A');
+    expect(screen.getByTestId('driver.profile.name').props.children).toBe('Abebe Kebede');
+    expect(screen.getByText('★ 4.8 (212 trips)')).toBeTruthy();
+    expect(screen.getByTestId('driver.profile.vehicle.vehicle_color').props.children).toBe('—');
+    expect(screen.getByTestId('driver.profile.vehicle.vehicle_plate').props.children).toBe('AA 3-12345');
+  });
+
+  it('shows "★ —" and no count for a driver without rating and with a count of 0', async () => {
+    await drawScreen(ALL_ROUTES, { driver: { name: 'abebe', rating_count: 0 } });
+    expect(screen.getByText('★ —')).toBeTruthy();
+    expect(screen.queryByText(/trips\)/)).toBeNull();
+  });
+
+  it('puts the unread support count into the help row', async () => {
+    await drawScreen(ALL_ROUTES, { unread: 2 });
+    expect(screen.getByText('Help & Support (2 new)')).toBeTruthy();
+  });
+});
+
+describe('the rows to other screens', () => {
+  it('shows every row when every route is registered, and opens its route by name', async () => {
+    await drawScreen();
+    expect(shownRows()).toEqual(ALL_ROUTES);
+    await press('driver.profile.open.Notifications');
+    expect(screen.getByText('Notifications screen')).toBeTruthy();
+  });
+
+  it('shows only the rows whose routes the stack registers', async () => {
+    await drawScreen(['Wallet', 'Devices']);
+    expect(shownRows()).toEqual(['Wallet', 'Devices']);
+    expect(screen.queryByTestId('driver.profile.menu')).not.toBeNull();
+  });
+
+  it('shows no menu at all when none is registered', async () => {
+    await drawScreen([]);
+    expect(shownRows()).toEqual([]);
+    expect(screen.queryByTestId('driver.profile.menu')).toBeNull();
+  });
+
+  it("reads the root stack's routes from inside a tab set, not the tab names", async () => {
+    const Tabs = createBottomTabNavigator();
+    const TabSet = () => (
+      <Tabs.Navigator screenOptions={{ headerShown: false }}>
+        <Tabs.Screen name="Profile" component={DriverProfileScreen} />
+        {/* A tab that shares a menu route's name is not that route. */}
+        <Tabs.Screen name="Wallet" component={DriverProfileScreen} />
+      </Tabs.Navigator>
+    );
+    await draw(inStack(<TabSet />, ['Documents', 'Notifications']));
+    expect(shownRows()).toEqual(['Documents', 'Notifications']);
+    await press('driver.profile.open.Documents');
+    expect(screen.getByText('Documents screen')).toBeTruthy();
+  });
+});
+
+describe('the account-deletion request', () => {
+  it('sends nothing when the confirmation is cancelled', async () => {
+    await drawScreen();
+    await press('driver.profile.delete');
+    expect(lastDialog().title).toBe('Delete my account?');
+    expect(lastDialog().buttons.map((b) => [b.text, b.style])).toEqual([
+      ['Cancel', 'cancel'],
+      ['Send request', 'destructive'],
+    ]);
+    await pressDialog('Cancel');
+    expect(deletionRequests()).toEqual([]);
+  });
+
+  it('sends the request with the name, phone and role and says it was sent', async () => {
+    await drawScreen();
+    await press('driver.profile.delete');
+    await pressDialog('Send request');
+    expect(deletionRequests()).toEqual([
+      { action: 'customer_send_message', subject: DELETION_SUBJECT, body: expect.stringMatching(/ \(Abebe Kebede, \+251911000101, driver\)$/) },
+    ]);
+    expect(lastDialog()).toMatchObject({ title: 'Request sent', message: 'We will contact you within 5 business days to confirm it is you.' });
+  });
+
+  it.each<[string, FakeReply]>([
+    ['refused', { status: 500, body: { success: false, message: 'Server error' } }],
+    ['unanswered', { networkError: true }],
+  ])('alerts with the deletion page when the request is %s, and keeps the driver signed in and shown', async (_label, failure) => {
+    await drawScreen(ALL_ROUTES, { deletion: failure });
+    await press('driver.profile.delete');
+    await pressDialog('Send request');
+    expect(deletionRequests()).toHaveLength(1);
+    expect(lastDialog().title).toBe('Could not send');
+    expect(lastDialog().message?.endsWith(` ${DELETE_ACCOUNT_URL}`)).toBe(true);
+    expect(screen.getByTestId('driver.profile.name').props.children).toBe('Abebe Kebede');
+    expect(fakes.secureStore.data.get(TOKEN_KEY)).toBe('tok-d');
+    expect(shownRows()).toEqual(ALL_ROUTES);
+  });
+});
+
+describe('the settings and sign-out', () => {
+  it('leaves the lock off with "Not enabled" when the check fails', async () => {
+    await drawScreen();
+    fakes.localAuth.answers.push(false);
+    await act(async () => {
+      fireEvent(screen.getByTestId('driver.profile.lock'), 'valueChange', true);
+    });
+    expect(lastDialog().title).toBe('Not enabled');
+    expect(screen.getByTestId('driver.profile.lock').props.value).toBe(false);
+  });
+
+  it('has no lock row on a phone without a screen lock', async () => {
+    await drawScreen(ALL_ROUTES, { lockEnrolled: false });
+    expect(screen.getByTestId('driver.profile.nightMode')).toBeTruthy();
+    expect(screen.queryByTestId('driver.profile.lock')).toBeNull();
+  });
+
+  it('signs the driver out through the account provider', async () => {
+    await drawScreen();
+    await press('driver.profile.signOut');
+    expect(fakes.secureStore.data.has(TOKEN_KEY)).toBe(false);
+  });
+});

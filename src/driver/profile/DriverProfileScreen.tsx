@@ -1,0 +1,92 @@
+import { useFocusEffect } from '@react-navigation/native';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { colors } from '../../locale/theme/colors';
+import { MIN_TOUCH } from '../../locale/theme/touchTarget';
+import { typography } from '../../locale/theme/typography';
+import { Text } from '../../locale/wrappers/Text';
+import { useAuth } from '../../session/driverAccount';
+import { getDriverProfile } from '../api';
+import { PrivacyCard } from './PrivacyCard';
+import { ProfileHeader } from './ProfileHeader';
+import { ProfileMenu } from './ProfileMenu';
+import { ratingLine, readProfileDriver, type ShownDriver } from './profileView';
+import { SettingsCard } from './SettingsCard';
+import { fetchSupportUnread } from './supportUnread';
+import { VehicleCard } from './VehicleCard';
+
+/** The Profile tab: who the driver is, the way to the other driver screens, settings, privacy and sign-out. */
+export function DriverProfileScreen() {
+  const insets = useSafeAreaInsets();
+  const { user, logout } = useAuth();
+  const [driver, setDriver] = useState<ShownDriver | null>(null);
+  const [loading, setLoading] = useState(true);
+  const [unread, setUnread] = useState(0);
+  const shown = useRef(true);
+
+  useEffect(() => {
+    shown.current = true;
+    getDriverProfile()
+      .then((answer) => shown.current && setDriver(readProfileDriver(answer)))
+      .catch(() => undefined)
+      .finally(() => shown.current && setLoading(false));
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+
+  // Again on every return, so replies read on the help screens clear the count.
+  useFocusEffect(
+    useCallback(() => {
+      fetchSupportUnread()
+        .then((count) => shown.current && setUnread(count))
+        .catch(() => undefined);
+    }, []),
+  );
+
+  // Read at the press of "Send request", so the freshest profile is used.
+  const latest = useRef({ user, driver });
+  latest.current = { user, driver };
+  const requester = useCallback(() => {
+    const { user: account, driver: record } = latest.current;
+    return { name: record?.name || account?.name, phone: record?.phone || account?.phone, role: account?.role };
+  }, []);
+
+  const rating = ratingLine(driver);
+  return (
+    <ScrollView
+      testID="driver.profile"
+      style={styles.fill}
+      contentContainerStyle={[styles.content, { paddingTop: insets.top + 20, paddingBottom: insets.bottom + 32 }]}
+    >
+      <ProfileHeader user={user} driver={driver} />
+      {loading ? (
+        <ActivityIndicator testID="driver.profile.loading" color={colors.gold} style={styles.spinner} />
+      ) : (
+        <>
+          <Text raw testID="driver.profile.rating" style={styles.rating}>
+            {rating.stars}
+            {rating.count !== null ? <Text>{` (${rating.count} trips)`}</Text> : null}
+          </Text>
+          <VehicleCard driver={driver} />
+          <ProfileMenu unread={unread} />
+          <SettingsCard />
+          <PrivacyCard requester={requester} />
+        </>
+      )}
+      <Pressable testID="driver.profile.signOut" role="button" onPress={() => void logout().catch(() => undefined)} style={styles.signOut}>
+        <Text style={styles.signOutText}>Sign out</Text>
+      </Pressable>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, backgroundColor: colors.bg },
+  content: { paddingHorizontal: 20, gap: 16 },
+  spinner: { marginTop: 24 },
+  rating: { ...typography.body, color: colors.gold, textAlign: 'center' },
+  signOut: { minHeight: MIN_TOUCH + 4, borderRadius: 14, borderWidth: 1, borderColor: colors.danger, alignItems: 'center', justifyContent: 'center' },
+  signOutText: { fontSize: 15, fontWeight: '700', color: colors.danger },
+});

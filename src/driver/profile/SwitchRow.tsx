@@ -1,0 +1,36 @@
+import React from 'react';
+import { StyleSheet, Switch, View } from 'react-native';
+import { useLang } from '../../locale/LanguageProvider';
+import { colors } from '../../locale/theme/colors';
+import { MIN_TOUCH } from '../../locale/theme/touchTarget';
+import { typography } from '../../locale/theme/typography';
+import { Text } from '../../locale/wrappers/Text';
+
+interface Props {
+  testID: string;
+  label: string;
+  value: boolean;
+  onChange: (next: boolean) => void;
+}
+
+export function SwitchRow({ testID, label, value, onChange }: Props) {
+  const { t } = useLang();
+  return (
+    <View style={styles.row}>
+      <Text style={styles.label}>{label}</Text>
+      <Switch
+        testID={testID}
+        accessibilityLabel={t(label)}
+        value={value}
+        onValueChange={onChange}
+        trackColor={{ false: colors.surface3, true: colors.goldDark }}
+        thumbColor={value ? colors.goldLight : colors.textMuted}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', gap: 12, minHeight: MIN_TOUCH, paddingVertical: 8 },
+  label: { ...typography.body, color: colors.text, flex: 1 },
+});
