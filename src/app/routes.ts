@@ -1,5 +1,6 @@
 import { MainTabs } from '../driver/MainTabs';
 import { NotificationsScreen } from '../driver/notifications/NotificationsScreen';
+import { ActiveRideScreen } from '../driver/ride/ActiveRideScreen';
 import { HubScreen } from '../hub/HubScreen';
 import { DevicesScreen } from '../session/DevicesScreen';
 import { LoginScreen } from '../session/LoginScreen';
@@ -17,5 +18,6 @@ export const ROUTES: readonly RouteEntry[] = [
   { name: 'Devices', component: DevicesScreen, group: 'always' },
   { name: 'MainTabs', component: MainTabs, group: 'driver' },
   { name: 'Login', component: LoginScreen, group: 'noDriver' },
+  { name: 'ActiveRide', component: ActiveRideScreen as RouteEntry['component'], group: 'driver' },
   { name: 'Notifications', component: NotificationsScreen, group: 'driver' },
 ];

@@ -4,19 +4,16 @@ import { colors } from '../../locale/theme/colors';
 import { typography } from '../../locale/theme/typography';
 import { Text } from '../../locale/wrappers/Text';
 import { gpsQuality } from './sheetTexts';
-import { SOS_BUTTON } from './slots';
-import type { LatLng } from './useRequestsSession';
+import { SosButton } from '../sos/SosButton';
 
 interface Props {
   online: boolean;
   noRequests: boolean;
   accuracy: number | null;
   connected: boolean;
-  position: LatLng | null;
 }
 
-export function RequestsHeader({ online, noRequests, accuracy, connected, position }: Props) {
-  const Sos = SOS_BUTTON;
+export function RequestsHeader({ online, noRequests, accuracy, connected }: Props) {
   return (
     <View style={styles.header} testID="driver.requests.header">
       <View style={styles.titleBlock}>
@@ -39,7 +36,7 @@ export function RequestsHeader({ online, noRequests, accuracy, connected, positi
           </View>
         ) : null}
       </View>
-      {online && Sos ? <Sos position={position} /> : null}
+      {online ? <SosButton /> : null}
     </View>
   );
 }

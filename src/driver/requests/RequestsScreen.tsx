@@ -11,7 +11,7 @@ import { DriverMap } from './DriverMap';
 import { offeredRequest } from './offers';
 import { RequestsHeader } from './RequestsHeader';
 import { RequestsSheet } from './RequestsSheet';
-import { STREET_HAIL_SHEET } from './slots';
+import { StreetHailSheet } from '../hail/StreetHailSheet';
 import { useNow } from './useTicker';
 import { useRequestsSession, type OpenRide } from './useRequestsSession';
 
@@ -43,8 +43,6 @@ export function RequestsScreen() {
     offer && isValidCoord(offer.request.pickup_lat, offer.request.pickup_lng)
       ? { latitude: offer.request.pickup_lat as number, longitude: offer.request.pickup_lng as number }
       : null;
-  const HailSheet = STREET_HAIL_SHEET;
-
   return (
     <View style={[styles.screen, { paddingTop: insets.top }]} testID="driver.requests">
       <RequestsHeader
@@ -52,7 +50,6 @@ export function RequestsScreen() {
         noRequests={session.requests.length === 0}
         accuracy={session.accuracy}
         connected={session.connected}
-        position={session.position}
       />
       <View style={styles.mapArea}>
         <DriverMap position={session.position} driverTitle={user?.name || 'You'} pickup={pickup} />
@@ -74,17 +71,15 @@ export function RequestsScreen() {
         onToday={() => navigation.navigate('Goals')}
         onHail={() => setHailOpen(true)}
       />
-      {HailSheet ? (
-        <HailSheet
-          visible={hailOpen}
-          position={session.position}
-          onClose={() => setHailOpen(false)}
-          onRide={(rideId) => {
-            setHailOpen(false);
-            session.rideStarted(rideId);
-          }}
-        />
-      ) : null}
+      <StreetHailSheet
+        visible={hailOpen}
+        onClose={() => setHailOpen(false)}
+        onHailed={(rideId) => {
+          setHailOpen(false);
+          // An answer without a ride id starts nothing to open; the active-ride check finds the ride if there is one.
+          if (rideId !== undefined) session.rideStarted(rideId);
+        }}
+      />
     </View>
   );
 }

@@ -1,0 +1,137 @@
+import React, { useRef, useState } from 'react';
+import { ActivityIndicator, Modal, Pressable, StyleSheet, View } from 'react-native';
+import { colors } from '../../locale/theme/colors';
+import { typography } from '../../locale/theme/typography';
+import { Text } from '../../locale/wrappers/Text';
+import { TextInput } from '../../locale/wrappers/TextInput';
+import type { Id } from '../api';
+import { startHail, type HailForm, type HailMode } from './startHail';
+
+export interface StreetHailSheetProps {
+  visible: boolean;
+  /** Asked to close: by "Cancel" (after the form is cleared) and by the system's back action (form kept). */
+  onClose: () => void;
+  /** A trip was started; called with the new ride's id as the server sent it (undefined when it sent none). */
+  onHailed: (rideId: Id | undefined) => void;
+}
+
+const EMPTY: HailForm = { customer: '', mode: 'open', distance: '' };
+
+/** Links a walk-up customer and starts a trip with them at once. */
+export function StreetHailSheet({ visible, onClose, onHailed }: StreetHailSheetProps) {
+  // The form outlives closing by the back action, so it sits here and not in the modal's content.
+  const [form, setForm] = useState<HailForm>(EMPTY);
+  const [busy, setBusy] = useState(false);
+  const busyRef = useRef(false);
+  const change = (part: Partial<HailForm>) => setForm((current) => ({ ...current, ...part }));
+
+  const start = async () => {
+    if (busyRef.current) return;
+    busyRef.current = true;
+    setBusy(true);
+    try {
+      const outcome = await startHail(form);
+      if (outcome.started) {
+        setForm(EMPTY);
+        onHailed(outcome.rideId);
+      }
+    } finally {
+      busyRef.current = false;
+      setBusy(false);
+    }
+  };
+
+  const cancel = () => {
+    setForm(EMPTY);
+    onClose();
+  };
+
+  return (
+    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
+      <View style={styles.backdrop}>
+        <View style={styles.sheet} testID="driver.hail">
+          <Text style={styles.title}>🚕 Street Hail</Text>
+          <Text style={styles.lead}>Link a walk-up customer to start a trip with them right now.</Text>
+          <TextInput
+            testID="driver.hail.customer"
+            value={form.customer}
+            onChangeText={(customer) => change({ customer })}
+            placeholder="Customer phone or QiroID"
+            placeholderTextColor={colors.textMuted}
+            autoCapitalize="none"
+            autoCorrect={false}
+            style={styles.input}
+          />
+          <View style={styles.modes}>
+            <ModeButton label="Open trip (GPS meter)" mode="open" chosen={form.mode} onChoose={(mode) => change({ mode })} />
+            <ModeButton label="By distance" mode="distance" chosen={form.mode} onChoose={(mode) => change({ mode })} />
+          </View>
+          {form.mode === 'distance' ? (
+            <TextInput
+              testID="driver.hail.distance"
+              value={form.distance}
+              onChangeText={(distance) => change({ distance })}
+              placeholder="Distance (km)"
+              placeholderTextColor={colors.textMuted}
+              keyboardType="decimal-pad"
+              style={styles.input}
+            />
+          ) : null}
+          <Pressable
+            testID="driver.hail.start"
+            accessibilityRole="button"
+            accessibilityState={{ disabled: busy }}
+            disabled={busy}
+            onPress={() => void start()}
+            style={[styles.start, busy && styles.dimmed]}
+          >
+            {busy ? <ActivityIndicator testID="driver.hail.busy" color={colors.bg} /> : <Text style={styles.startLabel}>Start Trip</Text>}
+          </Pressable>
+          <Pressable
+            testID="driver.hail.cancel"
+            accessibilityRole="button"
+            accessibilityState={{ disabled: busy }}
+            disabled={busy}
+            onPress={cancel}
+            style={styles.cancel}
+          >
+            <Text style={styles.cancelLabel}>Cancel</Text>
+          </Pressable>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+function ModeButton({ label, mode, chosen, onChoose }: { label: string; mode: HailMode; chosen: HailMode; onChoose: (mode: HailMode) => void }) {
+  const selected = mode === chosen;
+  return (
+    <Pressable
+      testID={`driver.hail.mode.${mode}`}
+      accessibilityRole="button"
+      accessibilityState={{ selected }}
+      onPress={() => onChoose(mode)}
+      style={[styles.mode, selected && styles.modeSelected]}
+    >
+      <Text style={[styles.modeLabel, selected && styles.modeLabelSelected]}>{label}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0,0,0,0.6)' },
+  sheet: { backgroundColor: colors.surface, borderTopLeftRadius: 20, borderTopRightRadius: 20, padding: 20, gap: 12, borderColor: colors.border, borderWidth: 1 },
+  title: { ...typography.h2, color: colors.gold },
+  lead: { ...typography.secondary, color: colors.textSecondary },
+  input: { backgroundColor: colors.surface2, color: colors.text, borderColor: colors.border, borderWidth: 1, borderRadius: 10, padding: 12, fontSize: 15 },
+  modes: { flexDirection: 'row', gap: 8 },
+  mode: { flex: 1, padding: 10, borderRadius: 10, borderWidth: 1, borderColor: colors.border, alignItems: 'center' },
+  modeSelected: { backgroundColor: colors.gold, borderColor: colors.gold },
+  modeLabel: { ...typography.secondary, color: colors.textSecondary, textAlign: 'center' },
+  modeLabelSelected: { color: colors.bg, fontWeight: '700' },
+  start: { backgroundColor: colors.gold, borderRadius: 12, padding: 14, alignItems: 'center' },
+  startLabel: { color: colors.bg, fontWeight: '700', fontSize: 16 },
+  dimmed: { opacity: 0.6 },
+  cancel: { padding: 10, alignItems: 'center' },
+  cancelLabel: { color: colors.textSecondary },
+});

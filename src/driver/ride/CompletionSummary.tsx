@@ -1,0 +1,57 @@
+import React from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { colors } from '../../locale/theme/colors';
+import { typography } from '../../locale/theme/typography';
+import { Text } from '../../locale/wrappers/Text';
+import type { Ride } from '../api';
+import { RideButton } from './RideButton';
+import { fareText, SUMMARY_FARE_FIELDS, summaryRows, textField } from './rideText';
+import { StarRating } from './StarRating';
+
+/** The end of a ride the passenger confirmed: the fare, its breakdown and the rating of the rider. */
+export function CompletionSummary({ ride, onDone }: { ride: Ride; onDone: () => void }) {
+  const rows = summaryRows(ride);
+  return (
+    <ScrollView contentContainerStyle={styles.page} testID="driver.ride.summary">
+      <View style={styles.ring}>
+        <Text raw style={styles.check}>
+          ✓
+        </Text>
+      </View>
+      <Text style={styles.title}>TRIP COMPLETED</Text>
+      <Text raw testID="driver.ride.summary.fare" style={styles.fare}>
+        {fareText(ride, SUMMARY_FARE_FIELDS)}
+      </Text>
+      {rows.length > 0 ? (
+        <View style={styles.card} testID="driver.ride.summary.rows">
+          {rows.map((row) => (
+            <View key={row.label} style={styles.row} testID={`driver.ride.summary.row.${row.label}`}>
+              <Text style={styles.label}>{row.label}</Text>
+              <Text raw style={styles.value}>
+                {row.value}
+              </Text>
+            </View>
+          ))}
+        </View>
+      ) : null}
+      <StarRating rideId={ride.id ?? 0} passengerName={textField(ride, 'passenger_name')} />
+      <View style={styles.done}>
+        <RideButton testID="driver.ride.done" kind="solid" label="Done" onPress={onDone} />
+      </View>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { padding: 24, alignItems: 'center', gap: 16 },
+  ring: { width: 84, height: 84, borderRadius: 42, borderWidth: 3, borderColor: colors.success, alignItems: 'center', justifyContent: 'center' },
+  check: { color: colors.success, fontSize: 40 },
+  title: { ...typography.h2, color: colors.gold },
+  fare: { ...typography.metric, color: colors.text },
+  // Gold-trimmed like the earnings cards.
+  card: { alignSelf: 'stretch', borderWidth: 1, borderColor: colors.gold, borderRadius: 16, backgroundColor: colors.surface, padding: 16, gap: 10 },
+  row: { flexDirection: 'row', justifyContent: 'space-between' },
+  label: { color: colors.textSecondary },
+  value: { color: colors.text, fontWeight: '600' },
+  done: { alignSelf: 'stretch', flexDirection: 'row' },
+});

@@ -1,0 +1,65 @@
+import React, { useRef, useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { ApiError } from '../../api/ApiError';
+import { colors } from '../../locale/theme/colors';
+import { Text } from '../../locale/wrappers/Text';
+import { alert } from '../../locale/wrappers/alert';
+import { rateRider, type Id } from '../api';
+
+const STARS = [1, 2, 3, 4, 5] as const;
+
+/** Five stars; a tap sends that many at once, and a refusal leaves the stars to be tapped again. */
+export function StarRating({ rideId, passengerName }: { rideId: Id; passengerName: string | null }) {
+  const [chosen, setChosen] = useState(0);
+  const [rated, setRated] = useState(false);
+  const alive = useRef(true);
+  React.useEffect(
+    () => () => {
+      alive.current = false;
+    },
+    [],
+  );
+
+  const rate = async (stars: number) => {
+    setChosen(stars);
+    try {
+      await rateRider(rideId, stars);
+      if (alive.current) setRated(true);
+    } catch (error) {
+      alert('Error', error instanceof ApiError ? error.message : 'Could not submit rating.');
+    }
+  };
+
+  if (rated) {
+    return (
+      <Text testID="driver.ride.rated" style={styles.thanks}>
+        Thanks for rating!
+      </Text>
+    );
+  }
+  return (
+    <View style={styles.block}>
+      <Text style={styles.prompt}>
+        <Text>Rate </Text>
+        {passengerName === null ? <Text>your passenger</Text> : <Text raw>{passengerName}</Text>}
+      </Text>
+      <View style={styles.stars}>
+        {STARS.map((n) => (
+          <Pressable key={n} testID={`driver.ride.star.${n}`} accessibilityRole="button" accessibilityLabel={`${n}`} onPress={() => void rate(n)} hitSlop={6}>
+            <Text raw style={[styles.star, { color: n <= chosen ? colors.gold : colors.textMuted }]}>
+              ★
+            </Text>
+          </Pressable>
+        ))}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  block: { alignItems: 'center', gap: 8 },
+  prompt: { color: colors.textSecondary, fontSize: 15 },
+  stars: { flexDirection: 'row', gap: 10 },
+  star: { fontSize: 36 },
+  thanks: { color: colors.successLight, fontSize: 15, textAlign: 'center' },
+});
