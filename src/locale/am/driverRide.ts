@@ -97,4 +97,5 @@ export const DRIVER_RIDE: Record<string, string> = {
   'Chat opens automatically once you accept a ride.': 'ጉዞ እንደተቀበሉ ውይይቱ በራሱ ይከፈታል።',
   'typing…': 'እየጻፈ ነው…',
   'Message…': 'መልዕክት…',
+  'Message not sent. Tap Send to try again.': 'መልዕክቱ አልተላከም። እንደገና ለመሞከር ላክ የሚለውን ይንኩ።',
 };
