@@ -1,3 +1,4 @@
+import { GoalsScreen } from '../driver/earnings/GoalsScreen';
 import { StatementScreen } from '../driver/statement/StatementScreen';
 import { HubScreen } from '../hub/HubScreen';
 import { DevicesScreen } from '../session/DevicesScreen';
@@ -15,5 +16,6 @@ export const ROUTES: readonly RouteEntry[] = [
   // Needs only the bearer token, which a hub sign-in and a driver sign-in both store.
   { name: 'Devices', component: DevicesScreen, group: 'always' },
   { name: 'Login', component: LoginScreen, group: 'noDriver' },
+  { name: 'Goals', component: GoalsScreen, group: 'driver' },
   { name: 'Statement', component: StatementScreen, group: 'driver' },
 ];
