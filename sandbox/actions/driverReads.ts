@@ -5,6 +5,7 @@ import { activeRideOf } from '../world/rides';
 import { rideView } from '../world/rideView';
 import { runtimeOf } from '../world/state';
 import { asPeriod, GOAL_TIERS, kpiSummary, rideHistory, todayFigures } from '../world/stats';
+import { statementFor } from '../world/statement';
 import { action, DRIVER_ONLY } from './types';
 
 export const driverReadActions = {
@@ -56,6 +57,12 @@ export const driverReadActions = {
     ...DRIVER_ONLY,
     params: {},
     run: () => ({ data: { tiers: GOAL_TIERS.map((t) => ({ ...t })) } }),
+  }),
+
+  driver_get_statement: action({
+    ...DRIVER_ONLY,
+    params: { week_start: optional(text({ max: 20 })) },
+    run: ({ state, account, now }, p) => ({ data: statementFor(state, account.id, p.week_start, now) }),
   }),
 
   driver_get_announcements: action({

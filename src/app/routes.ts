@@ -1,6 +1,8 @@
 import { MainTabs } from '../driver/MainTabs';
 import { NotificationsScreen } from '../driver/notifications/NotificationsScreen';
 import { ActiveRideScreen } from '../driver/ride/ActiveRideScreen';
+import { GoalsScreen } from '../driver/earnings/GoalsScreen';
+import { StatementScreen } from '../driver/statement/StatementScreen';
 import { HubScreen } from '../hub/HubScreen';
 import { DevicesScreen } from '../session/DevicesScreen';
 import { LoginScreen } from '../session/LoginScreen';
@@ -20,4 +22,6 @@ export const ROUTES: readonly RouteEntry[] = [
   { name: 'Login', component: LoginScreen, group: 'noDriver' },
   { name: 'ActiveRide', component: ActiveRideScreen as RouteEntry['component'], group: 'driver' },
   { name: 'Notifications', component: NotificationsScreen, group: 'driver' },
+  { name: 'Goals', component: GoalsScreen, group: 'driver' },
+  { name: 'Statement', component: StatementScreen, group: 'driver' },
 ];

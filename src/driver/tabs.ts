@@ -1,5 +1,7 @@
 import type Ionicons from '@expo/vector-icons/Ionicons';
 import type { ComponentProps, ComponentType } from 'react';
+import { ChatScreen } from './chat/ChatScreen';
+import { EarningsScreen } from './earnings/EarningsScreen';
 import { DriverProfileScreen } from './profile/DriverProfileScreen';
 import { RequestsScreen } from './requests/RequestsScreen';
 
@@ -21,5 +23,7 @@ export interface DriverTab {
 /** One entry per tab screen; each screen adds its own. */
 export const DRIVER_TABS: readonly DriverTab[] = [
   { name: 'Requests', component: RequestsScreen, icon: { selected: 'car', other: 'car-outline' } },
+  { name: 'Earnings', component: EarningsScreen, icon: { selected: 'cash', other: 'cash-outline' } },
+  { name: 'Chats', component: ChatScreen, icon: { selected: 'chatbubble-ellipses', other: 'chatbubble-ellipses-outline' } },
   { name: 'Profile', component: DriverProfileScreen, icon: { selected: 'person', other: 'person-outline' } },
 ];

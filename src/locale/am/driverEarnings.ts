@@ -46,6 +46,8 @@ export const DRIVER_EARNINGS: Record<string, string> = {
   'Cash collected': 'የተሰበሰበ ጥሬ ገንዘብ',
   'paid through QIRO': 'በቂሮ የተከፈለ',
   to: 'እስከ',
+  Copied: 'ተቀድቷል',
+  'The text is on the clipboard. Paste it where you want to share it.': 'ጽሑፉ ተቀድቷል። ማጋራት በሚፈልጉበት ቦታ ይለጥፉት።',
 };
 
 // Percentages of the platform's fee that the statement puts after its label.

@@ -12,9 +12,19 @@ describe('web share', () => {
   ])('with %s reports %s', async (_, shareFn, hasClipboard, expected) => {
     const writeText = jest.fn(async () => undefined);
     const nav: ShareNavigator = { share: shareFn, clipboard: hasClipboard ? { writeText } : undefined };
-    await expect(createWebShare(() => nav).shareText('Week 12')).resolves.toBe(expected);
+    const onCopied = jest.fn();
+    await expect(createWebShare(() => nav, onCopied).shareText('Week 12')).resolves.toBe(expected);
     expect(writeText).toHaveBeenCalledTimes(expected === 'copied' ? 1 : 0);
+    // Told only once the text is really on the clipboard.
+    expect(onCopied).toHaveBeenCalledTimes(expected === 'copied' ? 1 : 0);
     if (expected === 'copied') expect(writeText).toHaveBeenCalledWith('Week 12');
+  });
+
+  it('tells nothing when the clipboard refuses the text', async () => {
+    const onCopied = jest.fn();
+    const nav: ShareNavigator = { clipboard: { writeText: () => Promise.reject(new Error('denied')) } };
+    await expect(createWebShare(() => nav, onCopied).shareText('x')).rejects.toThrow('denied');
+    expect(onCopied).not.toHaveBeenCalled();
   });
 
   it('fails when there is neither a share sheet nor a clipboard', async () => {

@@ -1,12 +1,18 @@
+import { translate } from '../../locale/translate';
 import type { Share } from '../share';
+import { webDialogs } from './dialogs';
 
 export interface ShareNavigator {
   share?: (data: { text: string }) => Promise<void>;
   clipboard?: { writeText(text: string): Promise<void> };
 }
 
-/** The browser's share sheet where there is one (phone browsers), else the clipboard. */
-export function createWebShare(getNavigator: () => ShareNavigator | undefined): Share {
+/**
+ * The browser's share sheet where there is one (phone browsers), else the
+ * clipboard, after which `onCopied` tells the person where the text went:
+ * without it a press would seem to do nothing.
+ */
+export function createWebShare(getNavigator: () => ShareNavigator | undefined, onCopied: () => void = () => undefined): Share {
   return {
     async shareText(message) {
       const nav = getNavigator();
@@ -22,9 +28,13 @@ export function createWebShare(getNavigator: () => ShareNavigator | undefined): 
       }
       if (typeof nav?.clipboard?.writeText !== 'function') throw new Error('Sharing is not available in this browser');
       await nav.clipboard.writeText(message);
+      onCopied();
       return 'copied';
     },
   };
 }
 
-export const webShare: Share = createWebShare(() => (typeof navigator === 'undefined' ? undefined : navigator));
+export const webShare: Share = createWebShare(
+  () => (typeof navigator === 'undefined' ? undefined : navigator),
+  () => webDialogs.alert(translate('Copied'), translate('The text is on the clipboard. Paste it where you want to share it.')),
+);

@@ -1,0 +1,85 @@
+import React from 'react';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { colors } from '../../locale/theme/colors';
+import { DecorativeGlyph } from '../../locale/theme/DecorativeGlyph';
+import { MIN_TOUCH } from '../../locale/theme/touchTarget';
+import { typography } from '../../locale/theme/typography';
+import { Text } from '../../locale/wrappers/Text';
+import { fixed } from './earningsFormat';
+import { isReached, progressOf, tripsRequired } from './goals';
+import { GoldBoxCard } from './GoldBoxCard';
+import { useGoals } from './useGoals';
+
+interface Props {
+  /** Given by the root stack. */
+  navigation?: { goBack(): void };
+}
+
+/** Today's progress towards the next trip-count tier, and what each tier would pay. */
+export function GoalsScreen({ navigation }: Props) {
+  const insets = useSafeAreaInsets();
+  const { tiers, tripsToday, earningsToday, loading } = useGoals();
+  if (loading) {
+    return (
+      <View style={[styles.fill, styles.center]}>
+        <ActivityIndicator testID="driver.goals.loading" size="large" color={colors.gold} />
+      </View>
+    );
+  }
+  const { target, fraction, remaining } = progressOf(tiers, tripsToday);
+  return (
+    <ScrollView testID="driver.goals.screen" style={styles.fill} contentContainerStyle={[styles.content, { paddingTop: insets.top + 12, paddingBottom: insets.bottom + 32 }]}>
+      <Pressable testID="driver.goals.back" role="button" onPress={() => navigation?.goBack()} style={styles.back}>
+        <DecorativeGlyph name="chevron-back" size={20} color={colors.gold} />
+        <Text style={styles.backText}>Back</Text>
+      </Pressable>
+      <Text role="heading" style={styles.title}>
+        Goals & Performance
+      </Text>
+      <GoldBoxCard testID="driver.goals.progress" style={styles.card}>
+        <Text style={styles.label}>{"Today's Progress"}</Text>
+        <Text testID="driver.goals.count" style={styles.big}>
+          {[String(tripsToday), ' / ', target ? String(tripsRequired(target)) : '—', ' ', 'trips']}
+        </Text>
+        <View style={styles.track}>
+          <View testID="driver.goals.bar" style={[styles.bar, { width: `${Math.round(fraction * 1000) / 10}%` }]} />
+        </View>
+        <Text style={styles.detail}>{[`ETB ${earningsToday.toFixed(2)}`, ' ', 'earned']}</Text>
+        {remaining !== null ? <Text style={styles.detail}>{[String(remaining), ' ', 'trips remaining']}</Text> : null}
+      </GoldBoxCard>
+      <Text role="heading" style={styles.section}>
+        Goal Tiers
+      </Text>
+      {tiers.map((tier, i) => {
+        const reached = isReached(tier, tripsToday);
+        return (
+          <View key={i} testID="driver.goals.tier" style={styles.row}>
+            <Text style={styles.rowLabel}>{`${tripsRequired(tier)} trips`}</Text>
+            <Text style={[styles.rowValue, reached && styles.reached]}>{`ETB ${fixed(tier.projected_etb, 2)}${reached ? ' ✓' : ''}`}</Text>
+          </View>
+        );
+      })}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, backgroundColor: colors.bg },
+  center: { alignItems: 'center', justifyContent: 'center' },
+  content: { paddingHorizontal: 20, flexGrow: 1 },
+  back: { flexDirection: 'row', alignItems: 'center', gap: 4, minHeight: MIN_TOUCH, alignSelf: 'flex-start' },
+  backText: { ...typography.body, color: colors.gold },
+  title: { ...typography.h2, color: colors.text, marginTop: 4 },
+  card: { marginTop: 14 },
+  label: { ...typography.label, color: colors.textSecondary },
+  big: { ...typography.metric, color: colors.goldLight, marginTop: 6 },
+  track: { height: 10, borderRadius: 5, backgroundColor: colors.surface3, overflow: 'hidden', marginTop: 12 },
+  bar: { height: 10, borderRadius: 5, backgroundColor: colors.gold },
+  detail: { ...typography.secondary, color: colors.textSecondary, marginTop: 8 },
+  section: { ...typography.body, fontWeight: '700', color: colors.text, marginTop: 22 },
+  row: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: 12, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.border },
+  rowLabel: { ...typography.body, color: colors.text },
+  rowValue: { ...typography.body, fontWeight: '700', color: colors.textSecondary },
+  reached: { color: colors.success },
+});

@@ -1,0 +1,26 @@
+/** The Earnings and Goals screens' figures, read from whatever the server sent. */
+import { toNum } from '../api/coords';
+
+/** A server figure with a fixed number of decimals; a figure that is no number shows as zero. */
+export function fixed(value: unknown, decimals: number): string {
+  return (toNum(value) ?? 0).toFixed(decimals);
+}
+
+/** A figure the server sent, as it sent it: numbers and non-empty texts count (0 too). */
+export function sentText(value: unknown): string | null {
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  return typeof value === 'string' && value !== '' ? value : null;
+}
+
+/** The history row's fare: what was paid, else the final fare, else "—". */
+export function historyFare(ride: { fare_paid?: unknown; fare_final?: unknown }): string {
+  const fare = sentText(ride.fare_paid) ?? sentText(ride.fare_final);
+  return fare === null ? '—' : `ETB ${fare}`;
+}
+
+/** Under the route: the distance, then the time it ended, whichever the server sent. */
+export function historyDetail(ride: { distance_km?: unknown; completed_at?: unknown }): string {
+  const km = sentText(ride.distance_km);
+  const when = typeof ride.completed_at === 'string' && ride.completed_at !== '' ? ride.completed_at : null;
+  return [km === null ? null : `${km} km`, when].filter((part) => part !== null).join('  •  ');
+}
