@@ -1,56 +1,43 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { DEMO_ACCOUNTS } from '../sandbox/accounts';
-import { startSandbox, type RunningSandbox } from '../sandbox/server';
 import { act, control } from '../sandbox/testing/client';
-import { launchBrowser } from './support/browser';
-import { CHAT_HARNESS_WEB, exportChatHarness } from './support/chatHarness';
+import { previewSuite } from './support/previewSuite';
+import { startSignedIn } from './support/signedIn';
 import { withPage } from './support/withPage';
 
-// The Chats screen has no tab set to live in on this branch yet, so the test
-// draws it from its own small build (e2e/harness/chat), as the first screen of a stack.
-let sandbox: RunningSandbox;
-let browser: Browser;
-
-beforeAll(async () => {
-  await exportChatHarness();
-  sandbox = await startSandbox({ port: 0, webRoot: CHAT_HARNESS_WEB, quiet: true });
-  browser = await launchBrowser();
-}, 180000);
-
-afterAll(async () => {
-  await browser?.close();
-  await sandbox?.close();
-});
-
+// The Chats tab of the driver's screens, reached from the hub as a driver
+// would: the profile card's "Driver screens", then the tab.
+const suite = previewSuite();
 const HERE = { lat: 9.0108, lng: 38.7613 };
-const SECURE_PREFIX = '__qiro_hub_secure__:';
 
 /** A driver signed in through the driver sign-in, online, with the first offer nearby accepted. */
 async function driverOnARide() {
   const abebe = DEMO_ACCOUNTS.find((a) => a.qiroId === 'QD1001');
   if (!abebe) throw new Error('no demo driver QD1001');
-  const login = await act(sandbox.url, 'qiroid_login', { identifier: abebe.qiroId, password: abebe.password, role: 'driver' });
+  const login = await act(suite.sandbox().url, 'qiroid_login', { identifier: abebe.qiroId, password: abebe.password, role: 'driver' });
   const token: string = login.json.data.token;
-  await act(sandbox.url, 'driver_go_online', HERE, token);
-  const offers = await act(sandbox.url, 'driver_get_nearby_requests', {}, token);
+  await act(suite.sandbox().url, 'driver_go_online', HERE, token);
+  const offers = await act(suite.sandbox().url, 'driver_get_nearby_requests', {}, token);
   const offer = offers.json.data.requests[0];
-  const ride = (await act(sandbox.url, 'driver_accept_ride', { request_id: offer.id }, token)).json.data;
+  const ride = (await act(suite.sandbox().url, 'driver_accept_ride', { request_id: offer.id }, token)).json.data;
   return { token, rideId: ride.id as number, passenger: offer.passenger_name as string };
 }
 
-/** Leaves the driver's token where the driver sign-in stores it, so the page starts signed in. */
-async function startAsDriver(page: Page, token: string) {
-  await page.addInitScript({ content: `localStorage.setItem(${JSON.stringify(`${SECURE_PREFIX}qiro_driver_token`)}, ${JSON.stringify(token)});` });
+/** Starts signed in as the driver (hub session and driver account) and opens the Chats tab. */
+async function startAsDriver(page: Page) {
+  await startSignedIn(page, suite.sandbox().url, 'QD1001');
   await page.goto('/');
+  await page.getByTestId('hub.profile.driver').click();
+  await page.getByTestId('driver.tabs.Chats').click();
 }
 
 it('carries a message from the driver to the passenger and the passenger\'s answer back', async () => {
-  await control(sandbox.url, 'POST', 'reset', {});
-  const { token, rideId, passenger } = await driverOnARide();
-  await withPage(browser, sandbox.url, 'chat both ways', async (page, errors) => {
+  await control(suite.sandbox().url, 'POST', 'reset', {});
+  const { rideId, passenger } = await driverOnARide();
+  await withPage(suite.browser(), suite.sandbox().url, 'chat both ways', async (page, errors) => {
     // The page's clock is held, so each poll comes when the test moves it on, in step with the sandbox's clock.
     await page.clock.install();
-    await startAsDriver(page, token);
+    await startAsDriver(page);
     await page.getByRole('heading', { name: passenger }).waitFor();
     await page.clock.pauseAt(Date.now() + 1000);
     const poll = () => page.clock.runFor(3000);
@@ -59,23 +46,23 @@ it('carries a message from the driver to the passenger and the passenger\'s answ
     await page.getByRole('button', { name: 'Send' }).click();
     await page.getByTestId('driver.chat.messages').getByText('I am outside').waitFor();
     expect(await page.getByPlaceholder('Message…').inputValue()).toBe('');
-    const sent = (await control(sandbox.url, 'GET', 'requests?action=send_ride_message')) as Array<{ params: Record<string, unknown> }>;
+    const sent = (await control(suite.sandbox().url, 'GET', 'requests?action=send_ride_message')) as Array<{ params: Record<string, unknown> }>;
     expect(sent.map((r) => r.params)).toEqual([{ ride_id: rideId, body: 'I am outside' }]);
 
     // The sandbox's passenger starts typing a second after the message and answers at 3.5 s.
-    await control(sandbox.url, 'POST', 'clock', { advance_ms: 1500 });
+    await control(suite.sandbox().url, 'POST', 'clock', { advance_ms: 1500 });
     await poll();
     await page.getByText('typing…').waitFor();
-    await control(sandbox.url, 'POST', 'clock', { advance_ms: 2500 });
+    await control(suite.sandbox().url, 'POST', 'clock', { advance_ms: 2500 });
     await poll();
-    const rides = (await control(sandbox.url, 'GET', 'rides')) as Array<{ id: number; messages?: Array<{ sender_role: string; body: string }> }>;
+    const rides = (await control(suite.sandbox().url, 'GET', 'rides')) as Array<{ id: number; messages?: Array<{ sender_role: string; body: string }> }>;
     const answer = rides.find((r) => r.id === rideId)?.messages?.find((m) => m.sender_role === 'passenger')?.body;
     expect(typeof answer).toBe('string');
     await page.getByTestId('driver.chat.messages').getByText(answer as string).waitFor();
     await page.getByText('typing…').waitFor({ state: 'detached' });
 
     // A message the passenger writes unprompted comes in too, once.
-    await control(sandbox.url, 'POST', 'passenger-message', { ride_id: rideId, body: 'Blue jacket, by the gate.' });
+    await control(suite.sandbox().url, 'POST', 'passenger-message', { ride_id: rideId, body: 'Blue jacket, by the gate.' });
     await poll();
     await page.getByText('Blue jacket, by the gate.').waitFor();
     await poll();
@@ -87,12 +74,12 @@ it('carries a message from the driver to the passenger and the passenger\'s answ
 });
 
 it('keeps the text of a send the backend refused and says it was not sent', async () => {
-  await control(sandbox.url, 'POST', 'reset', {});
-  const { token, passenger } = await driverOnARide();
-  await withPage(browser, sandbox.url, 'chat failed send', async (page) => {
-    await startAsDriver(page, token);
+  await control(suite.sandbox().url, 'POST', 'reset', {});
+  const { passenger } = await driverOnARide();
+  await withPage(suite.browser(), suite.sandbox().url, 'chat failed send', async (page) => {
+    await startAsDriver(page);
     await page.getByRole('heading', { name: passenger }).waitFor();
-    await control(sandbox.url, 'POST', 'fault', { action: 'send_ride_message', kind: 'status', status: 500, body: { success: false, message: 'Server error' }, times: 1 });
+    await control(suite.sandbox().url, 'POST', 'fault', { action: 'send_ride_message', kind: 'status', status: 500, body: { success: false, message: 'Server error' }, times: 1 });
     await page.getByPlaceholder('Message…').fill('Where are you?');
     await page.getByRole('button', { name: 'Send' }).click();
     await page.getByText('Message not sent. Tap Send to try again.').waitFor();

@@ -19,6 +19,7 @@ async function openDriverProfile(page: Page): Promise<void> {
   await startSignedIn(page, suite.sandbox().url, 'QD1001');
   await page.goto('/');
   await page.getByTestId('hub.profile.driver').click();
+  await page.getByTestId('driver.tabs.Profile').click();
   await page.getByTestId('driver.profile.name').getByText('Abebe Kebede').waitFor();
 }
 
