@@ -1,5 +1,7 @@
 import { HubScreen } from '../hub/HubScreen';
 import { DevicesScreen } from '../session/DevicesScreen';
+import { HelpScreen } from '../support/HelpScreen';
+import { SupportScreen } from '../support/SupportScreen';
 import { LoginScreen } from '../session/LoginScreen';
 import { WebAppScreen } from '../webapps/WebAppScreen';
 import type { RouteEntry } from './routeTable';
@@ -13,5 +15,7 @@ export const ROUTES: readonly RouteEntry[] = [
   { name: 'WebApp', component: WebAppScreen as RouteEntry['component'], group: 'always' },
   // Needs only the bearer token, which a hub sign-in and a driver sign-in both store.
   { name: 'Devices', component: DevicesScreen, group: 'always' },
+  { name: 'Help', component: HelpScreen, group: 'driver' },
+  { name: 'Support', component: SupportScreen, group: 'driver' },
   { name: 'Login', component: LoginScreen, group: 'noDriver' },
 ];
