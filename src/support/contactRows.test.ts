@@ -12,8 +12,12 @@ it.each<[string, string]>([
   ['https://t.me/qiro_support', '@qiro_support'],
   ['HTTPS://T.ME/qiro', '@qiro'],
   ['http://t.me/qiro', 'http://t.me/qiro'],
+  ['https://t.me:443/qiro', '@qiro'],
+  ['https://t.me/', 'https://t.me/'],
   ['https://t.me.evil.example/qiro', 'https://t.me.evil.example/qiro'],
-  ['https://t.me\\@evil.example/qiro', 'https://t.me\\@evil.example/qiro'],
+  // A browser reads the host here as evil.example, although the text ends in t.me.
+  ['https://evil.example\\@t.me/qiro', 'https://evil.example\\@t.me/qiro'],
+  ['https://qiro@t.me.evil.example/x', 'https://qiro@t.me.evil.example/x'],
   ['https://telegram.me/qiro', 'https://telegram.me/qiro'],
   ['tg://resolve?domain=qiro', 'tg://resolve?domain=qiro'],
   ['@qiro', '@qiro'],

@@ -10,7 +10,6 @@ export interface ContactRow {
 }
 
 const TELEGRAM_ORIGIN = 'https://t.me';
-const TELEGRAM_PREFIX = `${TELEGRAM_ORIGIN}/`;
 
 /** The number as dialled: only "+" and the digits survive. */
 export function dialLink(phone: string): string {
@@ -18,13 +17,15 @@ export function dialLink(phone: string): string {
 }
 
 /**
- * "@name" for a link on Telegram's own link host. The text must begin with
- * the prefix and also parse to that origin: a text test alone would read
- * "https://t.me.evil.example/x" or "https://t.me\@evil.example/" as Telegram.
+ * "@name" for a link on Telegram's own link host, decided on the parsed
+ * address: a text test would read "https://t.me.evil.example/x" or
+ * "https://evil.example\\@t.me/" wrongly, and miss "https://t.me:443/x".
+ * Anything else is shown as set.
  */
 export function telegramLabel(link: string): string {
-  const onTelegram = link.toLowerCase().startsWith(TELEGRAM_PREFIX) && parseWebAddress(link)?.origin === TELEGRAM_ORIGIN;
-  return onTelegram ? `@${link.slice(TELEGRAM_PREFIX.length)}` : link;
+  const address = parseWebAddress(link);
+  if (address === null || address.origin !== TELEGRAM_ORIGIN || address.pathname.length < 2) return link;
+  return `@${address.pathname.slice(1)}`;
 }
 
 /** One row per contact that is set, in the order phone, Telegram, e-mail. */
