@@ -12,11 +12,14 @@ import {
   pushRideRequest,
   RIDE_PARAMS,
   RIDE_REQUEST_PARAMS,
+  listSupportTickets,
+  SUPPORT_REPLY_PARAMS,
+  supportReplyNow,
 } from './controlWorld';
 import { FAULT_PARAMS, newFault } from './faults';
 import { envelope, HttpError, parseJsonObject, readBody, sendError, sendJson } from './http';
 import { isLoopbackAddress, isLoopbackHost } from './loopback';
-import { num, optional, readParams, text, type Field, type Parsed, type Schema } from './params';
+import { bool, num, optional, readParams, text, type Field, type Parsed, type Schema } from './params';
 import { totpAcceptedForMs, totpCode, totpRemainingMs } from './totp';
 import { HUB_CONFIG_PARAMS, hubConfigAnswer, hubConfigFrom } from './world/hubConfig';
 
@@ -96,6 +99,12 @@ const ROUTES: Record<string, Route> = {
   'POST /hub-config': route(HUB_CONFIG_PARAMS, (sb, p) => {
     sb.state.hubConfig = hubConfigFrom(p);
     return hubConfigAnswer(sb.state.hubConfig);
+  }),
+  'GET /support-tickets': route({}, listSupportTickets),
+  'POST /support-reply': route(SUPPORT_REPLY_PARAMS, supportReplyNow),
+  'POST /support-pause': route({ paused: bool }, (sb, p) => {
+    sb.state.support.paused = p.paused;
+    return { paused: p.paused };
   }),
   'GET /online': route({}, (sb) =>
     sb.state.accounts.map((a) => ({ id: a.id, qiro_id: a.qiroId, role: a.role, online: { ...sb.state.runtime.get(a.id)?.online } })),

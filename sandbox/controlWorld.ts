@@ -7,6 +7,7 @@ import { driverPosition, offerView, spawnOffer, visibleOffers } from './world/of
 import { confirmArrival, endRide, isActive } from './world/rides';
 import { rideView } from './world/rideView';
 import { settle } from './world/settle';
+import { staffAnswer, staffReply, threadView } from './world/support';
 import type { Account, Ride } from './world/types';
 
 /** An account named by its QiroID or its id, as text (from a query) or a number. */
@@ -105,4 +106,21 @@ export function listRides(sb: Sandbox) {
       rating: r.rating,
       ended_by: r.endedBy,
     }));
+}
+
+export const SUPPORT_REPLY_PARAMS = { ticket_id: optional(id), body: optional(text({ max: 4000, nonEmpty: true })) };
+
+/** Staff answer now: the named ticket, or else the newest one that waits for them. */
+export function supportReplyNow(sb: Sandbox, p: Parsed<typeof SUPPORT_REPLY_PARAMS>) {
+  settle(sb.state);
+  const { tickets } = sb.state.support;
+  const ticket = p.ticket_id === undefined ? [...tickets].reverse().find((t) => t.status === 'open') : tickets.find((t) => t.id === p.ticket_id);
+  if (!ticket) throw new HttpError(404, p.ticket_id === undefined ? 'No request waits for an answer.' : 'No such request.');
+  staffReply(ticket, p.body?.trim() ?? staffAnswer(ticket), sb.clock.now());
+  return threadView(ticket);
+}
+
+export function listSupportTickets(sb: Sandbox) {
+  settle(sb.state);
+  return sb.state.support.tickets.map((t) => ({ ...threadView(t), account_id: t.accountId, app: t.app, lang: t.lang, staff_reply_due: t.staffReplyAt !== null }));
 }

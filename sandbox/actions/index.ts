@@ -6,9 +6,10 @@ import { hubActions } from './hub';
 import { identityActions } from './identity';
 import { rideActions } from './rides';
 import { safetyActions } from './safety';
+import { supportActions } from './support';
 import type { Action } from './types';
 
 /** Every action the sandbox answers, by name. */
 export const ACTIONS: ReadonlyMap<string, Action> = new Map(
-  Object.entries({ ...identityActions, ...deviceActions, ...availabilityActions, ...hubActions, ...driverReadActions, ...rideActions, ...safetyActions, ...chatActions }),
+  Object.entries({ ...identityActions, ...deviceActions, ...availabilityActions, ...hubActions, ...driverReadActions, ...rideActions, ...safetyActions, ...chatActions, ...supportActions }),
 );

@@ -2,10 +2,11 @@ import { deliverReply } from './chat';
 import { pruneOffers } from './offers';
 import { AUTO_CONFIRM_MS, confirmArrival } from './rides';
 import type { SandboxState } from './state';
+import { deliverStaffReplies } from './support';
 
 /**
  * Brings the world up to the clock before a request reads or changes it:
- * passengers' answers land and billed rides that nobody confirmed are
+ * passengers' answers and staff replies land and billed rides that nobody confirmed are
  * confirmed for the passenger. Running it lazily keeps the sandbox free of
  * timers, so moving the clock is all a test needs.
  */
@@ -17,5 +18,6 @@ export function settle(state: SandboxState): void {
       confirmArrival(state, ride, ride.arrivedAt + AUTO_CONFIRM_MS);
     }
   }
+  deliverStaffReplies(state, now);
   pruneOffers(state);
 }

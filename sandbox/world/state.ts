@@ -2,6 +2,7 @@ import { DEMO_ACCOUNTS, demoCredentials } from '../accounts';
 import type { Clock } from '../clock';
 import { createRng, type Rng } from '../rng';
 import { seedHubConfig, type HubConfig } from './hubConfig';
+import { emptyDesk, type SupportDesk } from './supportDesk';
 import type { Account, AccountRuntime, Announcement, CustomerMessageRecord, DeviceSignIn, DriverProfile, Offer, PositionRecord, PushTokenRecord, Ride, SosRecord } from './types';
 
 /** Everything the backend knows. Plain data, changed only by the action handlers and the control surface. */
@@ -25,6 +26,8 @@ export interface SandboxState {
   announcements: Announcement[];
   /** What "get_hub_apps" answers; replaced whole through the control surface. */
   hubConfig: HubConfig;
+  /** Support requests of every account, answered by staff after a moment. */
+  support: SupportDesk;
   seq: { offer: number; ride: number; message: number; sos: number; device: number; customerMessage: number };
 }
 
@@ -49,6 +52,7 @@ export function emptyState(clock: Clock): SandboxState {
     customerMessages: [],
     announcements: [],
     hubConfig: seedHubConfig(),
+    support: emptyDesk(),
     seq: { offer: 5001, ride: 9001, message: 1, sos: 1, device: 701, customerMessage: 1 },
   };
   for (const account of state.accounts) state.runtime.set(account.id, freshRuntime());

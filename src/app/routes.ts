@@ -5,6 +5,8 @@ import { GoalsScreen } from '../driver/earnings/GoalsScreen';
 import { StatementScreen } from '../driver/statement/StatementScreen';
 import { HubScreen } from '../hub/HubScreen';
 import { DevicesScreen } from '../session/DevicesScreen';
+import { HelpScreen } from '../support/HelpScreen';
+import { SupportScreen } from '../support/SupportScreen';
 import { LoginScreen } from '../session/LoginScreen';
 import { WebAppScreen } from '../webapps/WebAppScreen';
 import type { RouteEntry } from './routeTable';
@@ -19,6 +21,8 @@ export const ROUTES: readonly RouteEntry[] = [
   // Needs only the bearer token, which a hub sign-in and a driver sign-in both store.
   { name: 'Devices', component: DevicesScreen, group: 'always' },
   { name: 'MainTabs', component: MainTabs, group: 'driver' },
+  { name: 'Help', component: HelpScreen, group: 'driver' },
+  { name: 'Support', component: SupportScreen, group: 'driver' },
   { name: 'Login', component: LoginScreen, group: 'noDriver' },
   { name: 'ActiveRide', component: ActiveRideScreen as RouteEntry['component'], group: 'driver' },
   { name: 'Notifications', component: NotificationsScreen, group: 'driver' },

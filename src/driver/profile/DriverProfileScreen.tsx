@@ -1,4 +1,3 @@
-import { useFocusEffect } from '@react-navigation/native';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -13,7 +12,7 @@ import { ProfileHeader } from './ProfileHeader';
 import { ProfileMenu } from './ProfileMenu';
 import { ratingLine, readProfileDriver, type ShownDriver } from './profileView';
 import { SettingsCard } from './SettingsCard';
-import { fetchSupportUnread } from './supportUnread';
+import { useSupportUnread } from '../../support/useSupportUnread';
 import { VehicleCard } from './VehicleCard';
 
 /** The Profile tab: who the driver is, the way to the other driver screens, settings, privacy and sign-out. */
@@ -22,7 +21,8 @@ export function DriverProfileScreen() {
   const { user, logout } = useAuth();
   const [driver, setDriver] = useState<ShownDriver | null>(null);
   const [loading, setLoading] = useState(true);
-  const [unread, setUnread] = useState(0);
+  // Read again on every return, so replies read on the help screens clear the count.
+  const unread = useSupportUnread();
   const shown = useRef(true);
 
   useEffect(() => {
@@ -35,15 +35,6 @@ export function DriverProfileScreen() {
       shown.current = false;
     };
   }, []);
-
-  // Again on every return, so replies read on the help screens clear the count.
-  useFocusEffect(
-    useCallback(() => {
-      fetchSupportUnread()
-        .then((count) => shown.current && setUnread(count))
-        .catch(() => undefined);
-    }, []),
-  );
 
   // Read at the press of "Send request", so the freshest profile is used.
   const latest = useRef({ user, driver });

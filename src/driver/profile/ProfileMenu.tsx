@@ -2,7 +2,7 @@ import React from 'react';
 import type { RouteName } from '../../app/routeTable';
 import { GoldBox } from './GoldBox';
 import { MenuRow } from './MenuRow';
-import { unreadText } from './supportUnread';
+import { unreadText } from '../../support/supportRules';
 import { useRootRouteNames } from './useRootRouteNames';
 
 /** The other driver screens, each under the label its row shows. */

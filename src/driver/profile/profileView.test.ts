@@ -1,6 +1,5 @@
 import fc from 'fast-check';
 import { avatarLetter, ratingLine, readProfileDriver, shownName, shownPhone } from './profileView';
-import { readUnreadCount, unreadText } from './supportUnread';
 
 const user = { name: 'almaz Tesfaye', phone: '+251911000102' };
 
@@ -17,10 +16,6 @@ describe('reading the profile', () => {
         expect(() => [avatarLetter(user, driver), shownName(null, driver), shownPhone(null, driver), ratingLine(driver)]).not.toThrow();
       }),
     );
-  });
-
-  it('never throws on any support metadata and gives a whole count of 0 or more', () => {
-    fc.assert(fc.property(fc.jsonValue(), (value) => expect(Number.isInteger(readUnreadCount(value)) && readUnreadCount(value) >= 0).toBe(true)));
   });
 });
 
@@ -46,12 +41,5 @@ describe('what the profile head shows', () => {
     [{ rating: 5 }, '★ 5.0', null],
   ])('words the rating of %j', (driver, stars, count) => {
     expect(ratingLine(readProfileDriver({ driver }))).toEqual({ stars, count });
-  });
-
-  it.each([
-    [2, ' (2 new)'],
-    [0, ''],
-  ])('adds %j new replies to the help row as %j', (count, text) => {
-    expect(unreadText(count)).toBe(text);
   });
 });

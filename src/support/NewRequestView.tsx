@@ -1,0 +1,135 @@
+import React, { useEffect, useRef, useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { useLang } from '../locale/LanguageProvider';
+import { colors } from '../locale/theme/colors';
+import { Text } from '../locale/wrappers/Text';
+import { TextInput } from '../locale/wrappers/TextInput';
+import { getSession } from '../session/hubSession';
+import { BackLink } from './BackLink';
+import { failureText } from './failureText';
+import { supCreate, type TicketId } from './supportApi';
+import { appForRole, DEFAULT_CATEGORY, MESSAGE_MAX, SUPPORT_CATEGORIES, TITLE_MAX, validateRequest } from './supportRules';
+import { supportStyles as s } from './supportStyles';
+
+interface Props {
+  onBack(): void;
+  onSent(id: TicketId): void;
+}
+
+export function NewRequestView({ onBack, onSent }: Props) {
+  const { lang } = useLang();
+  const [category, setCategory] = useState(DEFAULT_CATEGORY);
+  const [title, setTitle] = useState('');
+  const [body, setBody] = useState('');
+  const [error, setError] = useState('');
+  const [sending, setSending] = useState(false);
+  const shown = useRef(true);
+  useEffect(
+    () => () => {
+      shown.current = false;
+    },
+    [],
+  );
+
+  const send = async () => {
+    const invalid = validateRequest(title, body);
+    if (invalid !== '') {
+      setError(invalid);
+      return;
+    }
+    setSending(true);
+    setError('');
+    try {
+      const ticket = await supCreate({ app: appForRole(getSession()?.role), category, subject: title.trim(), body: body.trim(), lang });
+      if (!shown.current) return;
+      if (ticket.id === null) throw new Error('');
+      onSent(ticket.id);
+    } catch (failure) {
+      if (!shown.current) return;
+      // The inputs keep their text, so the person can send again as it is.
+      setError(failureText(failure, 'Could not send your request. Check your connection and try again.'));
+      setSending(false);
+    }
+  };
+
+  return (
+    <View testID="support.newView">
+      <BackLink onPress={onBack} />
+      <Text role="heading" style={s.title}>
+        Ask for help
+      </Text>
+
+      <Text style={s.label}>What is it about?</Text>
+      <View style={styles.chips}>
+        {SUPPORT_CATEGORIES.map((c) => {
+          const selected = c.key === category;
+          return (
+            <Pressable
+              key={c.key}
+              testID={`support.category.${c.key}`}
+              role="button"
+              accessibilityState={{ selected }}
+              onPress={() => setCategory(c.key)}
+              style={[styles.chip, selected && styles.chipSelected]}
+            >
+              <Text style={[styles.chipText, selected && styles.chipTextSelected]}>{c.label}</Text>
+            </Pressable>
+          );
+        })}
+      </View>
+      {category === 'safety' ? (
+        <Text testID="support.safetyWarning" style={styles.warning}>
+          In an emergency use the SOS button, it alerts staff at once.
+        </Text>
+      ) : null}
+
+      <Text style={s.label}>Short title</Text>
+      <TextInput
+        testID="support.title"
+        value={title}
+        onChangeText={setTitle}
+        maxLength={TITLE_MAX}
+        placeholder="For example: My payout did not arrive"
+        placeholderTextColor={colors.textMuted}
+        style={s.input}
+      />
+      <Text style={s.label}>What happened?</Text>
+      <TextInput
+        testID="support.body"
+        value={body}
+        onChangeText={setBody}
+        maxLength={MESSAGE_MAX}
+        multiline
+        placeholder="Tell us what happened, with the date and the trip or order number if you have it."
+        placeholderTextColor={colors.textMuted}
+        style={[s.input, s.multiline]}
+      />
+
+      {error !== '' ? (
+        <Text testID="support.error" role="alert" style={s.error}>
+          {error}
+        </Text>
+      ) : null}
+
+      <Pressable
+        testID="support.send"
+        role="button"
+        disabled={sending}
+        accessibilityState={{ disabled: sending }}
+        onPress={() => void send()}
+        style={[s.primary, sending && s.dimmed]}
+      >
+        <Text style={s.primaryText}>{sending ? 'Sending...' : 'Send'}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginTop: 10 },
+  chip: { minHeight: 40, borderRadius: 20, borderWidth: 1, borderColor: colors.border, paddingHorizontal: 14, justifyContent: 'center' },
+  chipSelected: { backgroundColor: colors.gold, borderColor: colors.gold },
+  chipText: { fontSize: 13, color: colors.textSecondary },
+  chipTextSelected: { color: colors.bg, fontWeight: '700' },
+  warning: { fontSize: 13, color: colors.warning, marginTop: 10 },
+});
