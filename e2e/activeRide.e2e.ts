@@ -1,9 +1,11 @@
 // A driver's ride in the web preview against the sandbox: the ride is set up
-// at the sandbox through its actions (as the requests screen would accept it)
-// and the preview opens it from its address, "/?ride=<id>".
+// at the sandbox through its actions (as if accepted on another phone), and the
+// driver reaches it as the app brings it: from the hub's driver screens, going
+// online, the Requests tab's active-ride check opens it.
 import type { Page } from 'playwright-core';
 import { act, signIn } from '../sandbox/testing/client';
 import { ADDIS_ABABA } from './support/browser';
+import { dragSlide } from './support/gestures';
 import { previewSuite } from './support/previewSuite';
 import { startSignedIn } from './support/signedIn';
 import { until } from './support/sandboxViews';
@@ -29,9 +31,13 @@ async function acceptedRide(): Promise<number> {
   return accepted.json.data.id;
 }
 
-async function openRide(page: Page, rideId: number) {
+
+async function openRide(page: Page) {
   await startSignedIn(page, suite.sandbox().url, DRIVER);
-  await page.goto(`/?ride=${rideId}`);
+  await page.goto('/');
+  await page.getByTestId('hub.profile.driver').click();
+  await dragSlide(page, 'driver.requests.goOnline');
+  await page.getByTestId('driver.ride.status').waitFor({ timeout: 15_000 });
 }
 
 type RideRow = { id: number; status: string; rating?: { stars: number } | null; priced_km?: number | null };
@@ -41,7 +47,7 @@ const sosRecords = async () => (await suite.sandbox().control('sos')) as Array<{
 it('runs a ride from the pickup through the wait timer to the bill, and rates the rider once the passenger confirms', async () => {
   const rideId = await acceptedRide();
   await withPage(suite.browser(), suite.sandbox().url, 'active ride', async (page, errors) => {
-    await openRide(page, rideId);
+    await openRide(page);
     await page.getByTestId('driver.ride.stage.accepted').waitFor();
     expect(await page.getByTestId('driver.ride.status').textContent()).toBe('● GOING TO PICKUP');
     // The web preview's map: the region without tiles, with its titled markers.
@@ -79,7 +85,7 @@ it('shows a failed action in its alert and keeps the ride where it was', async (
   const rideId = await acceptedRide();
   await suite.sandbox().control('fault', { action: 'driver_start_ride', kind: 'status', status: 409, body: { success: false, message: 'The passenger is not ready yet.' } });
   await withPage(suite.browser(), suite.sandbox().url, 'failed action', async (page) => {
-    await openRide(page, rideId);
+    await openRide(page);
     await page.getByTestId('driver.ride.start').click();
     await page.getByTestId('dialog').waitFor();
     expect(await page.getByTestId('dialog.title').textContent()).toBe('Error');
@@ -93,7 +99,7 @@ it('shows a failed action in its alert and keeps the ride where it was', async (
 it('raises the SOS only after a hold of 1.2 s, with the ride', async () => {
   const rideId = await acceptedRide();
   await withPage(suite.browser(), suite.sandbox().url, 'sos hold', async (page) => {
-    await openRide(page, rideId);
+    await openRide(page);
     const sos = page.getByTestId('driver.sos');
     await sos.hover();
     await page.mouse.down();
@@ -117,7 +123,7 @@ it('follows a street hail priced by distance as a trip already under way', async
   const hail = await act(base, 'driver_hail_customer', { phone: '0911000401', lat: ADDIS_ABABA.latitude, lng: ADDIS_ABABA.longitude, km: 3.5 }, token);
   expect(hail.status).toBe(200);
   await withPage(suite.browser(), base, 'street hail ride', async (page) => {
-    await openRide(page, hail.json.data.id);
+    await openRide(page);
     await page.getByTestId('driver.ride.stage.in_progress').waitFor();
     await until(async () => (await page.getByTestId('driver.ride.fare').textContent())?.startsWith('ETB ') === true, 'the fare');
   });

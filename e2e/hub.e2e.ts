@@ -2,6 +2,7 @@
 // role, the online slide, the companies card's switches and the banner.
 // Accounts start signed in through the secure store (support/signedIn.ts).
 import type { Page } from 'playwright-core';
+import { dragSlide } from './support/gestures';
 import { previewSuite } from './support/previewSuite';
 import { startSignedIn } from './support/signedIn';
 import { withPage } from './support/withPage';
@@ -40,19 +41,6 @@ async function onlineAtSandbox(qiroId: string): Promise<Record<string, boolean>>
   return row.online;
 }
 
-/** Drags a slide's thumb along its whole track with the mouse, as a finger would. */
-async function drag(page: Page, testID: string): Promise<void> {
-  // The cards above may push the panel below the fold; a finger scrolls to it first.
-  await page.getByTestId(`${testID}.track`).scrollIntoViewIfNeeded();
-  const knob = await page.getByTestId(`${testID}.knob`).boundingBox();
-  const track = await page.getByTestId(`${testID}.track`).boundingBox();
-  if (!knob || !track) throw new Error(`${testID} is not drawn`);
-  const y = knob.y + knob.height / 2;
-  await page.mouse.move(knob.x + knob.width / 2, y);
-  await page.mouse.down();
-  await page.mouse.move(track.x + track.width - 4, y, { steps: 12 });
-  await page.mouse.up();
-}
 
 it.each([
   ['QD1001', ['id', 'ride', 'driver', 'customer']],
@@ -73,12 +61,12 @@ it('goes online with the slide and back offline with the other', async () => {
   await withPage(suite.browser(), suite.sandbox().url, 'online slide', async (page, errors) => {
     await openHub(page, 'QD1001');
     await page.getByText('Go online everywhere').waitFor();
-    await drag(page, 'hub.online.goOnline');
+    await dragSlide(page, 'hub.online.goOnline');
     await page.getByText('You are online').waitFor();
     await page.getByText('Online in: QIRO Driver').waitFor();
     expect((await onlineAtSandbox('QD1001')).ride).toBe(true);
 
-    await drag(page, 'hub.online.goOffline');
+    await dragSlide(page, 'hub.online.goOffline');
     await page.getByText('Go online everywhere').waitFor();
     expect((await onlineAtSandbox('QD1001')).ride).toBe(false);
     expect(pageErrors(errors)).toEqual([]);
