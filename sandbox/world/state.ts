@@ -1,7 +1,9 @@
 import { DEMO_ACCOUNTS, demoCredentials } from '../accounts';
 import type { Clock } from '../clock';
 import { createRng, type Rng } from '../rng';
+import type { ComplianceFile } from './compliance';
 import { seedHubConfig, type HubConfig } from './hubConfig';
+import type { CashoutRecord, TopupRecord } from './wallet';
 import type { Account, AccountRuntime, Announcement, DeviceSignIn, DriverProfile, Offer, PositionRecord, PushTokenRecord, Ride, SosRecord } from './types';
 
 /** Everything the backend knows. Plain data, changed only by the action handlers and the control surface. */
@@ -23,7 +25,11 @@ export interface SandboxState {
   announcements: Announcement[];
   /** What "get_hub_apps" answers; replaced whole through the control surface. */
   hubConfig: HubConfig;
-  seq: { offer: number; ride: number; message: number; sos: number; device: number };
+  /** Each driver's documents on file. */
+  compliance: Map<number, ComplianceFile>;
+  topups: TopupRecord[];
+  cashouts: CashoutRecord[];
+  seq: { offer: number; ride: number; message: number; sos: number; device: number; topup: number; cashout: number };
 }
 
 export const WORLD_SEED = 20240611;
@@ -46,7 +52,10 @@ export function emptyState(clock: Clock): SandboxState {
     sos: [],
     announcements: [],
     hubConfig: seedHubConfig(),
-    seq: { offer: 5001, ride: 9001, message: 1, sos: 1, device: 701 },
+    compliance: new Map(),
+    topups: [],
+    cashouts: [],
+    seq: { offer: 5001, ride: 9001, message: 1, sos: 1, device: 701, topup: 604, cashout: 801 },
   };
   for (const account of state.accounts) state.runtime.set(account.id, freshRuntime());
   return state;
