@@ -1,3 +1,4 @@
+import { DocumentsScreen } from '../driver/documents/DocumentsScreen';
 import { HubScreen } from '../hub/HubScreen';
 import { DevicesScreen } from '../session/DevicesScreen';
 import { LoginScreen } from '../session/LoginScreen';
@@ -14,4 +15,5 @@ export const ROUTES: readonly RouteEntry[] = [
   // Needs only the bearer token, which a hub sign-in and a driver sign-in both store.
   { name: 'Devices', component: DevicesScreen, group: 'always' },
   { name: 'Login', component: LoginScreen, group: 'noDriver' },
+  { name: 'Documents', component: DocumentsScreen, group: 'driver' },
 ];

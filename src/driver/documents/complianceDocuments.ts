@@ -15,7 +15,7 @@ export interface DocumentStatus {
   pending: { createdAt: string } | null;
 }
 
-const NOT_ON_FILE: DocumentStatus = { status: 'none', expiryDate: '', pending: null };
+export const NOT_ON_FILE: DocumentStatus = { status: 'none', expiryDate: '', pending: null };
 
 const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value);
 const textOf = (value: unknown): string => (typeof value === 'string' ? value : '');
