@@ -1,4 +1,5 @@
 import { DocumentsScreen } from '../driver/documents/DocumentsScreen';
+import { WalletScreen } from '../driver/wallet/WalletScreen';
 import { HubScreen } from '../hub/HubScreen';
 import { DevicesScreen } from '../session/DevicesScreen';
 import { LoginScreen } from '../session/LoginScreen';
@@ -16,4 +17,5 @@ export const ROUTES: readonly RouteEntry[] = [
   { name: 'Devices', component: DevicesScreen, group: 'always' },
   { name: 'Login', component: LoginScreen, group: 'noDriver' },
   { name: 'Documents', component: DocumentsScreen, group: 'driver' },
+  { name: 'Wallet', component: WalletScreen, group: 'driver' },
 ];
