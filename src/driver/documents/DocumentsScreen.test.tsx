@@ -192,6 +192,18 @@ describe('the documents screen', () => {
     expect(screen.getByTestId(`${card('road_fund')}.submit`)).not.toBeDisabled();
   });
 
+  it('uploads once for two taps on Submit in the same moment', async () => {
+    await draw({ upload: { hang: true } });
+    await press(`${card('road_fund')}.header`);
+    await type('road_fund', '2025-01-01');
+    await press(`${card('road_fund')}.photo`);
+    await act(async () => {
+      fireEvent.press(screen.getByTestId(`${card('road_fund')}.submit`));
+      fireEvent.press(screen.getByTestId(`${card('road_fund')}.submit`));
+    });
+    expect(uploads()).toHaveLength(1);
+  });
+
   it('shows a spinner on the busy card only, so two cards can submit at once', async () => {
     await draw({ upload: { hang: true } });
     await fillAndSubmit('road_fund', '2025-01-01');

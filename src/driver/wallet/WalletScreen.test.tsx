@@ -175,6 +175,22 @@ describe('the wallet screen', () => {
     expect(screen.getByTestId('driver.wallet.topup.receiptImage')).toBeTruthy();
   });
 
+  it('sends one cash-out and one top-up for two taps in the same moment', async () => {
+    await draw({ driver_cashout: { hang: true }, upload: { hang: true } });
+    await type('driver.wallet.cashout.amount', '5');
+    await type('driver.wallet.topup.amount', '5');
+    await press('driver.wallet.topup.receipt');
+    await act(async () => {
+      // Both taps land before the busy state is drawn, so the disabled button cannot stop the second.
+      for (const id of ['driver.wallet.cashout.submit', 'driver.wallet.topup.submit']) {
+        fireEvent.press(screen.getByTestId(id));
+        fireEvent.press(screen.getByTestId(id));
+      }
+    });
+    expect(sent('driver_cashout')).toHaveLength(1);
+    expect(uploads()).toHaveLength(1);
+  });
+
   it('runs a cash-out and a top-up at the same time, each with its own spinner', async () => {
     await draw({ driver_cashout: { hang: true }, upload: { hang: true } });
     await type('driver.wallet.cashout.amount', '5');
