@@ -4,6 +4,7 @@ import { weekLabel } from '../src/driver/statement/statementFormat';
 import type { CalendarCode } from '../src/locale/dates';
 import { act } from '../sandbox/testing/client';
 import { DEMO_ACCOUNTS } from '../sandbox/accounts';
+import { openFromDriverProfile } from './support/driverScreens';
 import { previewSuite } from './support/previewSuite';
 import { startSignedIn } from './support/signedIn';
 import { withPage } from './support/withPage';
@@ -22,12 +23,6 @@ async function weeks(qiroId: string) {
 
 const weekShown = (page: Page) => page.getByTestId('driver.statement.week');
 
-/** From the hub, as a driver goes: "Driver screens", the Profile tab, then its statement row. */
-async function openStatement(page: Page) {
-  await page.getByTestId('hub.profile.driver').click();
-  await page.getByTestId('driver.tabs.Profile').click();
-  await page.getByRole('button', { name: 'My weekly statement' }).click();
-}
 
 async function expectWeek(page: Page, label: string) {
   await page.getByTestId('driver.statement.week').getByText(label, { exact: true }).waitFor();
@@ -41,7 +36,7 @@ it('moves between weeks in both calendars and shares the week on screen', async 
     await page.context().grantPermissions(['clipboard-read', 'clipboard-write']);
     await startSignedIn(page, suite.sandbox().url, 'QD1001');
     await page.goto('/');
-    await openStatement(page);
+    await openFromDriverProfile(page, 'Statement');
     await page.getByRole('heading', { name: 'My statement' }).waitFor();
     await expectWeek(page, label(current, 'gregorian'));
     expect(await page.getByRole('button', { name: 'Next week' }).isDisabled()).toBe(true);
@@ -71,7 +66,7 @@ it('moves between weeks in both calendars and shares the week on screen', async 
     // The calendar a person chose earlier, stored where the preview keeps the app's secure store.
     await page.addInitScript({ content: `localStorage.setItem('__qiro_hub_secure__:qiro_calendar', 'ethiopian');` });
     await page.goto('/');
-    await openStatement(page);
+    await openFromDriverProfile(page, 'Statement');
     const ethiopian = label(current, 'ethiopian');
     expect(ethiopian).not.toBe(label(current, 'gregorian'));
     expect(ethiopian).toMatch(/ EC$/);

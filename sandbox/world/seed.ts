@@ -1,8 +1,10 @@
 import { distanceKm, PLACES, round } from '../geo';
+import { seedCompliance } from './compliance';
 import { finalFares, ROAD_FACTOR } from './fares';
 import { PASSENGERS } from './names';
 import { newRide } from './rides';
 import type { SandboxState } from './state';
+import { seedTopups } from './wallet';
 
 const HOUR = 3600000;
 
@@ -29,6 +31,8 @@ export function seedWorld(state: SandboxState): void {
     rt.rideSpans = SHIFTS.map(([start, end]) => ({ from: now - start * HOUR, to: now - end * HOUR }));
     for (const hoursAgo of HISTORY_HOURS) seedCompletedRide(state, id, now - hoursAgo * HOUR);
   }
+  state.compliance = seedCompliance(now);
+  state.topups = seedTopups(now);
   state.announcements = [
     { id: 301, title: 'Airport pickups now open', body: 'Ride requests from Bole International Airport now reach drivers within 3 km of the terminal.', category: 'service', createdAt: now - 2 * HOUR },
     { id: 302, title: 'Weekend bonus', body: 'Complete 15 trips between Friday and Sunday to earn an extra ETB 300.', category: 'earnings', createdAt: now - 26 * HOUR },

@@ -1,8 +1,10 @@
 import { DEMO_ACCOUNTS, demoCredentials } from '../accounts';
 import type { Clock } from '../clock';
 import { createRng, type Rng } from '../rng';
+import type { ComplianceFile } from './compliance';
 import { seedHubConfig, type HubConfig } from './hubConfig';
 import { emptyDesk, type SupportDesk } from './supportDesk';
+import type { CashoutRecord, TopupRecord } from './wallet';
 import type { Account, AccountRuntime, Announcement, CustomerMessageRecord, DeviceSignIn, DriverProfile, Offer, PositionRecord, PushTokenRecord, Ride, SosRecord } from './types';
 
 /** Everything the backend knows. Plain data, changed only by the action handlers and the control surface. */
@@ -28,7 +30,11 @@ export interface SandboxState {
   hubConfig: HubConfig;
   /** Support requests of every account, answered by staff after a moment. */
   support: SupportDesk;
-  seq: { offer: number; ride: number; message: number; sos: number; device: number; customerMessage: number };
+  /** Each driver's documents on file. */
+  compliance: Map<number, ComplianceFile>;
+  topups: TopupRecord[];
+  cashouts: CashoutRecord[];
+  seq: { offer: number; ride: number; message: number; sos: number; device: number; customerMessage: number; topup: number; cashout: number };
 }
 
 export const WORLD_SEED = 20240611;
@@ -53,7 +59,10 @@ export function emptyState(clock: Clock): SandboxState {
     announcements: [],
     hubConfig: seedHubConfig(),
     support: emptyDesk(),
-    seq: { offer: 5001, ride: 9001, message: 1, sos: 1, device: 701, customerMessage: 1 },
+    compliance: new Map(),
+    topups: [],
+    cashouts: [],
+    seq: { offer: 5001, ride: 9001, message: 1, sos: 1, device: 701, customerMessage: 1, topup: 604, cashout: 801 },
   };
   for (const account of state.accounts) state.runtime.set(account.id, freshRuntime());
   return state;

@@ -2,7 +2,7 @@ import { isOnline } from './connectivity';
 import { setUpClient } from './testSupport';
 import { TOKEN_KEY } from './token';
 import { onUnauthorized } from './unauthorized';
-import { MSG_UPLOAD_TIMEOUT, UPLOAD_URL, uploadContentType, uploadFileName, uploadImage } from './uploadImage';
+import { MSG_UPLOAD_TIMEOUT, UPLOAD_URL, uploadContentType, uploadFileName, uploadFilePart, uploadImage } from './uploadImage';
 
 let fakes: ReturnType<typeof setUpClient>;
 beforeEach(() => {
@@ -24,11 +24,35 @@ describe('file naming', () => {
   });
 });
 
+describe("the picked file's own name and type", () => {
+  it.each([
+    ['a browser blob of a PNG', { uri: 'blob:http://localhost:8080/6f1c-42', name: 'receipt.png', type: 'image/png' }, 'receipt.png', 'image/png'],
+    ['a blob whose name has no extension', { uri: 'blob:http://localhost:8080/6f1c-42', name: 'scan', type: 'image/png' }, 'scan', 'image/png'],
+    ['a type in capitals', { uri: 'blob:x/1', name: 'a', type: 'IMAGE/PNG' }, 'a', 'image/png'],
+    ['a WebP the picker names', { uri: 'blob:x/1', name: 'a.webp', type: 'image/webp' }, 'a.webp', 'image/jpeg'],
+    ['a type over a misleading extension', { uri: 'file:///c/a.png', name: 'a.png', type: 'image/jpeg' }, 'a.png', 'image/jpeg'],
+    ['a name without a type', { uri: 'blob:x/1', name: 'shot.PNG' }, 'shot.PNG', 'image/png'],
+    ['a type that is not an image', { uri: 'file:///c/x.png', type: 'application/octet-stream' }, 'x.png', 'image/png'],
+    ['neither', { uri: 'blob:http://localhost:8080/6f1c-42' }, '6f1c-42', 'image/jpeg'],
+    ['a blank name', { uri: 'file:///c/', name: '  ' }, 'photo_1700000000000.jpg', 'image/jpeg'],
+  ])('%s', (_, image, name, type) => {
+    expect(uploadFilePart(image, 1700000000000)).toEqual({ name, type });
+  });
+
+  it('reaches the file part of the upload', async () => {
+    fakes.http.enqueue({ status: 200, body: { success: true, data: { url: 'https://qiro.test/u/3.png' } } });
+    await uploadImage({ uri: 'blob:http://localhost:8080/6f1c-42', name: 'receipt.png', type: 'image/png' });
+    expect(fakes.http.requests[0].body).toEqual({
+      multipart: [{ field: 'image', uri: 'blob:http://localhost:8080/6f1c-42', name: 'receipt.png', type: 'image/png' }],
+    });
+  });
+});
+
 describe('uploadImage', () => {
   it('sends one "image" part with the token and returns the stored URL', async () => {
     fakes.store.data.set(TOKEN_KEY, 'tok');
     fakes.http.enqueue({ status: 200, body: { success: true, data: { url: 'https://qiro.test/u/1.png' } } });
-    await expect(uploadImage('file:///x/receipt.png')).resolves.toBe('https://qiro.test/u/1.png');
+    await expect(uploadImage({ uri: 'file:///x/receipt.png' })).resolves.toBe('https://qiro.test/u/1.png');
     const [request] = fakes.http.requests;
     expect(request.url).toBe(UPLOAD_URL);
     expect(UPLOAD_URL.endsWith('/delivery/api/upload.php')).toBe(true);
@@ -45,7 +69,7 @@ describe('uploadImage', () => {
     ['a 401 with a message', { status: 401, body: { message: 'Sign in again' } }, 'Sign in again'],
   ])('fails on %s', async (_, reply, message) => {
     fakes.http.enqueue(reply);
-    await expect(uploadImage('file:///x/a.jpg')).rejects.toThrow(message);
+    await expect(uploadImage({ uri: 'file:///x/a.jpg' })).rejects.toThrow(message);
   });
 
   it('leaves the token, the unauthorized hook and connectivity alone on a 401 or no answer', async () => {
@@ -53,8 +77,8 @@ describe('uploadImage', () => {
     const hook = jest.fn();
     onUnauthorized(hook);
     fakes.http.enqueue({ status: 401 }, { networkError: true });
-    await expect(uploadImage('file:///x/a.jpg')).rejects.toThrow('Upload failed (401)');
-    await expect(uploadImage('file:///x/a.jpg')).rejects.toThrow('No connection. Check your internet and try again.');
+    await expect(uploadImage({ uri: 'file:///x/a.jpg' })).rejects.toThrow('Upload failed (401)');
+    await expect(uploadImage({ uri: 'file:///x/a.jpg' })).rejects.toThrow('No connection. Check your internet and try again.');
     expect(fakes.store.data.get(TOKEN_KEY)).toBe('tok');
     expect(hook).not.toHaveBeenCalled();
     expect(isOnline()).toBe(true);
@@ -65,18 +89,18 @@ describe('uploadImage', () => {
     fakes.store.data.set(TOKEN_KEY, 'tok');
     fakes.store.failNext('get');
     fakes.http.enqueue({ status: 200, body: { success: true, data: { url: 'https://qiro.test/u/2.jpg' } } });
-    await expect(uploadImage('file:///x/a.jpg')).resolves.toBe('https://qiro.test/u/2.jpg');
+    await expect(uploadImage({ uri: 'file:///x/a.jpg' })).resolves.toBe('https://qiro.test/u/2.jpg');
     expect(fakes.http.requests[0].headers).toEqual({});
 
     fakes.store.failNext('get');
     fakes.http.enqueue({ status: 401 });
-    await expect(uploadImage('file:///x/a.jpg')).rejects.toThrow('Upload failed (401)');
+    await expect(uploadImage({ uri: 'file:///x/a.jpg' })).rejects.toThrow('Upload failed (401)');
   });
 
   it('gives up after 60 s with the time-out message', async () => {
     jest.useFakeTimers();
     fakes.http.enqueue({ hang: true });
-    const call = uploadImage('file:///x/a.jpg').catch((e: Error) => e.message);
+    const call = uploadImage({ uri: 'file:///x/a.jpg' }).catch((e: Error) => e.message);
     await jest.advanceTimersByTimeAsync(59999);
     await jest.advanceTimersByTimeAsync(1);
     await expect(call).resolves.toBe(MSG_UPLOAD_TIMEOUT);

@@ -1,4 +1,5 @@
 import { now } from '../lib/clock';
+import type { PickedImage } from '../platform/imagePicker';
 import { isSuccessStatus, member, messageOf, parseBody } from './answer';
 import { API_BASE_URL, siblingEndpoint } from './config';
 import { fetchWithTimeout, isTimeoutAbort } from './fetchWithTimeout';
@@ -21,16 +22,28 @@ export function uploadContentType(fileName: string): 'image/png' | 'image/jpeg' 
 }
 
 /**
+ * The name and type the file part goes out under. The picker's own name and
+ * type win over the address: a browser's blob: address has no extension, and
+ * reading one from it would send every PNG as a JPEG.
+ */
+export function uploadFilePart(image: PickedImage, at: number = now()): { name: string; type: 'image/png' | 'image/jpeg' } {
+  const name = image.name?.trim() ? image.name.trim() : uploadFileName(image.uri, at);
+  const ownType = image.type?.trim().toLowerCase();
+  if (ownType?.startsWith('image/')) return { name, type: ownType === 'image/png' ? 'image/png' : 'image/jpeg' };
+  return { name, type: uploadContentType(name) };
+}
+
+/**
  * Uploads one photo and returns its address on the server. Failures are plain
  * errors whose message is meant for the user; no retry, no connectivity report,
  * and a 401 here does not end the session.
  */
-export async function uploadImage(uri: string, options: { timeoutMs?: number } = {}): Promise<string> {
+export async function uploadImage(image: PickedImage, options: { timeoutMs?: number } = {}): Promise<string> {
   // A store that cannot be read counts as holding no token: the upload goes out
   // without one and the server's own answer decides, so the store's text never
   // reaches the user.
   const token = await getToken().catch(() => null);
-  const name = uploadFileName(uri);
+  const { name, type } = uploadFilePart(image);
   const headers: Record<string, string> = {};
   if (token) headers.Authorization = `Bearer ${token}`;
 
@@ -38,7 +51,7 @@ export async function uploadImage(uri: string, options: { timeoutMs?: number } =
   try {
     response = await fetchWithTimeout(
       UPLOAD_URL,
-      { method: 'POST', headers, body: { multipart: [{ field: 'image', uri, name, type: uploadContentType(name) }] } },
+      { method: 'POST', headers, body: { multipart: [{ field: 'image', uri: image.uri, name, type }] } },
       options.timeoutMs ?? UPLOAD_TIMEOUT_MS,
     );
   } catch (error) {

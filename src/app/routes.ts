@@ -3,6 +3,8 @@ import { NotificationsScreen } from '../driver/notifications/NotificationsScreen
 import { ActiveRideScreen } from '../driver/ride/ActiveRideScreen';
 import { GoalsScreen } from '../driver/earnings/GoalsScreen';
 import { StatementScreen } from '../driver/statement/StatementScreen';
+import { DocumentsScreen } from '../driver/documents/DocumentsScreen';
+import { WalletScreen } from '../driver/wallet/WalletScreen';
 import { HubScreen } from '../hub/HubScreen';
 import { DevicesScreen } from '../session/DevicesScreen';
 import { HelpScreen } from '../support/HelpScreen';
@@ -28,4 +30,6 @@ export const ROUTES: readonly RouteEntry[] = [
   { name: 'Notifications', component: NotificationsScreen, group: 'driver' },
   { name: 'Goals', component: GoalsScreen, group: 'driver' },
   { name: 'Statement', component: StatementScreen, group: 'driver' },
+  { name: 'Documents', component: DocumentsScreen, group: 'driver' },
+  { name: 'Wallet', component: WalletScreen, group: 'driver' },
 ];

@@ -7,7 +7,7 @@ import { typography } from '../../locale/theme/typography';
 import { Text } from '../../locale/wrappers/Text';
 import type { HistoryRide } from '../api';
 import { fixed, historyDetail, historyFare, sentText } from './earningsFormat';
-import { GoldBoxCard } from './GoldBoxCard';
+import { GoldBoxCard } from '../GoldBoxCard';
 import { useEarnings } from './useEarnings';
 
 function SmallCard({ label, value, testID }: { label: string; value: string; testID: string }) {

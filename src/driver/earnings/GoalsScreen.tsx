@@ -8,7 +8,7 @@ import { typography } from '../../locale/theme/typography';
 import { Text } from '../../locale/wrappers/Text';
 import { fixed } from './earningsFormat';
 import { isReached, progressOf, tripsRequired } from './goals';
-import { GoldBoxCard } from './GoldBoxCard';
+import { GoldBoxCard } from '../GoldBoxCard';
 import { useGoals } from './useGoals';
 
 interface Props {

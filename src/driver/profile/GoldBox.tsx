@@ -1,24 +1,25 @@
 import React from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { colors } from '../../locale/theme/colors';
 import { typography } from '../../locale/theme/typography';
 import { Text } from '../../locale/wrappers/Text';
+import { GoldBoxCard } from '../GoldBoxCard';
 
-/** A gold-trimmed card with an optional English title. */
+/** The driver screens' gold-trimmed card with an optional English title, for the profile's groups. */
 export function GoldBox({ title, testID, children }: { title?: string; testID?: string; children?: React.ReactNode }) {
   return (
-    <View testID={testID} style={styles.box}>
+    <GoldBoxCard testID={testID} contentStyle={styles.rows}>
       {title ? (
         <Text role="heading" style={styles.title}>
           {title}
         </Text>
       ) : null}
       {children}
-    </View>
+    </GoldBoxCard>
   );
 }
 
 const styles = StyleSheet.create({
-  box: { backgroundColor: colors.surface2, borderRadius: 16, borderWidth: 1, borderColor: colors.border, paddingHorizontal: 16, paddingVertical: 12, gap: 2 },
+  rows: { gap: 2 },
   title: { ...typography.label, color: colors.gold, marginBottom: 6 },
 });

@@ -1,5 +1,6 @@
 import React from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
+import { GoldBoxCard } from '../GoldBoxCard';
 import { colors } from '../../locale/theme/colors';
 import { typography } from '../../locale/theme/typography';
 import { Text } from '../../locale/wrappers/Text';
@@ -23,7 +24,7 @@ export function CompletionSummary({ ride, onDone }: { ride: Ride; onDone: () => 
         {fareText(ride, SUMMARY_FARE_FIELDS)}
       </Text>
       {rows.length > 0 ? (
-        <View style={styles.card} testID="driver.ride.summary.rows">
+        <GoldBoxCard style={styles.card} contentStyle={styles.rows} testID="driver.ride.summary.rows">
           {rows.map((row) => (
             <View key={row.label} style={styles.row} testID={`driver.ride.summary.row.${row.label}`}>
               <Text style={styles.label}>{row.label}</Text>
@@ -32,7 +33,7 @@ export function CompletionSummary({ ride, onDone }: { ride: Ride; onDone: () => 
               </Text>
             </View>
           ))}
-        </View>
+        </GoldBoxCard>
       ) : null}
       <StarRating rideId={ride.id ?? 0} passengerName={textField(ride, 'passenger_name')} />
       <View style={styles.done}>
@@ -48,8 +49,8 @@ const styles = StyleSheet.create({
   check: { color: colors.success, fontSize: 40 },
   title: { ...typography.h2, color: colors.gold },
   fare: { ...typography.metric, color: colors.text },
-  // Gold-trimmed like the earnings cards.
-  card: { alignSelf: 'stretch', borderWidth: 1, borderColor: colors.gold, borderRadius: 16, backgroundColor: colors.surface, padding: 16, gap: 10 },
+  card: { alignSelf: 'stretch' },
+  rows: { gap: 10 },
   row: { flexDirection: 'row', justifyContent: 'space-between' },
   label: { color: colors.textSecondary },
   value: { color: colors.text, fontWeight: '600' },

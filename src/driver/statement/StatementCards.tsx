@@ -4,7 +4,7 @@ import type { CalendarCode } from '../../locale/dates';
 import { colors } from '../../locale/theme/colors';
 import { typography } from '../../locale/theme/typography';
 import { Text } from '../../locale/wrappers/Text';
-import { GoldBoxCard } from '../earnings/GoldBoxCard';
+import { GoldBoxCard } from '../GoldBoxCard';
 import type { Statement, StatementTrip } from './records';
 import { asSent, barFraction, dayName, hasRate, isOne, money, payLabel, percent, readAmount, tripTime } from './statementFormat';
 import { daysOf, isPresent, totalsOf } from './statementParts';

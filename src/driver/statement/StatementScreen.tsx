@@ -8,7 +8,7 @@ import { MIN_TOUCH } from '../../locale/theme/touchTarget';
 import { typography } from '../../locale/theme/typography';
 import { Text } from '../../locale/wrappers/Text';
 import { share } from '../../platform/share';
-import { GoldBoxCard } from '../earnings/GoldBoxCard';
+import { GoldBoxCard } from '../GoldBoxCard';
 import { DaysCard, SummaryCard, TotalsCard, TripCard } from './StatementCards';
 import { shareText } from './shareText';
 import { money, shortDate, weekLabel } from './statementFormat';

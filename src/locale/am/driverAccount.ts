@@ -80,4 +80,5 @@ export const DRIVER_ACCOUNT: Record<string, string> = {
   'We will contact you within 5 business days to confirm it is you.': 'እርስዎ መሆንዎን ለማረጋገጥ በ5 የሥራ ቀናት ውስጥ እናገኝዎታለን።',
   'Could not send': 'መላክ አልተቻለም',
   'Check your connection and try again, or open the deletion page:': 'ግንኙነትዎን አረጋግጠው እንደገና ይሞክሩ፣ ወይም የመሰረዣ ገጹን ይክፈቱ፦',
+  'Could not load your documents.': 'ሰነዶችዎን መጫን አልተቻለም።',
 };

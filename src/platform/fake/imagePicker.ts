@@ -8,7 +8,7 @@ export interface FakeImagePicker extends ImagePicker {
   /** What the person answers when a request shows the system dialog (state "ask"). Default "granted". */
   answers: Record<Source, PermissionState>;
   requests: Source[];
-  /** What the next captures or picks give, per source, in order; when empty, a photo under a made-up file address. */
+  /** What the next captures or picks give, per source, in order; when empty, a JPEG under a made-up file address. */
   results: Record<Source, Array<PickResult | Error>>;
   /** Every capture or pick, with its options. */
   launches: Array<{ source: Source; options: PickOptions }>;
@@ -24,7 +24,8 @@ export function createFakeImagePicker(): FakeImagePicker {
     if (next instanceof Error) throw next;
     if (next) return next;
     taken += 1;
-    return { cancelled: false, uri: `file:///data/cache/ImagePicker/${source}-${taken}.jpg` };
+    const name = `${source}-${taken}.jpg`;
+    return { cancelled: false, image: { uri: `file:///data/cache/ImagePicker/${name}`, name, type: 'image/jpeg' } };
   }
 
   async function request(source: Source): Promise<PermissionState> {

@@ -1,10 +1,15 @@
 import * as ExpoImagePicker from 'expo-image-picker';
-import type { ImagePicker, PickResult } from '../imagePicker';
+import type { ImagePicker, PickedImage, PickResult } from '../imagePicker';
 import { permissionState } from '../permission';
 
 function toResult(result: ExpoImagePicker.ImagePickerResult): PickResult {
   const first = result.canceled ? undefined : result.assets[0];
-  return first ? { cancelled: false, uri: first.uri } : { cancelled: true };
+  if (!first) return { cancelled: true };
+  // The module leaves the name or type out (null) when the source does not report them.
+  const image: PickedImage = { uri: first.uri };
+  if (first.fileName) image.name = first.fileName;
+  if (first.mimeType) image.type = first.mimeType;
+  return { cancelled: false, image };
 }
 
 export const nativeImagePicker: ImagePicker = {

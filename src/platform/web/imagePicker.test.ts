@@ -28,7 +28,10 @@ describe('web image picker', () => {
     const file = new File(['x'], 'receipt.png', { type: 'image/png' });
     Object.defineProperty(input, 'files', { value: [file] });
     input.dispatchEvent(new Event('change'));
-    await expect(result).resolves.toEqual({ cancelled: false, uri: 'blob:http://localhost/receipt.png' });
+    await expect(result).resolves.toEqual({
+      cancelled: false,
+      image: { uri: 'blob:http://localhost/receipt.png', name: 'receipt.png', type: 'image/png' },
+    });
     expect(document.body.querySelector('input[type=file]')).toBeNull();
   });
 
@@ -46,6 +49,23 @@ describe('web image picker', () => {
     act(chooser());
     await expect(result).resolves.toEqual({ cancelled: true });
     expect(document.body.querySelector('input[type=file]')).toBeNull();
+  });
+
+  it("passes on the file's own name and type beside a blob address that has neither", async () => {
+    const blobPicker = createWebImagePicker(() => document, () => 'blob:http://localhost/6f1c-42');
+    const result = blobPicker.pickFromLibrary({ quality: 0.7 });
+    const input = chooser();
+    Object.defineProperty(input, 'files', { value: [new File(['x'], 'scan.png', { type: 'image/png' })] });
+    input.dispatchEvent(new Event('change'));
+    await expect(result).resolves.toEqual({ cancelled: false, image: { uri: 'blob:http://localhost/6f1c-42', name: 'scan.png', type: 'image/png' } });
+  });
+
+  it('leaves out a type the browser does not know', async () => {
+    const result = picker().takePhoto({ quality: 0.7 });
+    const input = chooser();
+    Object.defineProperty(input, 'files', { value: [new File(['x'], 'photo.heic', { type: '' })] });
+    input.dispatchEvent(new Event('change'));
+    await expect(result).resolves.toEqual({ cancelled: false, image: { uri: 'blob:http://localhost/photo.heic', name: 'photo.heic' } });
   });
 
   it('needs no permission', async () => {

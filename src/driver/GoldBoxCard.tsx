@@ -1,26 +1,28 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import React from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import { colors } from '../../locale/theme/colors';
+import { colors } from '../locale/theme/colors';
 
 interface Props {
   children?: React.ReactNode;
   /** Size and margins of the card. */
   style?: StyleProp<ViewStyle>;
   radius?: number;
+  /** Layout of what the card holds (its gap, say); the padding stays the card's. */
+  contentStyle?: StyleProp<ViewStyle>;
   testID?: string;
 }
 
 const TRIM = [colors.goldDark, colors.gold, colors.goldLight, colors.gold, colors.goldDark] as const;
 
 /** The gold-trimmed card that frames the featured figures of the driver screens. */
-export function GoldBoxCard({ children, style, radius = 16, testID }: Props) {
+export function GoldBoxCard({ children, style, radius = 16, testID, contentStyle }: Props) {
   return (
     <View testID={testID} style={[styles.card, { borderRadius: radius }, style]}>
       <LinearGradient colors={[colors.surface, colors.bg]} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={StyleSheet.absoluteFill} />
       <LinearGradient colors={TRIM} start={{ x: 0, y: 0 }} end={{ x: 1, y: 0 }} style={styles.trim} />
       <View style={styles.stripe} />
-      <View style={styles.content}>{children}</View>
+      <View style={[styles.content, contentStyle]}>{children}</View>
     </View>
   );
 }

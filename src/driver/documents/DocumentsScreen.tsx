@@ -1,0 +1,93 @@
+import React, { useState } from 'react';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useCalendar } from '../../locale/calendar';
+import { useLang } from '../../locale/LanguageProvider';
+import { colors } from '../../locale/theme/colors';
+import { DecorativeGlyph } from '../../locale/theme/DecorativeGlyph';
+import { MIN_TOUCH, touchArea } from '../../locale/theme/touchTarget';
+import { typography } from '../../locale/theme/typography';
+import { Text } from '../../locale/wrappers/Text';
+import { DOC_TYPES, NOT_ON_FILE, type DocType } from './complianceDocuments';
+import { DocumentCard } from './DocumentCard';
+import { useComplianceStatus } from './useComplianceStatus';
+
+interface Props {
+  navigation?: { canGoBack(): boolean; goBack(): void };
+}
+
+/** The driver's three vehicle documents: what is on file, and a photo and expiry date to submit for review. */
+export function DocumentsScreen({ navigation }: Props) {
+  const insets = useSafeAreaInsets();
+  const { t } = useLang();
+  const calendar = useCalendar();
+  const status = useComplianceStatus();
+  const [expanded, setExpanded] = useState<DocType | null>(null);
+
+  if (status.loading) {
+    return (
+      <View testID="driver.documents.loading" style={[styles.fill, styles.centred]}>
+        <ActivityIndicator size="large" color={colors.gold} />
+      </View>
+    );
+  }
+
+  return (
+    <ScrollView
+      testID="driver.documents.screen"
+      style={styles.fill}
+      contentContainerStyle={[styles.content, { paddingTop: insets.top + 16, paddingBottom: insets.bottom + 32 }]}
+      keyboardShouldPersistTaps="handled"
+    >
+      {navigation?.canGoBack() ? (
+        <Pressable testID="driver.documents.back" role="button" accessibilityLabel={t('Back')} onPress={() => navigation.goBack()} style={styles.back}>
+          <DecorativeGlyph name="chevron-back" size={24} color={colors.gold} />
+        </Pressable>
+      ) : null}
+      <Text role="heading" style={styles.title}>
+        Documents
+      </Text>
+      {status.failed ? (
+        // Without a known state every card would claim "Not on file", which may be untrue.
+        <View testID="driver.documents.loadError" style={styles.errorBox}>
+          <Text role="alert" style={styles.errorText}>
+            Could not load your documents.
+          </Text>
+          <Pressable testID="driver.documents.retry" role="button" onPress={status.retry} style={styles.retry}>
+            <Text style={styles.retryText}>Try again</Text>
+          </Pressable>
+        </View>
+      ) : (
+        <View style={styles.list}>
+          {DOC_TYPES.map(({ docType, label }) => (
+            <DocumentCard
+              key={docType}
+              docType={docType}
+              label={label}
+              status={status.documents?.[docType] ?? NOT_ON_FILE}
+              calendar={calendar}
+              expanded={expanded === docType}
+              onToggle={() => setExpanded((open) => (open === docType ? null : docType))}
+              onSubmitted={status.reload}
+            />
+          ))}
+        </View>
+      )}
+    </ScrollView>
+  );
+}
+
+const BACK = { width: 32, height: 32 };
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, backgroundColor: colors.bg },
+  centred: { alignItems: 'center', justifyContent: 'center' },
+  content: { paddingHorizontal: 20, flexGrow: 1 },
+  back: { ...BACK, ...touchArea(BACK), alignSelf: 'flex-start', alignItems: 'center', justifyContent: 'center', marginBottom: 8 },
+  title: { ...typography.h2, color: colors.text },
+  list: { gap: 12, marginTop: 18 },
+  errorBox: { alignItems: 'center', backgroundColor: colors.surface, borderRadius: 16, borderWidth: 1, borderColor: colors.border, padding: 20, marginTop: 18, gap: 12 },
+  errorText: { ...typography.body, color: colors.danger, textAlign: 'center' },
+  retry: { minHeight: MIN_TOUCH, paddingHorizontal: 20, borderRadius: 12, borderWidth: 1, borderColor: colors.gold, alignItems: 'center', justifyContent: 'center' },
+  retryText: { ...typography.body, fontWeight: '700', color: colors.gold },
+});

@@ -1,0 +1,74 @@
+import { useCallback, useRef, useState } from 'react';
+import { isApiError } from '../../api/ApiError';
+import { uploadImage } from '../../api/uploadImage';
+import { toServerDate, type CalendarCode } from '../../locale/dates';
+import { Alert } from '../../locale/wrappers/alert';
+import { imagePicker, type PickedImage } from '../../platform/imagePicker';
+import { submitComplianceDocument } from './complianceApi';
+import type { DocType } from './complianceDocuments';
+import { invalidDateMessage } from './expiryText';
+
+const PHOTO_QUALITY = 0.7;
+
+/** The failure's own message (the server's or the upload's), else the form's fixed text. */
+function messageOf(error: unknown): string {
+  if (isApiError(error) || error instanceof Error) return error.message !== '' ? error.message : 'Submission failed.';
+  return 'Submission failed.';
+}
+
+/**
+ * One document card's form. It lives as long as the card, not the expanded
+ * view, so the typed date and the photo survive collapsing the card.
+ */
+export function useDocumentForm(docType: DocType, calendar: CalendarCode, onSubmitted: () => void) {
+  const [expiry, setExpiry] = useState('');
+  const [photo, setPhoto] = useState<PickedImage | null>(null);
+  const [busy, setBusy] = useState(false);
+  // Busy is also kept outside state: a second tap in the same frame must not submit twice.
+  const busyRef = useRef(false);
+
+  const takePhoto = useCallback(async () => {
+    try {
+      const permission = await imagePicker().requestCameraPermission();
+      if (permission !== 'granted') {
+        Alert.alert('Camera permission needed', 'Allow camera access to photograph the document.');
+        return;
+      }
+      const result = await imagePicker().takePhoto({ quality: PHOTO_QUALITY });
+      if (!result.cancelled) setPhoto(result.image);
+    } catch {
+      // A camera that fails to open leaves the card as it was; the box can be tapped again.
+    }
+  }, []);
+
+  const submit = useCallback(async () => {
+    if (busyRef.current) return;
+    const serverDate = toServerDate(expiry, calendar);
+    if (serverDate === null) {
+      Alert.alert('Invalid date', invalidDateMessage(calendar));
+      return;
+    }
+    if (photo === null) {
+      Alert.alert('Photo required', 'Take a photo of the document first.');
+      return;
+    }
+    busyRef.current = true;
+    setBusy(true);
+    try {
+      const url = await uploadImage(photo);
+      await submitComplianceDocument(docType, serverDate, url);
+      Alert.alert('Submitted', 'Your document was submitted for admin review.');
+      setExpiry('');
+      setPhoto(null);
+      onSubmitted();
+    } catch (error) {
+      // The date and the photo stay, so the driver can try again as they are.
+      Alert.alert('Error', messageOf(error));
+    } finally {
+      busyRef.current = false;
+      setBusy(false);
+    }
+  }, [calendar, docType, expiry, onSubmitted, photo]);
+
+  return { expiry, setExpiry, photo, busy, takePhoto, submit };
+}

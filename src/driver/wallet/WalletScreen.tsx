@@ -1,0 +1,155 @@
+import React from 'react';
+import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useLang } from '../../locale/LanguageProvider';
+import { colors } from '../../locale/theme/colors';
+import { DecorativeGlyph } from '../../locale/theme/DecorativeGlyph';
+import { MIN_TOUCH, touchArea } from '../../locale/theme/touchTarget';
+import { typography } from '../../locale/theme/typography';
+import { Text } from '../../locale/wrappers/Text';
+import { TextInput } from '../../locale/wrappers/TextInput';
+import { BalanceCard } from './BalanceCard';
+import { TopupHistory } from './TopupHistory';
+import { useCashoutForm } from './useCashoutForm';
+import { useTopupForm } from './useTopupForm';
+import { useWalletData } from './useWalletData';
+
+interface Props {
+  navigation?: { canGoBack(): boolean; goBack(): void };
+}
+
+/** Balances, cash-out to the payment wallet, a manual top-up backed by a receipt photo, and the top-up history. */
+export function WalletScreen({ navigation }: Props) {
+  const insets = useSafeAreaInsets();
+  const { t } = useLang();
+  const data = useWalletData();
+  const cash = useCashoutForm(data.reload);
+  const topup = useTopupForm(data.reload);
+
+  if (data.loading) {
+    return (
+      <View testID="driver.wallet.loading" style={[styles.fill, styles.centred]}>
+        <ActivityIndicator size="large" color={colors.gold} />
+      </View>
+    );
+  }
+
+  return (
+    <ScrollView
+      testID="driver.wallet.screen"
+      style={styles.fill}
+      contentContainerStyle={[styles.content, { paddingTop: insets.top + 16, paddingBottom: insets.bottom + 32 }]}
+      keyboardShouldPersistTaps="handled"
+    >
+      {navigation?.canGoBack() ? (
+        <Pressable testID="driver.wallet.back" role="button" accessibilityLabel={t('Back')} onPress={() => navigation.goBack()} style={styles.back}>
+          <DecorativeGlyph name="chevron-back" size={24} color={colors.gold} />
+        </Pressable>
+      ) : null}
+      <Text role="heading" style={styles.title}>
+        Account & Wallet
+      </Text>
+      <BalanceCard balances={data.balances} />
+
+      <Text role="heading" style={styles.section}>
+        Cash Out to Qiro Pay
+      </Text>
+      <View style={styles.row}>
+        <TextInput
+          testID="driver.wallet.cashout.amount"
+          accessibilityLabel={t('Amount (ETB)')}
+          value={cash.amountText}
+          onChangeText={cash.setAmountText}
+          placeholder="Amount (ETB)"
+          placeholderTextColor={colors.textMuted}
+          keyboardType="decimal-pad"
+          style={[styles.input, styles.grow]}
+        />
+        <Pressable
+          testID="driver.wallet.cashout.submit"
+          role="button"
+          accessibilityLabel={t('Cash Out')}
+          disabled={cash.busy}
+          accessibilityState={{ disabled: cash.busy, busy: cash.busy }}
+          onPress={() => void cash.submit()}
+          style={[styles.button, styles.cashButton, cash.busy && styles.dimmed]}
+        >
+          {cash.busy ? <ActivityIndicator testID="driver.wallet.cashout.busy" color={colors.bg} /> : <Text style={styles.buttonText}>Cash Out</Text>}
+        </Pressable>
+      </View>
+
+      <Text role="heading" style={styles.section}>
+        Manual Top-Up (bank transfer / cash deposit)
+      </Text>
+      <View style={styles.form}>
+        <TextInput
+          testID="driver.wallet.topup.amount"
+          accessibilityLabel={t('Amount (ETB)')}
+          value={topup.amountText}
+          onChangeText={topup.setAmountText}
+          placeholder="Amount (ETB)"
+          placeholderTextColor={colors.textMuted}
+          keyboardType="decimal-pad"
+          style={styles.input}
+        />
+        <TextInput
+          testID="driver.wallet.topup.note"
+          accessibilityLabel={t('Note (optional)')}
+          value={topup.note}
+          onChangeText={topup.setNote}
+          placeholder="Note (optional)"
+          placeholderTextColor={colors.textMuted}
+          style={styles.input}
+        />
+        <Pressable
+          testID="driver.wallet.topup.receipt"
+          role="button"
+          accessibilityLabel={t('Attach Receipt Photo')}
+          onPress={() => void topup.attachReceipt()}
+          style={styles.receiptBox}
+        >
+          {topup.receipt ? (
+            <Image testID="driver.wallet.topup.receiptImage" source={{ uri: topup.receipt.uri }} style={styles.receipt} resizeMode="cover" />
+          ) : (
+            <Text style={styles.receiptText}>📎 Attach Receipt Photo</Text>
+          )}
+        </Pressable>
+        <Pressable
+          testID="driver.wallet.topup.submit"
+          role="button"
+          accessibilityLabel={t('Submit Top-Up Request')}
+          disabled={topup.busy}
+          accessibilityState={{ disabled: topup.busy, busy: topup.busy }}
+          onPress={() => void topup.submit()}
+          style={[styles.button, topup.busy && styles.dimmed]}
+        >
+          {topup.busy ? <ActivityIndicator testID="driver.wallet.topup.busy" color={colors.bg} /> : <Text style={styles.buttonText}>Submit Top-Up Request</Text>}
+        </Pressable>
+      </View>
+
+      <TopupHistory topups={data.topups} />
+    </ScrollView>
+  );
+}
+
+const BACK = { width: 32, height: 32 };
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, backgroundColor: colors.bg },
+  centred: { alignItems: 'center', justifyContent: 'center' },
+  content: { paddingHorizontal: 20, flexGrow: 1 },
+  back: { ...BACK, ...touchArea(BACK), alignSelf: 'flex-start', alignItems: 'center', justifyContent: 'center', marginBottom: 8 },
+  title: { ...typography.h2, color: colors.text },
+  section: { ...typography.body, fontWeight: '700', color: colors.text, marginTop: 24, marginBottom: 8 },
+  row: { flexDirection: 'row', gap: 10, alignItems: 'center' },
+  grow: { flex: 1 },
+  form: { gap: 10 },
+  input: { minHeight: MIN_TOUCH, backgroundColor: colors.surface2, borderRadius: 12, borderWidth: 1, borderColor: colors.border, color: colors.text, paddingHorizontal: 14 },
+  button: { minHeight: MIN_TOUCH + 4, borderRadius: 14, backgroundColor: colors.gold, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 16 },
+  cashButton: { minWidth: 110 },
+  buttonText: { ...typography.body, fontWeight: '700', color: colors.bg },
+  receiptBox: { height: 140, borderRadius: 12, borderWidth: 1, borderColor: colors.border, borderStyle: 'dashed', alignItems: 'center', justifyContent: 'center', overflow: 'hidden', backgroundColor: colors.surface2 },
+  receipt: { width: '100%', height: '100%' },
+  receiptText: { ...typography.body, color: colors.gold },
+  dimmed: { opacity: 0.6 },
+});

@@ -1,0 +1,67 @@
+import { useCallback, useRef, useState } from 'react';
+import { uploadImage } from '../../api/uploadImage';
+import { Alert } from '../../locale/wrappers/alert';
+import { imagePicker, type PickedImage } from '../../platform/imagePicker';
+import { readAmount } from './amount';
+import { alertInvalidAmount } from './useCashoutForm';
+import { submitManualTopup } from './walletApi';
+
+const PHOTO_QUALITY = 0.7;
+
+function messageOf(error: unknown): string {
+  return error instanceof Error && error.message !== '' ? error.message : 'Submission failed.';
+}
+
+export function useTopupForm(onDone: () => void) {
+  const [amountText, setAmountText] = useState('');
+  const [note, setNote] = useState('');
+  const [receipt, setReceipt] = useState<PickedImage | null>(null);
+  const [busy, setBusy] = useState(false);
+  const busyRef = useRef(false);
+
+  const attachReceipt = useCallback(async () => {
+    try {
+      const permission = await imagePicker().requestLibraryPermission();
+      if (permission !== 'granted') {
+        Alert.alert('Permission needed', 'Allow photo library access to attach the receipt.');
+        return;
+      }
+      const result = await imagePicker().pickFromLibrary({ quality: PHOTO_QUALITY });
+      if (!result.cancelled) setReceipt(result.image);
+    } catch {
+      // A picker that fails to open changes nothing; the box can be tapped again.
+    }
+  }, []);
+
+  const submit = useCallback(async () => {
+    if (busyRef.current) return;
+    const amount = readAmount(amountText);
+    if (amount === null) {
+      alertInvalidAmount();
+      return;
+    }
+    if (receipt === null) {
+      Alert.alert('Receipt required', 'Attach a photo of the receipt.');
+      return;
+    }
+    busyRef.current = true;
+    setBusy(true);
+    try {
+      const url = await uploadImage(receipt);
+      const message = await submitManualTopup(amount, url, note);
+      Alert.alert('Submitted', message ?? 'Your top-up request was submitted.');
+      setAmountText('');
+      setNote('');
+      setReceipt(null);
+      onDone();
+    } catch (error) {
+      // The amount, the note and the receipt stay, so the driver can send them again.
+      Alert.alert('Error', messageOf(error));
+    } finally {
+      busyRef.current = false;
+      setBusy(false);
+    }
+  }, [amountText, note, onDone, receipt]);
+
+  return { amountText, setAmountText, note, setNote, receipt, attachReceipt, busy, submit };
+}

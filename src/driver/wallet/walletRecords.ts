@@ -1,0 +1,59 @@
+import type { DriverRecord } from '../api/records';
+
+export type TopupTone = 'success' | 'danger' | 'warning';
+
+export interface TopupRow {
+  /** A key for the list: the server's id, or the row's place when it has none. */
+  key: string;
+  /** As sent: a number's own digits or the server's text. */
+  amount: string;
+  source: string;
+  createdAt: string;
+  status: string;
+  tone: TopupTone;
+}
+
+export interface Balances {
+  available: number | null;
+  money: number | null;
+}
+
+const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value);
+const textOf = (value: unknown): string => (typeof value === 'string' ? value : typeof value === 'number' && Number.isFinite(value) ? String(value) : '');
+const finite = (value: unknown): number | null => (typeof value === 'number' && Number.isFinite(value) ? value : null);
+
+export function topupTone(status: string): TopupTone {
+  if (status === 'completed' || status === 'approved') return 'success';
+  if (status === 'rejected' || status === 'failed') return 'danger';
+  return 'warning';
+}
+
+/** The top-up requests of the history answer, in the server's order; anything but a list reads as none. */
+export function readTopups(answer: unknown): TopupRow[] {
+  const list = isRecord(answer) && Array.isArray(answer.topups) ? answer.topups : [];
+  return list.filter(isRecord).map((record, index) => {
+    const status = textOf(record.status);
+    const id = textOf(record.id);
+    return {
+      key: id !== '' ? `id:${id}` : `at:${index}`,
+      amount: textOf(record.amount),
+      source: textOf(record.source),
+      createdAt: textOf(record.created_at),
+      status,
+      tone: topupTone(status),
+    };
+  });
+}
+
+/** The two balances of the profile answer; a missing or non-numeric one is null (shown as 0.00). */
+export function readBalances(answer: unknown): Balances {
+  const driver: unknown = isRecord(answer) ? answer.driver : undefined;
+  if (!isRecord(driver)) return { available: null, money: null };
+  const record = driver as DriverRecord & Record<string, unknown>;
+  return { available: finite(record.available_balance), money: finite(record.qiro_money_balance) };
+}
+
+/** "ETB 12.50": two decimals, no grouping. */
+export function etb(amount: number | null): string {
+  return `ETB ${(amount ?? 0).toFixed(2)}`;
+}
