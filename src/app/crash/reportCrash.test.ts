@@ -83,11 +83,11 @@ describe('installCrashReporting', () => {
   });
 
   it('hooks in once however often it is called', () => {
+    const uncaught = jest.spyOn(fakes.failureHooks, 'onUncaughtError');
+    const rejections = jest.spyOn(fakes.failureHooks, 'onUnhandledRejection');
     installCrashReporting();
     installCrashReporting();
-    fakes.failureHooks.rejectUnhandled('once');
-    fakes.failureHooks.raiseUncaught('twice?', false);
-    expect(fakes.http.requests).toHaveLength(2);
+    expect([uncaught.mock.calls.length, rejections.mock.calls.length]).toEqual([1, 1]);
   });
 
   it('still hooks unhandled rejections when the runtime has no global handler, or fails offering one', () => {

@@ -63,6 +63,16 @@ it('scrubbing twice equals scrubbing once', () => {
   );
 });
 
+// Were a rule to drop its match instead of leaving a mark, the pieces around
+// it would join into something a rule only finds on a second pass.
+it.each([
+  ['a hex id between the halves of "eyJ"', 'ey0123456789abcdef0123456789abcdefJhbGciOiJIUzI1'],
+  ['a phone number inside the word token', 'tok+251 911 234 567en=abc'],
+  ['a JWT between the word Bearer and its credential', 'bearereyJhbGciOiJIUzI1NiJ9 abc'],
+])('scrubbing twice equals scrubbing once for %s', (_, m) => {
+  expect(scrub(scrub(m))).toBe(scrub(m));
+});
+
 it('never throws, whatever the text', () => {
   fc.assert(
     fc.property(fc.string({ unit: 'binary', maxLength: 2000 }), (m) => {
