@@ -42,6 +42,9 @@ async function onlineAtSandbox(qiroId: string): Promise<Record<string, boolean>>
 
 /** Drags a slide's thumb along its whole track with the mouse, as a finger would. */
 async function drag(page: Page, testID: string): Promise<void> {
+  // The intro splash takes every touch while it shows; a click waits for it by
+  // itself, raw mouse moves do not.
+  await page.getByTestId('app.splash').waitFor({ state: 'detached' });
   // The cards above may push the panel below the fold; a finger scrolls to it first.
   await page.getByTestId(`${testID}.track`).scrollIntoViewIfNeeded();
   const knob = await page.getByTestId(`${testID}.knob`).boundingBox();

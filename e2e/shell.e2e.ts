@@ -104,3 +104,24 @@ async function advanceUntil(page: Page, ms: number, done: () => Promise<boolean>
     if (await done()) return;
   }
 }
+
+it('the intro splash takes every tap for its first 1880 ms, then the screens below get them', async () => {
+  await withPage(suite.browser(), suite.sandbox().url, 'intro splash', async (page) => {
+    await page.clock.install();
+    await page.goto('/');
+    await page.getByTestId('hub.screen').waitFor({ state: 'attached', timeout: 30000 });
+    // What a tap in the middle of the screen would land on.
+    const tapLandsOnSplash = () =>
+      page.evaluate(() => {
+        const hit = document.elementFromPoint(window.innerWidth / 2, window.innerHeight / 2);
+        return hit?.closest('[data-testid="app.splash"]') != null;
+      });
+    expect(await tapLandsOnSplash()).toBe(true);
+    await advanceUntil(page, 1500, async () => false);
+    // Fading, and still in the way.
+    expect(await tapLandsOnSplash()).toBe(true);
+    await advanceUntil(page, 500, async () => false);
+    expect(await page.getByTestId('app.splash').count()).toBe(0);
+    expect(await tapLandsOnSplash()).toBe(false);
+  });
+});
