@@ -9,5 +9,9 @@ import './src/availability/pushPresentation';
 import './src/availability/light/pushWake';
 import { registerRootComponent } from 'expo';
 import App from './src/app/App';
+import { installCrashReporting } from './src/app/crash/installCrashReporting';
 
+// Once every module is loaded and before the root view exists, so a failure in
+// the first draw, or in a background task's start with no view at all, is reported.
+installCrashReporting();
 registerRootComponent(App);

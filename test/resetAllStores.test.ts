@@ -2,6 +2,8 @@
 // module keeps for the process (a store, a load done once, a flag, a
 // throttle) must be back at its start after it, or one case leaks into the next.
 import { TOKEN_KEY } from '../src/api/token';
+import { installCrashReporting } from '../src/app/crash/installCrashReporting';
+import { CRASH_ENDPOINT, reportCrash } from '../src/app/crash/reportCrash';
 import { onUnauthorized, runUnauthorizedHook } from '../src/api/unauthorized';
 import { ALERTS_KEY_PREFIX, loadAlertPrefs } from '../src/availability/companies/alerts';
 import { getCompanyState } from '../src/availability/companies/companyState';
@@ -101,6 +103,25 @@ const CASES: Case[] = [
     async () => {
       runUnauthorizedHook();
       expect(droppedAccount).not.toHaveBeenCalled();
+    },
+  ],
+  [
+    'the crash reports a run has sent',
+    async () => {
+      for (let i = 0; i < 10; i++) reportCrash('js', `failure ${'x'.repeat(i)}`, 'error');
+    },
+    async () => {
+      reportCrash('js', 'failure', 'error');
+      expect(fakes.http.requests.filter((r) => r.url === CRASH_ENDPOINT)).toHaveLength(11);
+    },
+  ],
+  [
+    'the hooks into the runtime',
+    async () => installCrashReporting(),
+    async () => {
+      const uncaught = jest.spyOn(fakes.failureHooks, 'onUncaughtError');
+      installCrashReporting();
+      expect(uncaught).toHaveBeenCalledTimes(1);
     },
   ],
 ];

@@ -2,6 +2,9 @@ import type { Page } from 'playwright-core';
 
 /** Drags a slide-to-confirm thumb along its whole track with the mouse, as a finger would. */
 export async function dragSlide(page: Page, testID: string): Promise<void> {
+  // The intro splash takes every touch while it shows; a click waits for it by
+  // itself, raw mouse moves do not.
+  await page.getByTestId('app.splash').waitFor({ state: 'detached' });
   // The cards above may push the control below the fold; a finger scrolls to it first.
   await page.getByTestId(`${testID}.track`).scrollIntoViewIfNeeded();
   const knob = await page.getByTestId(`${testID}.knob`).boundingBox();

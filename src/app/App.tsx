@@ -4,6 +4,8 @@ import { FONT_FACES } from '../locale/theme/fonts';
 import { fonts } from '../platform/fonts';
 import { AppFrame } from './AppFrame';
 import { LoadingView } from './LoadingView';
+import { IntroSplash } from './shell/IntroSplash';
+import { OfflineBanner } from './shell/OfflineBanner';
 import { RootNavigator } from './RootNavigator';
 import { WebHost } from '../webapps/WebHost';
 import { startPreferenceLoads } from './startLoads';
@@ -32,7 +34,10 @@ export default function App() {
       <RootNavigator />
       {/* Above the screens: the open web apps' pages, shown under the web app screen's bar. */}
       <WebHost />
+      {/* The overlays, each above the ones before: the banner shows over every gate's screen, the splash over all. */}
+      <OfflineBanner />
       <BackgroundBadge />
+      <IntroSplash />
     </AppFrame>
   );
 }
