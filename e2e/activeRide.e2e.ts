@@ -8,7 +8,6 @@ import { ADDIS_ABABA } from './support/browser';
 import { dragSlide } from './support/gestures';
 import { previewSuite } from './support/previewSuite';
 import { startSignedIn } from './support/signedIn';
-import { until } from './support/sandboxViews';
 import { withPage } from './support/withPage';
 
 const DRIVER = 'QD1001';
@@ -115,16 +114,5 @@ it('raises the SOS only after a hold of 1.2 s, with the ride', async () => {
     const records = await sosRecords();
     expect(records).toHaveLength(1);
     expect(records[0].ride_id).toBe(rideId);
-  });
-});
-
-it('follows a street hail priced by distance as a trip already under way', async () => {
-  const base = suite.sandbox().url;
-  const hail = await act(base, 'driver_hail_customer', { phone: '0911000401', lat: ADDIS_ABABA.latitude, lng: ADDIS_ABABA.longitude, km: 3.5 }, token);
-  expect(hail.status).toBe(200);
-  await withPage(suite.browser(), base, 'street hail ride', async (page) => {
-    await openRide(page);
-    await page.getByTestId('driver.ride.stage.in_progress').waitFor();
-    await until(async () => (await page.getByTestId('driver.ride.fare').textContent())?.startsWith('ETB ') === true, 'the fare');
   });
 });

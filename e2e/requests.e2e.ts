@@ -5,7 +5,7 @@
 import type { Page } from 'playwright-core';
 import { dragSlide } from './support/gestures';
 import { previewSuite } from './support/previewSuite';
-import { until } from './support/sandboxViews';
+import { requestsOf, until } from './support/sandboxViews';
 import { startSignedIn } from './support/signedIn';
 import { withPage } from './support/withPage';
 
@@ -30,7 +30,7 @@ it('goes online, shows a pushed offer counting down, and opens the ride when the
   await withPage(suite.browser(), suite.sandbox().url, 'requests accept', async (page, errors) => {
     await openRequests(page);
     await dragSlide(page, 'driver.requests.goOnline');
-    await page.getByTestId('driver.requests.waiting').waitFor();
+    await page.getByTestId('driver.requests.status').getByText('ONLINE', { exact: true }).waitFor();
     // Closer than the sandbox's own offers, so it is the one the card shows.
     await suite.sandbox().control('ride-request', { passenger_name: 'Pushed Passenger', ttl_ms: 60_000, km_away: 0.05 });
     await page.getByTestId('driver.requests.card').getByText('Pushed Passenger').waitFor({ timeout: 15_000 });
@@ -56,5 +56,20 @@ it('keeps the driver on the Requests tab with an alert when the accept fails', a
     await dialog.getByRole('button', { name: 'OK' }).click();
     expect(await page.getByTestId('driver.ride.stage.accepted').count()).toBe(0);
     expect(await page.getByTestId('driver.requests.status').textContent()).toBe('ONLINE');
+  });
+});
+
+it('starts a street hail priced by distance from the sheet, and the trip is under way', async () => {
+  await withPage(suite.browser(), suite.sandbox().url, 'street hail by distance', async (page) => {
+    await openRequests(page);
+    await page.getByTestId('driver.requests.hail').click();
+    await page.getByTestId('driver.hail.customer').fill('0911000401');
+    await page.getByTestId('driver.hail.mode.distance').click();
+    await page.getByTestId('driver.hail.distance').fill('3.5 km');
+    await page.getByTestId('driver.hail.start').click();
+    await page.getByTestId('driver.ride.stage.in_progress').waitFor({ timeout: 10_000 });
+    const [hail] = await requestsOf(suite.sandbox(), 'driver_hail_customer');
+    // The log keeps the phone number redacted; the distance is what priced the trip.
+    expect(hail.params).toMatchObject({ km: 3.5 });
   });
 });
