@@ -1,5 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { BackButton } from '../app/BackButton';
 import React from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -35,6 +36,7 @@ export function HelpScreen() {
 
   return (
     <ScrollView testID="help.screen" style={s.fill} contentContainerStyle={[s.content, { paddingTop: insets.top + 16, paddingBottom: insets.bottom + 32 }]}>
+      <BackButton testID="help.back" />
       <Text role="heading" style={s.title}>
         Help & Support
       </Text>

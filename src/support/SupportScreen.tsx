@@ -1,6 +1,7 @@
 import React, { useState } from 'react';
 import { Keyboard, Pressable, ScrollView } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { BackButton } from '../app/BackButton';
 import { NewRequestView } from './NewRequestView';
 import type { TicketId } from './supportApi';
 import { SupportListView } from './SupportListView';
@@ -27,6 +28,7 @@ export function SupportScreen() {
       contentContainerStyle={[s.content, { paddingTop: insets.top + 16, paddingBottom: insets.bottom + 32 }]}
     >
       <Pressable accessible={false} onPress={Keyboard.dismiss}>
+        {view.kind === 'list' ? <BackButton testID="support.leave" /> : null}
         {view.kind === 'list' ? (
           <SupportListView onNew={() => setView({ kind: 'new' })} onOpen={(t) => t.id !== null && setView({ kind: 'thread', id: t.id })} />
         ) : view.kind === 'new' ? (

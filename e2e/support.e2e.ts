@@ -1,0 +1,100 @@
+// Support requests and the help page in the web preview against the sandbox,
+// as a driver goes there: the profile tab's "Help & Support", a request
+// written, the staff answer read (the help page's count rising and falling),
+// a reply, "My problem is solved" and a rating; paused requests; the contacts.
+import type { Page } from 'playwright-core';
+import { openFromDriverProfile } from './support/driverScreens';
+import { previewSuite } from './support/previewSuite';
+import { startSignedIn } from './support/signedIn';
+import { withPage } from './support/withPage';
+
+const suite = previewSuite();
+
+beforeEach(async () => {
+  await suite.sandbox().control('reset', {});
+});
+
+async function openHelp(page: Page): Promise<void> {
+  await startSignedIn(page, suite.sandbox().url, 'QD1001');
+  await page.goto('/');
+  await openFromDriverProfile(page, 'Help');
+  await page.getByTestId('help.screen').waitFor();
+}
+
+const requestsRow = (page: Page) => page.getByTestId('help.requests');
+
+it('writes a request, reads the staff answer, replies, marks it solved and rates it', async () => {
+  await withPage(suite.browser(), suite.sandbox().url, 'support request', async (page, errors) => {
+    await openHelp(page);
+    await requestsRow(page).getByText('My requests', { exact: true }).waitFor();
+    await requestsRow(page).click();
+    await page.getByTestId('support.new').click();
+    await page.getByTestId('support.title').fill('Payout missing');
+    await page.getByTestId('support.body').fill('My payout for last week has not arrived.');
+    await page.getByTestId('support.send').click();
+    await page.getByTestId('support.thread').getByText('My payout for last week has not arrived.').waitFor();
+
+    // Staff answer; back on the help page its row counts the new reply.
+    await suite.sandbox().control('support-reply', { body: 'We found it: it goes out today.' });
+    await page.getByTestId('support.back').click();
+    await page.getByTestId('support.list').getByText('Payout missing').waitFor();
+    await page.getByTestId('support.leave').click();
+    await requestsRow(page).getByText('My requests (1 new)').waitFor();
+
+    // Reading the thread clears the count.
+    await requestsRow(page).click();
+    await page.getByTestId('support.list').getByText('Payout missing').click();
+    await page.getByTestId('support.message.support').getByText('We found it: it goes out today.').waitFor();
+    await page.getByTestId('support.reply').fill('Thank you!');
+    await page.getByTestId('support.send').click();
+    await page.getByTestId('support.thread').getByText('Thank you!').waitFor();
+
+    await page.getByTestId('support.solved').click();
+    await page.getByRole('alertdialog', { name: 'Mark as solved?' }).getByRole('button', { name: 'Yes, solved' }).click();
+    await page.getByTestId('support.star.5').click();
+    await page.getByTestId('support.rating').getByText('Your rating: 5 of 5').waitFor();
+
+    await page.getByTestId('support.back').click();
+    await page.getByTestId('support.leave').click();
+    await requestsRow(page).getByText('My requests', { exact: true }).waitFor();
+    const tickets = (await suite.sandbox().control('support-tickets')) as Array<{ ticket: { status: string; rating?: number | null } }>;
+    expect(tickets).toHaveLength(1);
+    expect(tickets[0].ticket).toMatchObject({ status: 'solved', rating: 5 });
+    expect(errors).toEqual([]);
+  });
+});
+
+it('shows the paused card while new requests are paused, and keeps what was typed when sending fails', async () => {
+  await withPage(suite.browser(), suite.sandbox().url, 'support paused and failed', async (page) => {
+    await openHelp(page);
+    await requestsRow(page).click();
+    await page.getByTestId('support.new').click();
+    await page.getByTestId('support.title').fill('Card declined');
+    await page.getByTestId('support.body').fill('My card was declined at top-up.');
+    await suite.sandbox().control('fault', { action: 'sup_ticket_create', kind: 'status', status: 500, body: { success: false, message: 'Server error' }, times: 1 });
+    await page.getByTestId('support.send').click();
+    await page.getByTestId('support.error').waitFor();
+    expect(await page.getByTestId('support.title').inputValue()).toBe('Card declined');
+    expect(await page.getByTestId('support.body').inputValue()).toBe('My card was declined at top-up.');
+
+    await suite.sandbox().control('support-pause', { paused: true });
+    await page.getByTestId('support.back').click();
+    await page.getByTestId('support.refresh').click();
+    await page.getByTestId('support.paused').waitFor();
+  });
+});
+
+it('offers the contacts of the hub content and opens Telegram as a web link', async () => {
+  await suite.sandbox().control('hub-config', {
+    apps: {},
+    texts: { support_phone: '+251 911 000 000', support_telegram: 'https://t.me/qiro_support', support_email: 'help@qiro.test' },
+  });
+  await withPage(suite.browser(), suite.sandbox().url, 'support contacts', async (page) => {
+    await openHelp(page);
+    await page.getByTestId('help.contact.phone').waitFor();
+    await page.getByTestId('help.contact.email').waitFor();
+    await page.context().route('https://t.me/**', (route) => route.fulfill({ status: 200, body: 'telegram' }));
+    const [popup] = await Promise.all([page.context().waitForEvent('page'), page.getByTestId('help.contact.telegram').click()]);
+    await popup.waitForURL('https://t.me/qiro_support');
+  });
+});
