@@ -32,8 +32,17 @@ it('lists only the contacts that are set, phone then Telegram then e-mail, each 
     ['Telegram', '@qiro', 'https://t.me/qiro'],
     ['Email', 'help@qiro.test', 'mailto:help@qiro.test'],
   ]);
-  expect(contactRows({ phone: '', telegram: 'https://t.me.evil.example/x', email: '' }).map((r) => [r.kind, r.label, r.link])).toEqual([
-    ['Telegram', 'https://t.me.evil.example/x', 'https://t.me.evil.example/x'],
-  ]);
   expect(contactRows({ phone: '', telegram: '', email: '' })).toEqual([]);
+});
+
+it.each([
+  'https://t.me.evil.example/x',
+  'https://evil.example\\@t.me/qiro',
+  'http://t.me/qiro',
+  'https://telegram.me/qiro',
+  'tg://resolve?domain=qiro',
+  'javascript:alert(1)//https://t.me/x',
+  '@qiro',
+])('offers no Telegram row for %j, which is not a link on Telegram\'s own host', (telegram) => {
+  expect(contactRows({ phone: '', telegram, email: '' })).toEqual([]);
 });

@@ -28,11 +28,20 @@ export function telegramLabel(link: string): string {
   return `@${address.pathname.slice(1)}`;
 }
 
-/** One row per contact that is set, in the order phone, Telegram, e-mail. */
+/** Whether a Telegram contact is an https link on Telegram's own link host, read as a browser reads it. */
+export function isTelegramLink(link: string): boolean {
+  return parseWebAddress(link)?.origin === TELEGRAM_ORIGIN;
+}
+
+/**
+ * One row per contact that is set, in the order phone, Telegram, e-mail. A
+ * Telegram contact that is not a link on Telegram's own host is not offered:
+ * the server's text would otherwise send the person wherever it names.
+ */
 export function contactRows(contacts: SupportContacts): ContactRow[] {
   const rows: ContactRow[] = [];
   if (contacts.phone !== '') rows.push({ key: 'phone', kind: 'Call', label: contacts.phone, link: dialLink(contacts.phone) });
-  if (contacts.telegram !== '') rows.push({ key: 'telegram', kind: 'Telegram', label: telegramLabel(contacts.telegram), link: contacts.telegram });
+  if (isTelegramLink(contacts.telegram)) rows.push({ key: 'telegram', kind: 'Telegram', label: telegramLabel(contacts.telegram), link: contacts.telegram });
   if (contacts.email !== '') rows.push({ key: 'email', kind: 'Email', label: contacts.email, link: `mailto:${contacts.email}` });
   return rows;
 }
