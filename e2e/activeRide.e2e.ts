@@ -73,10 +73,17 @@ it('runs a ride from the pickup through the wait timer to the bill, and rates th
     }
     expect(await page.getByTestId('driver.ride.summary.row.Base fare').textContent()).toMatch(/^Base fareETB \d/);
 
+    // A refused rating says so and keeps the stars, so the driver can rate again.
+    await suite.sandbox().control('fault', { action: 'rate_rider', kind: 'status', status: 500, body: { success: false, message: 'Rating is down for a moment.' }, times: 1 });
+    await page.getByTestId('driver.ride.star.4').click();
+    const refused = page.getByRole('alertdialog');
+    await refused.getByText('Rating is down for a moment.').waitFor();
+    await refused.getByRole('button', { name: 'OK' }).click();
     await page.getByTestId('driver.ride.star.5').click();
     await page.getByText('Thanks for rating!').waitFor();
     expect((await rides()).find((r) => r.id === rideId)?.rating?.stars).toBe(5);
-    expect(errors).toEqual([]);
+    // The refused rating's 500 is the one error the browser logs.
+    expect(errors.filter((e) => !/status of 500/.test(e))).toEqual([]);
   });
 });
 
