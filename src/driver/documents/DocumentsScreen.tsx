@@ -1,25 +1,19 @@
+import { BackButton } from '../../app/BackButton';
 import React, { useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useCalendar } from '../../locale/calendar';
-import { useLang } from '../../locale/LanguageProvider';
 import { colors } from '../../locale/theme/colors';
-import { DecorativeGlyph } from '../../locale/theme/DecorativeGlyph';
-import { MIN_TOUCH, touchArea } from '../../locale/theme/touchTarget';
+import { MIN_TOUCH } from '../../locale/theme/touchTarget';
 import { typography } from '../../locale/theme/typography';
 import { Text } from '../../locale/wrappers/Text';
 import { DOC_TYPES, NOT_ON_FILE, type DocType } from './complianceDocuments';
 import { DocumentCard } from './DocumentCard';
 import { useComplianceStatus } from './useComplianceStatus';
 
-interface Props {
-  navigation?: { canGoBack(): boolean; goBack(): void };
-}
-
 /** The driver's three vehicle documents: what is on file, and a photo and expiry date to submit for review. */
-export function DocumentsScreen({ navigation }: Props) {
+export function DocumentsScreen() {
   const insets = useSafeAreaInsets();
-  const { t } = useLang();
   const calendar = useCalendar();
   const status = useComplianceStatus();
   const [expanded, setExpanded] = useState<DocType | null>(null);
@@ -39,11 +33,7 @@ export function DocumentsScreen({ navigation }: Props) {
       contentContainerStyle={[styles.content, { paddingTop: insets.top + 16, paddingBottom: insets.bottom + 32 }]}
       keyboardShouldPersistTaps="handled"
     >
-      {navigation?.canGoBack() ? (
-        <Pressable testID="driver.documents.back" role="button" accessibilityLabel={t('Back')} onPress={() => navigation.goBack()} style={styles.back}>
-          <DecorativeGlyph name="chevron-back" size={24} color={colors.gold} />
-        </Pressable>
-      ) : null}
+      <BackButton testID="driver.documents.back" />
       <Text role="heading" style={styles.title}>
         Documents
       </Text>
@@ -77,13 +67,11 @@ export function DocumentsScreen({ navigation }: Props) {
   );
 }
 
-const BACK = { width: 32, height: 32 };
 
 const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: colors.bg },
   centred: { alignItems: 'center', justifyContent: 'center' },
   content: { paddingHorizontal: 20, flexGrow: 1 },
-  back: { ...BACK, ...touchArea(BACK), alignSelf: 'flex-start', alignItems: 'center', justifyContent: 'center', marginBottom: 8 },
   title: { ...typography.h2, color: colors.text },
   list: { gap: 12, marginTop: 18 },
   errorBox: { alignItems: 'center', backgroundColor: colors.surface, borderRadius: 16, borderWidth: 1, borderColor: colors.border, padding: 20, marginTop: 18, gap: 12 },

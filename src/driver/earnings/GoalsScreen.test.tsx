@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { screen, within } from '@testing-library/react-native';
 import React from 'react';
 import { renderInFrame } from '../../../test/renderInFrame';
 import { colors } from '../../locale/theme/colors';
@@ -11,10 +11,10 @@ const TIERS = ok({ tiers: [{ trips_required: 5, projected_etb: 900 }, { trips_re
 const profile = (trips: number, earnings: number) => ok({ driver: { trips_today: trips, earnings_today: earnings } });
 let fakes: Fakes;
 
-async function draw(reply: (r: RecordedRequest) => FakeReply, navigation?: { goBack(): void }) {
+async function draw(reply: (r: RecordedRequest) => FakeReply) {
   fakes = installFakes();
   fakes.http.setHandler(reply);
-  return renderInFrame(<GoalsScreen navigation={navigation} />, { fakes });
+  return renderInFrame(<GoalsScreen />, { fakes });
 }
 const byAction = (trips: number, earnings: number) => (r: RecordedRequest) => (r.json?.action === 'driver_get_goal_tiers' ? TIERS : profile(trips, earnings));
 const count = () => (screen.getByTestId('driver.goals.count').props.children as string[]).join('');
@@ -49,12 +49,4 @@ describe('the goals screen', () => {
     expect(fakes.dialogs.shown).toHaveLength(0);
   });
 
-  it('goes back from its Back link', async () => {
-    const goBack = jest.fn();
-    await draw(byAction(1, 10), { goBack });
-    await act(async () => {
-      fireEvent.press(screen.getByTestId('driver.goals.back'));
-    });
-    expect(goBack).toHaveBeenCalledTimes(1);
-  });
 });

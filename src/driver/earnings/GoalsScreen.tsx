@@ -1,9 +1,8 @@
+import { BackButton } from '../../app/BackButton';
 import React from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { colors } from '../../locale/theme/colors';
-import { DecorativeGlyph } from '../../locale/theme/DecorativeGlyph';
-import { MIN_TOUCH } from '../../locale/theme/touchTarget';
 import { typography } from '../../locale/theme/typography';
 import { Text } from '../../locale/wrappers/Text';
 import { fixed } from './earningsFormat';
@@ -11,13 +10,9 @@ import { isReached, progressOf, tripsRequired } from './goals';
 import { GoldBoxCard } from '../GoldBoxCard';
 import { useGoals } from './useGoals';
 
-interface Props {
-  /** Given by the root stack. */
-  navigation?: { goBack(): void };
-}
 
 /** Today's progress towards the next trip-count tier, and what each tier would pay. */
-export function GoalsScreen({ navigation }: Props) {
+export function GoalsScreen() {
   const insets = useSafeAreaInsets();
   const { tiers, tripsToday, earningsToday, loading } = useGoals();
   if (loading) {
@@ -30,10 +25,7 @@ export function GoalsScreen({ navigation }: Props) {
   const { target, fraction, remaining } = progressOf(tiers, tripsToday);
   return (
     <ScrollView testID="driver.goals.screen" style={styles.fill} contentContainerStyle={[styles.content, { paddingTop: insets.top + 12, paddingBottom: insets.bottom + 32 }]}>
-      <Pressable testID="driver.goals.back" role="button" onPress={() => navigation?.goBack()} style={styles.back}>
-        <DecorativeGlyph name="chevron-back" size={20} color={colors.gold} />
-        <Text style={styles.backText}>Back</Text>
-      </Pressable>
+      <BackButton testID="driver.goals.back" />
       <Text role="heading" style={styles.title}>
         Goals & Performance
       </Text>
@@ -68,8 +60,6 @@ const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: colors.bg },
   center: { alignItems: 'center', justifyContent: 'center' },
   content: { paddingHorizontal: 20, flexGrow: 1 },
-  back: { flexDirection: 'row', alignItems: 'center', gap: 4, minHeight: MIN_TOUCH, alignSelf: 'flex-start' },
-  backText: { ...typography.body, color: colors.gold },
   title: { ...typography.h2, color: colors.text, marginTop: 4 },
   card: { marginTop: 14 },
   label: { ...typography.label, color: colors.textSecondary },

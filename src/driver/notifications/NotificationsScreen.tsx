@@ -1,11 +1,9 @@
+import { BackButton } from '../../app/BackButton';
 import React, { useEffect, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useCalendar } from '../../locale/calendar';
-import { useLang } from '../../locale/LanguageProvider';
 import { colors } from '../../locale/theme/colors';
-import { DecorativeGlyph } from '../../locale/theme/DecorativeGlyph';
-import { touchArea } from '../../locale/theme/touchTarget';
 import { typography } from '../../locale/theme/typography';
 import { Text } from '../../locale/wrappers/Text';
 import { useCurrentLang } from '../../locale/wrappers/useCurrentLang';
@@ -13,15 +11,10 @@ import { getAnnouncements, markAnnouncementRead } from '../api';
 import { markedRead, readAnnouncements, type ShownAnnouncement } from './announcements';
 import { AnnouncementCard } from './AnnouncementCard';
 
-interface Props {
-  /** Given by the root stack; absent when the screen is drawn on its own. */
-  navigation?: { canGoBack(): boolean; goBack(): void };
-}
 
 /** The platform's announcements to drivers, read once when shown; a tap marks an unread one read. */
-export function NotificationsScreen({ navigation }: Props) {
+export function NotificationsScreen() {
   const insets = useSafeAreaInsets();
-  const { t } = useLang();
   const calendar = useCalendar();
   const amharic = useCurrentLang() === 'am';
   const [list, setList] = useState<readonly ShownAnnouncement[]>([]);
@@ -60,11 +53,7 @@ export function NotificationsScreen({ navigation }: Props) {
       style={styles.fill}
       contentContainerStyle={[styles.content, { paddingTop: insets.top + 16, paddingBottom: insets.bottom + 32 }]}
     >
-      {navigation?.canGoBack() ? (
-        <Pressable testID="driver.notifications.back" role="button" accessibilityLabel={t('Back')} onPress={() => navigation.goBack()} style={styles.back}>
-          <DecorativeGlyph name="chevron-back" size={24} color={colors.gold} />
-        </Pressable>
-      ) : null}
+      <BackButton testID="driver.notifications.back" />
       <Text role="heading" style={styles.title}>
         Notifications
       </Text>
@@ -86,13 +75,11 @@ export function NotificationsScreen({ navigation }: Props) {
   );
 }
 
-const BACK = { width: 32, height: 32 };
 
 const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: colors.bg },
   center: { alignItems: 'center', justifyContent: 'center' },
   content: { paddingHorizontal: 20, flexGrow: 1 },
-  back: { ...BACK, ...touchArea(BACK), alignSelf: 'flex-start', alignItems: 'center', justifyContent: 'center', marginBottom: 8 },
   title: { ...typography.h2, color: colors.text },
   empty: { ...typography.secondary, color: colors.textMuted, marginTop: 18 },
   list: { gap: 12, marginTop: 18 },

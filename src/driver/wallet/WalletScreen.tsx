@@ -1,10 +1,10 @@
+import { BackButton } from '../../app/BackButton';
 import React from 'react';
 import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useLang } from '../../locale/LanguageProvider';
 import { colors } from '../../locale/theme/colors';
-import { DecorativeGlyph } from '../../locale/theme/DecorativeGlyph';
-import { MIN_TOUCH, touchArea } from '../../locale/theme/touchTarget';
+import { MIN_TOUCH } from '../../locale/theme/touchTarget';
 import { typography } from '../../locale/theme/typography';
 import { Text } from '../../locale/wrappers/Text';
 import { TextInput } from '../../locale/wrappers/TextInput';
@@ -14,12 +14,8 @@ import { useCashoutForm } from './useCashoutForm';
 import { useTopupForm } from './useTopupForm';
 import { useWalletData } from './useWalletData';
 
-interface Props {
-  navigation?: { canGoBack(): boolean; goBack(): void };
-}
-
 /** Balances, cash-out to the payment wallet, a manual top-up backed by a receipt photo, and the top-up history. */
-export function WalletScreen({ navigation }: Props) {
+export function WalletScreen() {
   const insets = useSafeAreaInsets();
   const { t } = useLang();
   const data = useWalletData();
@@ -41,11 +37,7 @@ export function WalletScreen({ navigation }: Props) {
       contentContainerStyle={[styles.content, { paddingTop: insets.top + 16, paddingBottom: insets.bottom + 32 }]}
       keyboardShouldPersistTaps="handled"
     >
-      {navigation?.canGoBack() ? (
-        <Pressable testID="driver.wallet.back" role="button" accessibilityLabel={t('Back')} onPress={() => navigation.goBack()} style={styles.back}>
-          <DecorativeGlyph name="chevron-back" size={24} color={colors.gold} />
-        </Pressable>
-      ) : null}
+      <BackButton testID="driver.wallet.back" />
       <Text role="heading" style={styles.title}>
         Account & Wallet
       </Text>
@@ -132,13 +124,11 @@ export function WalletScreen({ navigation }: Props) {
   );
 }
 
-const BACK = { width: 32, height: 32 };
 
 const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: colors.bg },
   centred: { alignItems: 'center', justifyContent: 'center' },
   content: { paddingHorizontal: 20, flexGrow: 1 },
-  back: { ...BACK, ...touchArea(BACK), alignSelf: 'flex-start', alignItems: 'center', justifyContent: 'center', marginBottom: 8 },
   title: { ...typography.h2, color: colors.text },
   section: { ...typography.body, fontWeight: '700', color: colors.text, marginTop: 24, marginBottom: 8 },
   row: { flexDirection: 'row', gap: 10, alignItems: 'center' },
