@@ -4,6 +4,7 @@ import { FONT_FACES } from '../locale/theme/fonts';
 import { fonts } from '../platform/fonts';
 import { AppFrame } from './AppFrame';
 import { LoadingView } from './LoadingView';
+import { AppLockGate } from './lock/AppLockGate';
 import { IntroSplash } from './shell/IntroSplash';
 import { OfflineBanner } from './shell/OfflineBanner';
 import { RootNavigator } from './RootNavigator';
@@ -31,9 +32,12 @@ export default function App() {
   if (!fontsReady) return <LoadingView />;
   return (
     <AppFrame>
-      <RootNavigator />
-      {/* Above the screens: the open web apps' pages, shown under the web app screen's bar. */}
-      <WebHost />
+      {/* The lock's cover hides the open web pages as well as the screens. */}
+      <AppLockGate>
+        <RootNavigator />
+        {/* Above the screens: the open web apps' pages, shown under the web app screen's bar. */}
+        <WebHost />
+      </AppLockGate>
       {/* The overlays, each above the ones before: the banner shows over every gate's screen, the splash over all. */}
       <OfflineBanner />
       <BackgroundBadge />

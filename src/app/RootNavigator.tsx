@@ -4,6 +4,7 @@ import React from 'react';
 import { useDriverAccountState } from '../session/driverAccount';
 import { LoadingView } from './LoadingView';
 import { INITIAL_ROUTE, visibleRoutes, type RootStackParamList } from './routeTable';
+import { rootNavigation } from './rootNavigation';
 import { ROUTES } from './routes';
 import { ThemedStatusBar } from './ThemedStatusBar';
 
@@ -18,7 +19,7 @@ export function RootNavigator() {
   const routes = visibleRoutes(ROUTES, user !== null);
   return (
     <>
-      <NavigationContainer documentTitle={DOCUMENT_TITLE}>
+      <NavigationContainer ref={rootNavigation} documentTitle={DOCUMENT_TITLE}>
         <Stack.Navigator initialRouteName={INITIAL_ROUTE} screenOptions={{ headerShown: false }}>
           {routes.map((route) => (
             <Stack.Screen

@@ -1,0 +1,60 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import React from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { colors } from '../../locale/theme/colors';
+import { Text } from '../../locale/wrappers/Text';
+
+interface LockCoverProps {
+  busy: boolean;
+  onUnlock(): void;
+  onSignOut(): void;
+}
+
+/** Covers the whole screen and takes every touch, so nothing underneath can be reached. */
+export function LockCover({ busy, onUnlock, onSignOut }: LockCoverProps): React.JSX.Element {
+  return (
+    <View style={styles.root} testID="app.lock" onStartShouldSetResponder={() => true} accessibilityViewIsModal>
+      <Ionicons name="lock-closed" size={56} color={colors.gold} />
+      <Text style={styles.title} accessibilityRole="header">
+        QIRO is locked
+      </Text>
+      <Text style={styles.body}>Use your fingerprint or screen lock to continue.</Text>
+      <Pressable
+        style={[styles.button, busy && styles.buttonBusy]}
+        onPress={busy ? undefined : onUnlock}
+        accessibilityRole="button"
+        accessibilityState={{ busy, disabled: busy }}
+        testID="app.lock.unlock"
+      >
+        <Text style={styles.buttonText}>{busy ? 'Checking…' : 'Unlock'}</Text>
+      </Pressable>
+      <Pressable onPress={onSignOut} accessibilityRole="link" testID="app.lock.signOut" style={styles.link}>
+        <Text style={styles.linkText}>Sign out instead</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    zIndex: 900,
+    elevation: 900,
+    backgroundColor: colors.bg,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 32,
+    gap: 14,
+  },
+  title: { color: colors.text, fontSize: 20, fontWeight: '700', textAlign: 'center' },
+  body: { color: colors.textSecondary, fontSize: 14, lineHeight: 20, textAlign: 'center' },
+  button: { marginTop: 10, backgroundColor: colors.gold, borderRadius: 12, paddingVertical: 12, paddingHorizontal: 28, minHeight: 48, justifyContent: 'center' },
+  buttonBusy: { opacity: 0.6 },
+  buttonText: { color: colors.bg, fontSize: 15, fontWeight: '700' },
+  link: { padding: 12 },
+  linkText: { color: colors.gold, fontSize: 14, textDecorationLine: 'underline' },
+});
