@@ -13,6 +13,9 @@ function loadApp(prepare: (fakes: Fakes) => void = () => undefined): React.Compo
     jest.doMock('react', () => outer.react);
     jest.doMock('react-native', () => outer.reactNative);
     fakes = (require('../platform/fake/install') as typeof import('../platform/fake/install')).installFakes();
+    // What the permission gate asks of everybody, given, so the cases reach the screens behind it.
+    fakes.location.permissions.foreground = 'granted';
+    fakes.notifications.permissionState = 'granted';
     prepare(fakes);
     App = (require('./App') as { default: React.ComponentType }).default;
   });
@@ -95,4 +98,14 @@ it('with a stored token and no answer, waits on the loading view until the profi
   expect(screen.queryByTestId('app.loading')).toBeNull();
   await runFor(ANIMATIONS_DONE_MS);
   expect(screen.getByTestId('hub.screen')).toBeTruthy();
+});
+
+it('puts the permission screen in place of the hub while a permission everybody needs is missing', async () => {
+  const App = loadApp((f) => {
+    f.notifications.permissionState = 'ask';
+  });
+  render(<App />);
+  await runFor(ANIMATIONS_DONE_MS);
+  expect(screen.getByTestId('perm.screen')).toBeTruthy();
+  expect(screen.queryByTestId('hub.screen')).toBeNull();
 });

@@ -5,6 +5,7 @@ import { fonts } from '../platform/fonts';
 import { AppFrame } from './AppFrame';
 import { LoadingView } from './LoadingView';
 import { AppLockGate } from './lock/AppLockGate';
+import { PermissionGate } from './permissions/PermissionGate';
 import { IntroSplash } from './shell/IntroSplash';
 import { OfflineBanner } from './shell/OfflineBanner';
 import { RootNavigator } from './RootNavigator';
@@ -32,12 +33,14 @@ export default function App() {
   if (!fontsReady) return <LoadingView />;
   return (
     <AppFrame>
-      {/* The lock's cover hides the open web pages as well as the screens. */}
-      <AppLockGate>
-        <RootNavigator />
-        {/* Above the screens: the open web apps' pages, shown under the web app screen's bar. */}
-        <WebHost />
-      </AppLockGate>
+      {/* The permission screen replaces all within it; the lock's cover hides the open web pages as well as the screens. */}
+      <PermissionGate>
+        <AppLockGate>
+          <RootNavigator />
+          {/* Above the screens: the open web apps' pages, shown under the web app screen's bar. */}
+          <WebHost />
+        </AppLockGate>
+      </PermissionGate>
       {/* The overlays, each above the ones before: the banner shows over every gate's screen, the splash over all. */}
       <OfflineBanner />
       <BackgroundBadge />

@@ -1,0 +1,59 @@
+import { batteryExempt, batterySupported, canDrawOverlays, overlaySupported } from '../../availability/overlay';
+import { imagePicker } from '../../platform/imagePicker';
+import { location } from '../../platform/location';
+import { notifications } from '../../platform/notifications';
+import { secureStore } from '../../platform/secureStore';
+import { PERMS, type PermKey, type PermMap, type PermState } from './perms';
+
+export const AUTOSTART_DONE_KEY = 'qiro_autostart_done';
+
+async function autostartDone(): Promise<boolean> {
+  try {
+    return (await secureStore().getItem(AUTOSTART_DONE_KEY)) !== null;
+  } catch {
+    return false;
+  }
+}
+
+async function readState(key: PermKey): Promise<PermState> {
+  switch (key) {
+    case 'camera':
+      return imagePicker().cameraPermission();
+    case 'location':
+      return location().foregroundPermission();
+    case 'locationAlways': {
+      if ((await location().foregroundPermission()) !== 'granted') return 'ask';
+      return (await location().backgroundPermission()) === 'granted' ? 'granted' : 'settings';
+    }
+    case 'notifications': {
+      const service = notifications();
+      return service.available ? service.permission() : 'na';
+    }
+    case 'overlay':
+      if (!overlaySupported()) return 'na';
+      return canDrawOverlays() ? 'granted' : 'settings';
+    case 'battery':
+      if (!batterySupported()) return 'na';
+      return batteryExempt() ? 'granted' : 'settings';
+    case 'autostart':
+      return (await autostartDone()) ? 'granted' : 'ask';
+    default:
+      return 'na';
+  }
+}
+
+/** A check that fails counts as not applicable, so a broken check never blocks the partner. */
+export async function checkPerm(key: PermKey): Promise<PermState> {
+  try {
+    return await readState(key);
+  } catch {
+    return 'na';
+  }
+}
+
+/** One after the other, in the table's order. */
+export async function checkAll(): Promise<PermMap> {
+  const map = {} as Record<PermKey, PermState>;
+  for (const row of PERMS) map[row.key] = await checkPerm(row.key);
+  return map;
+}
