@@ -41,6 +41,38 @@ it('maintenance switched on at the backend covers the app, and lifts by itself w
   });
 });
 
+/** Hides or shows the page as the browser does when the person leaves the tab and comes back. */
+async function setVisibility(page: Page, state: 'hidden' | 'visible'): Promise<void> {
+  await page.evaluate((next) => {
+    Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => next });
+    document.dispatchEvent(new Event('visibilitychange'));
+  }, state);
+}
+
+it('maintenance switched on while the app is open covers it on the return to the foreground after the interval', async () => {
+  await withPage(suite.browser(), suite.sandbox().url, 'status foreground', async (page) => {
+    const sandbox = suite.sandbox();
+    await page.clock.install();
+    await page.goto('/');
+    await page.getByTestId('hub.screen').waitFor({ state: 'visible', timeout: 30000 });
+    const notice = page.getByTestId('status.maintenance');
+    await sandbox.control('app-status', { maintenance: { on: true } });
+
+    // Back within the interval: no new check, the app stays open.
+    await setVisibility(page, 'hidden');
+    await page.clock.runFor(5000);
+    await setVisibility(page, 'visible');
+    expect(await advanceUntil(page, 3000, async () => (await notice.count()) > 0)).toBe(false);
+
+    // Away for longer than the interval: the return checks and the notice covers the app.
+    await setVisibility(page, 'hidden');
+    await page.clock.runFor(REFRESH_MS);
+    await setVisibility(page, 'visible');
+    expect(await advanceUntil(page, 3000, async () => (await notice.count()) > 0)).toBe(true);
+    await notice.getByText('This page checks again by itself.').waitFor();
+  });
+});
+
 it('a required update shows its button for a store link and none for a plain http link', async () => {
   await withPage(suite.browser(), suite.sandbox().url, 'status update', async (page) => {
     const sandbox = suite.sandbox();
