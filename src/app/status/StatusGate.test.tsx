@@ -127,3 +127,32 @@ it('ignores a link the phone cannot open', async () => {
   await advance(0);
   expect(screen.getByText('Please update QIRO')).toBeTruthy();
 });
+
+it('holds the answer that arrives last when two requests overlap', async () => {
+  const fakes = installFakes();
+  // A transport that answers only when told, deaf to the client's time-out.
+  const pending: Array<(data: unknown) => void> = [];
+  fakes.http.send = () =>
+    new Promise((resolve) => {
+      pending.push((data) => resolve({ status: 200, text: JSON.stringify({ success: true, data }) }));
+    });
+  await renderInFrame(
+    <StatusGate>
+      <Text testID="app.child">the app</Text>
+    </StatusGate>,
+    { fakes },
+  );
+  await advance(STATUS_REFRESH_MS + 1);
+  await act(async () => {
+    fakes.appState.setState('background');
+    fakes.appState.setState('active');
+    await jest.advanceTimersByTimeAsync(0);
+  });
+  expect(pending).toHaveLength(2);
+  const [first, second] = pending;
+  await act(async () => second(DOWN));
+  expect(screen.getByTestId('status.maintenance')).toBeTruthy();
+  // The older request answers later: its word is the one held.
+  await act(async () => first(OPEN));
+  expect(screen.queryByTestId('status.maintenance')).toBeNull();
+});
