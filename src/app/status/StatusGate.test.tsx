@@ -4,6 +4,7 @@ import { Text } from 'react-native';
 import { renderInFrame } from '../../../test/renderInFrame';
 import type { FakeReply } from '../../platform/fake/http';
 import { installFakes } from '../../platform/fake/install';
+import { MAINTENANCE_DEFAULT } from './decide';
 import { StatusGate } from './StatusGate';
 import { STATUS_REFRESH_MS } from './useAppStatus';
 
@@ -14,7 +15,7 @@ const UPDATE = { maintenance: { on: false }, update: { required: true, min: '2.0
 const answer = (data: unknown): FakeReply => ({ status: 200, body: { success: true, data } });
 
 /** The gate around a live child; `serve` changes what the backend answers from then on. */
-async function drawGate(first: unknown) {
+async function drawGate(first: unknown, lang: 'en' | 'am' = 'en') {
   const fakes = installFakes();
   let reply: FakeReply = answer(first);
   fakes.http.setHandler(() => reply);
@@ -22,7 +23,7 @@ async function drawGate(first: unknown) {
     <StatusGate>
       <Text testID="app.child">the app</Text>
     </StatusGate>,
-    { fakes },
+    { fakes, lang },
   );
   return {
     ...view,
@@ -155,4 +156,11 @@ it('holds the answer that arrives last when two requests overlap', async () => {
   // The older request answers later: its word is the one held.
   await act(async () => first(OPEN));
   expect(screen.queryByTestId('status.maintenance')).toBeNull();
+});
+
+it('speaks the chosen language: the titles translated, the default text in Amharic', async () => {
+  await drawGate({ maintenance: { on: true }, update: { required: false } }, 'am');
+  expect(screen.getByText(MAINTENANCE_DEFAULT.am)).toBeTruthy();
+  expect(screen.queryByText('Back soon')).toBeNull();
+  expect(screen.queryByText('This page checks again by itself.')).toBeNull();
 });
