@@ -9,6 +9,7 @@ import { OfflineBanner } from './shell/OfflineBanner';
 import { RootNavigator } from './RootNavigator';
 import { WebHost } from '../webapps/WebHost';
 import { startPreferenceLoads } from './startLoads';
+import { StatusGate } from './status/StatusGate';
 
 /** The root view: fonts first, then the frame of providers around the root stack. */
 export default function App() {
@@ -31,9 +32,12 @@ export default function App() {
   if (!fontsReady) return <LoadingView />;
   return (
     <AppFrame>
-      <RootNavigator />
-      {/* Above the screens: the open web apps' pages, shown under the web app screen's bar. */}
-      <WebHost />
+      {/* The outermost gate: its notice covers the navigator and the open web pages, never the overlays below. */}
+      <StatusGate>
+        <RootNavigator />
+        {/* Above the screens: the open web apps' pages, shown under the web app screen's bar. */}
+        <WebHost />
+      </StatusGate>
       {/* The overlays, each above the ones before: the banner shows over every gate's screen, the splash over all. */}
       <OfflineBanner />
       <BackgroundBadge />
