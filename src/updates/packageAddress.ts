@@ -1,3 +1,4 @@
+import { hostAllowed } from '../lib/hostList';
 import { parseWebAddress } from '../lib/webAddress';
 
 /** An https address is used as published; anything else is a path under the update base. */
@@ -33,8 +34,5 @@ export function isAllowedPackageAddress(url: string, updateBase: string, updateH
   const host = hostOf(address.origin);
   const base = parseWebAddress(updateBase);
   if (base && base.origin === address.origin) return true;
-  return updateHosts.some((allowed) => {
-    const parsed = parseWebAddress(`https://${allowed.trim()}/`);
-    return parsed !== null && hostOf(parsed.origin) === host;
-  });
+  return hostAllowed(host, updateHosts);
 }

@@ -1,3 +1,4 @@
+import { hostAllowed } from '../../lib/hostList';
 import { parseWebAddress } from '../../lib/webAddress';
 import { device } from '../../platform/device';
 
@@ -18,16 +19,6 @@ const CONTROL = /[\u0000-\u001f\u007f-\u009f]/;
 export function allowedUpdateHosts(): readonly string[] {
   const hosts = device().extras.updateHosts;
   return Array.isArray(hosts) ? hosts.filter((h): h is string => typeof h === 'string' && h.length > 0).map((h) => h.toLowerCase()) : [];
-}
-
-function hostAllowed(host: string, allowed: readonly string[]): boolean {
-  return allowed.some((entry) => {
-    if (entry.startsWith('*.')) {
-      const base = entry.slice(2);
-      return host === base || host.endsWith(`.${base}`);
-    }
-    return host === entry;
-  });
 }
 
 /** The link when it may be opened as an update link, else "". */
