@@ -6,7 +6,7 @@ import type { ExpoConfig } from 'expo/config';
  *
  *   QIRO_PLATFORM_ORIGIN   https origin of the platform's web apps and backend
  *   QIRO_API_BASE_URL      action endpoint (default: origin + /delivery/api/boot.php)
- *   QIRO_UPDATE_HOSTS      comma-separated hosts an update link may point at
+ *   QIRO_UPDATE_HOSTS      comma-separated hosts an update link may point at ("*.host": it and its subdomains)
  *   QIRO_MAP_LINK_HOST     host of map direction links
  *   QIRO_PUSH_PROJECT_ID   push project id (EAS project id)
  *   QIRO_APP_VERSION       the app's version name
@@ -66,7 +66,7 @@ const config: ExpoConfig = {
   extra: {
     qiroApiBaseUrl: env.QIRO_API_BASE_URL || `${platformOrigin}/delivery/api/boot.php`,
     platformOrigin,
-    updateHosts: (env.QIRO_UPDATE_HOSTS || `${storeHost},${liveUpdateHost},${platformHost}`)
+    updateHosts: (env.QIRO_UPDATE_HOSTS || `${storeHost},*.${liveUpdateHost},${platformHost}`)
       .split(',')
       .map((h: string) => h.trim())
       .filter(Boolean),

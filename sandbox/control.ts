@@ -21,6 +21,7 @@ import { envelope, HttpError, parseJsonObject, readBody, sendError, sendJson } f
 import { isLoopbackAddress, isLoopbackHost } from './loopback';
 import { bool, num, optional, readParams, text, type Field, type Parsed, type Schema } from './params';
 import { totpAcceptedForMs, totpCode, totpRemainingMs } from './totp';
+import { APP_STATUS_PARAMS, appStatusFrom } from './world/appStatus';
 import { HUB_CONFIG_PARAMS, hubConfigAnswer, hubConfigFrom } from './world/hubConfig';
 
 const WEEK_MS = 7 * 86400000;
@@ -99,6 +100,11 @@ const ROUTES: Record<string, Route> = {
   'POST /hub-config': route(HUB_CONFIG_PARAMS, (sb, p) => {
     sb.state.hubConfig = hubConfigFrom(p);
     return hubConfigAnswer(sb.state.hubConfig);
+  }),
+  'GET /app-status': route({}, (sb) => sb.state.appStatus),
+  'POST /app-status': route(APP_STATUS_PARAMS, (sb, p) => {
+    sb.state.appStatus = appStatusFrom(sb.state.appStatus, p);
+    return sb.state.appStatus;
   }),
   'GET /support-tickets': route({}, listSupportTickets),
   'POST /support-reply': route(SUPPORT_REPLY_PARAMS, supportReplyNow),

@@ -2,6 +2,7 @@ import { DEMO_ACCOUNTS, demoCredentials } from '../accounts';
 import type { Clock } from '../clock';
 import { createRng, type Rng } from '../rng';
 import type { ComplianceFile } from './compliance';
+import { seedAppStatus, type AppStatusRecord } from './appStatus';
 import { seedHubConfig, type HubConfig } from './hubConfig';
 import { emptyDesk, type SupportDesk } from './supportDesk';
 import type { CashoutRecord, TopupRecord } from './wallet';
@@ -28,6 +29,8 @@ export interface SandboxState {
   announcements: Announcement[];
   /** What "get_hub_apps" answers; replaced whole through the control surface. */
   hubConfig: HubConfig;
+  /** What "app_status" answers: maintenance and a required update, switched through the control surface. */
+  appStatus: AppStatusRecord;
   /** Support requests of every account, answered by staff after a moment. */
   support: SupportDesk;
   /** Each driver's documents on file. */
@@ -58,6 +61,7 @@ export function emptyState(clock: Clock): SandboxState {
     customerMessages: [],
     announcements: [],
     hubConfig: seedHubConfig(),
+    appStatus: seedAppStatus(),
     support: emptyDesk(),
     compliance: new Map(),
     topups: [],

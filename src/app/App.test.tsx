@@ -109,3 +109,22 @@ it('puts the permission screen in place of the hub while a permission everybody 
   expect(screen.getByTestId('perm.screen')).toBeTruthy();
   expect(screen.queryByTestId('hub.screen')).toBeNull();
 });
+
+it('covers the hub with the maintenance notice, the hub alive underneath, and lifts it when the backend does', async () => {
+  let maintenance = true;
+  const App = loadApp((f) => {
+    f.http.setHandler((request) =>
+      request.json?.action === 'app_status'
+        ? { status: 200, body: { success: true, data: { maintenance: { on: maintenance }, update: { required: false } } } }
+        : { status: 200, body: { success: true } },
+    );
+  });
+  render(<App />);
+  await runFor(ANIMATIONS_DONE_MS);
+  expect(screen.getByTestId('status.maintenance')).toBeTruthy();
+  expect(screen.getByTestId('hub.screen', { includeHiddenElements: true })).toBeTruthy();
+  maintenance = false;
+  await runFor(30000);
+  expect(screen.queryByTestId('status.maintenance')).toBeNull();
+  expect(screen.getByTestId('hub.screen')).toBeTruthy();
+});

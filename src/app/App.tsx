@@ -11,6 +11,7 @@ import { OfflineBanner } from './shell/OfflineBanner';
 import { RootNavigator } from './RootNavigator';
 import { WebHost } from '../webapps/WebHost';
 import { startPreferenceLoads } from './startLoads';
+import { StatusGate } from './status/StatusGate';
 
 /** The root view: fonts first, then the frame of providers around the root stack. */
 export default function App() {
@@ -33,14 +34,17 @@ export default function App() {
   if (!fontsReady) return <LoadingView />;
   return (
     <AppFrame>
-      {/* The permission screen replaces all within it; the lock's cover hides the open web pages as well as the screens. */}
-      <PermissionGate>
-        <AppLockGate>
-          <RootNavigator />
-          {/* Above the screens: the open web apps' pages, shown under the web app screen's bar. */}
-          <WebHost />
-        </AppLockGate>
-      </PermissionGate>
+      {/* The outermost gate: its notice covers the navigator and the open web pages, never the overlays below. */}
+      <StatusGate>
+        {/* The permission screen replaces all within it; the lock's cover hides the open web pages as well as the screens. */}
+        <PermissionGate>
+          <AppLockGate>
+            <RootNavigator />
+            {/* Above the screens: the open web apps' pages, shown under the web app screen's bar. */}
+            <WebHost />
+          </AppLockGate>
+        </PermissionGate>
+      </StatusGate>
       {/* The overlays, each above the ones before: the banner shows over every gate's screen, the splash over all. */}
       <OfflineBanner />
       <BackgroundBadge />

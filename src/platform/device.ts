@@ -4,6 +4,7 @@ import { defineFacility } from './facility';
 export interface AppExtras {
   qiroApiBaseUrl?: string;
   platformOrigin?: string;
+  /** Hosts an update link may point at; "*.host" stands for the host and all its subdomains. */
   updateHosts?: string[];
   mapLinkHost?: string;
   eas?: { projectId?: string };

@@ -3,7 +3,7 @@ import type { AppExtras, Device } from '../device';
 export const FAKE_EXTRAS: AppExtras = {
   qiroApiBaseUrl: 'https://qiro.test/delivery/api/boot.php',
   platformOrigin: 'https://qiro.test',
-  updateHosts: ['play.google.com', 'u.expo.dev', 'qiro.test'],
+  updateHosts: ['play.google.com', '*.u.expo.dev', 'qiro.test'],
   mapLinkHost: 'www.google.com',
   eas: { projectId: '00000000-0000-4000-8000-000000000000' },
 };

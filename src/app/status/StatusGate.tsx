@@ -1,0 +1,34 @@
+import React, { useEffect, useMemo, useState } from 'react';
+import { View, StyleSheet } from 'react-native';
+import { useStoreValue } from '../../lib/useStore';
+import { useLang } from '../../locale/LanguageProvider';
+import { getSession, subscribeSession } from '../../session/hubSession';
+import { decide } from './decide';
+import { StatusNotice } from './StatusNotice';
+import { useAppStatus } from './useAppStatus';
+
+/**
+ * Covers the app with a maintenance or update notice when the backend asks
+ * for one. The app stays alive underneath, and while a notice shows the
+ * status is asked for again every interval, so the notice lifts by itself.
+ */
+export function StatusGate({ children }: { children?: React.ReactNode }): React.JSX.Element {
+  const role = useStoreValue(subscribeSession, getSession)?.role ?? null;
+  const { lang } = useLang();
+  const [blocking, setBlocking] = useState(false);
+  const status = useAppStatus(blocking);
+  const verdict = useMemo(() => decide(status, role, lang), [status, role, lang]);
+
+  useEffect(() => {
+    setBlocking(verdict !== null);
+  }, [verdict]);
+
+  return (
+    <View style={styles.fill}>
+      {children}
+      {verdict ? <StatusNotice verdict={verdict} /> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });
