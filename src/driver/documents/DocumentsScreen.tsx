@@ -1,6 +1,7 @@
 import { BackButton } from '../../app/BackButton';
+import { ScreenLoading } from '../ScreenLoading';
 import React, { useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useCalendar } from '../../locale/calendar';
 import { colors } from '../../locale/theme/colors';
@@ -19,11 +20,7 @@ export function DocumentsScreen() {
   const [expanded, setExpanded] = useState<DocType | null>(null);
 
   if (status.loading) {
-    return (
-      <View testID="driver.documents.loading" style={[styles.fill, styles.centred]}>
-        <ActivityIndicator size="large" color={colors.gold} />
-      </View>
-    );
+    return <ScreenLoading testID="driver.documents.loading" />;
   }
 
   return (
@@ -70,7 +67,6 @@ export function DocumentsScreen() {
 
 const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: colors.bg },
-  centred: { alignItems: 'center', justifyContent: 'center' },
   content: { paddingHorizontal: 20, flexGrow: 1 },
   title: { ...typography.h2, color: colors.text },
   list: { gap: 12, marginTop: 18 },

@@ -1,6 +1,7 @@
 import { BackButton } from '../../app/BackButton';
+import { ScreenLoading } from '../ScreenLoading';
 import React, { useEffect, useState } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useCalendar } from '../../locale/calendar';
 import { colors } from '../../locale/theme/colors';
@@ -41,11 +42,7 @@ export function NotificationsScreen() {
   };
 
   if (loading) {
-    return (
-      <View testID="driver.notifications.loading" style={[styles.fill, styles.center]}>
-        <ActivityIndicator size="large" color={colors.gold} />
-      </View>
-    );
+    return <ScreenLoading testID="driver.notifications.loading" />;
   }
   return (
     <ScrollView
@@ -78,7 +75,6 @@ export function NotificationsScreen() {
 
 const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: colors.bg },
-  center: { alignItems: 'center', justifyContent: 'center' },
   content: { paddingHorizontal: 20, flexGrow: 1 },
   title: { ...typography.h2, color: colors.text },
   empty: { ...typography.secondary, color: colors.textMuted, marginTop: 18 },

@@ -1,4 +1,5 @@
 import { BackButton } from '../../app/BackButton';
+import { ScreenLoading } from '../ScreenLoading';
 import React from 'react';
 import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -23,11 +24,7 @@ export function WalletScreen() {
   const topup = useTopupForm(data.reload);
 
   if (data.loading) {
-    return (
-      <View testID="driver.wallet.loading" style={[styles.fill, styles.centred]}>
-        <ActivityIndicator size="large" color={colors.gold} />
-      </View>
-    );
+    return <ScreenLoading testID="driver.wallet.loading" />;
   }
 
   return (
@@ -127,7 +124,6 @@ export function WalletScreen() {
 
 const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: colors.bg },
-  centred: { alignItems: 'center', justifyContent: 'center' },
   content: { paddingHorizontal: 20, flexGrow: 1 },
   title: { ...typography.h2, color: colors.text },
   section: { ...typography.body, fontWeight: '700', color: colors.text, marginTop: 24, marginBottom: 8 },

@@ -21,6 +21,12 @@ describe('top-up history', () => {
     expect(rows[2].source).toBe('');
   });
 
+  it('keeps both of two records that repeat an id, whether sent as number or text', () => {
+    const rows = readTopups({ topups: [{ id: 21, amount: 5 }, { id: '21', amount: 6 }, { amount: 7 }] });
+    expect(rows.map((r) => r.amount)).toEqual(['5', '6', '7']);
+    expect(new Set(rows.map((r) => r.key)).size).toBe(3);
+  });
+
   it('reads a missing or odd list as none', () => {
     expect(readTopups({})).toEqual([]);
     expect(readTopups({ topups: 'none' })).toEqual([]);

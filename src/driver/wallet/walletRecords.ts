@@ -3,7 +3,7 @@ import type { DriverRecord } from '../api/records';
 export type TopupTone = 'success' | 'danger' | 'warning';
 
 export interface TopupRow {
-  /** A key for the list: the server's id, or the row's place when it has none. */
+  /** A key for the list: the server's id, or the row's place when it has none or repeats one already used. */
   key: string;
   /** As sent: a number's own digits or the server's text. */
   amount: string;
@@ -31,11 +31,15 @@ export function topupTone(status: string): TopupTone {
 /** The top-up requests of the history answer, in the server's order; anything but a list reads as none. */
 export function readTopups(answer: unknown): TopupRow[] {
   const list = isRecord(answer) && Array.isArray(answer.topups) ? answer.topups : [];
+  const used = new Set<string>();
   return list.filter(isRecord).map((record, index) => {
     const status = textOf(record.status);
     const id = textOf(record.id);
+    // Two records under one id would share a list key and one would hide the other.
+    const key = id !== '' && !used.has(`id:${id}`) ? `id:${id}` : `at:${index}`;
+    used.add(key);
     return {
-      key: id !== '' ? `id:${id}` : `at:${index}`,
+      key,
       amount: textOf(record.amount),
       source: textOf(record.source),
       createdAt: textOf(record.created_at),
