@@ -1,5 +1,6 @@
 import { DEMO_ACCOUNTS } from '../sandbox/accounts';
 import { previewSuite } from './support/previewSuite';
+import { passPermissionScreen } from './support/signedIn';
 import { withPage } from './support/withPage';
 
 const suite = previewSuite();
@@ -25,6 +26,8 @@ it('signs out another device from the devices screen, whose token then stops wor
     await page.getByLabel('Phone, Qiro Code or QiroID').fill(almaz.qiroId);
     await page.getByLabel('Password', { exact: true }).fill(almaz.password);
     await page.getByRole('button', { name: 'Sign in' }).click();
+    // A driver signing in on a fresh install meets the permission screen first.
+    await passPermissionScreen(page);
     await page.getByTestId('hub.signin').waitFor({ state: 'detached' });
 
     await page.getByTestId('hub.profile.devices').click();

@@ -10,6 +10,7 @@ import { TOKEN_KEY } from '../src/api/token';
 import { PAGE_SIZE_KEY } from '../src/webapps/pageSize';
 import { previewSuite } from './support/previewSuite';
 import { onlineOf, requestsOf } from './support/sandboxViews';
+import { PERMISSIONS_DONE_ENTRY } from './support/signedIn';
 import { withPage } from './support/withPage';
 
 const suite = previewSuite();
@@ -31,7 +32,8 @@ async function signInAtSandbox(): Promise<HubSession> {
 /** Opens the hub signed in as the record. */
 async function openSignedIn(page: Page, record: HubSession): Promise<void> {
   await page.goto('/');
-  const entries = { [STORED(SESSION_KEY)]: serializeSession(record), [STORED(TOKEN_KEY)]: record.token };
+  // A partner who signed in on this browser before has also been through the permission screen.
+  const entries = { [STORED(SESSION_KEY)]: serializeSession(record), [STORED(TOKEN_KEY)]: record.token, [PERMISSIONS_DONE_ENTRY[0]]: PERMISSIONS_DONE_ENTRY[1] };
   // A script text, not a function: the test's compiler would rewrite a function with helpers the page lacks.
   await page.evaluate(`for (const [k, v] of Object.entries(${JSON.stringify(entries)})) localStorage.setItem(k, v);`);
   await page.reload();

@@ -1,9 +1,33 @@
 import type { Page } from 'playwright-core';
 import { DEMO_ACCOUNTS } from '../../sandbox/accounts';
 import { act } from '../../sandbox/testing/client';
+import { AUTOSTART_DONE_KEY } from '../../src/app/permissions/perms';
 
 // The web preview keeps the app's secure store in localStorage under this prefix.
 const SECURE_PREFIX = '__qiro_hub_secure__:';
+
+/** What the permission screen stores when the partner confirms the auto-start switch with "Done". */
+export const PERMISSIONS_DONE_ENTRY: [string, string] = [`${SECURE_PREFIX}${AUTOSTART_DONE_KEY}`, '1'];
+
+/**
+ * Takes the permission screen's one step a browser leaves open, as the
+ * partner does after signing in on a fresh install: the auto-start row's
+ * "Open", then "Done". The app behind the screen then starts.
+ */
+export async function passPermissionScreen(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Allow Auto-start and background activity' }).click();
+  await page.getByRole('button', { name: 'Done' }).click();
+  await page.getByTestId('hub.screen').waitFor();
+}
+
+export interface StartOptions {
+  /**
+   * The partner has been through the permission screen on an earlier start,
+   * so its one step a browser keeps no answer for, the auto-start "Done", is
+   * stored. False starts as on a fresh install.
+   */
+  permissionsDone?: boolean;
+}
 
 /**
  * Signs a demo account in at the sandbox and leaves the result where the
@@ -11,7 +35,7 @@ const SECURE_PREFIX = '__qiro_hub_secure__:';
  * secure store), so the preview starts signed in, as after a restart.
  * The hub's own sign-in card is not used here.
  */
-export async function startSignedIn(page: Page, base: string, qiroId: string): Promise<void> {
+export async function startSignedIn(page: Page, base: string, qiroId: string, options: StartOptions = {}): Promise<void> {
   const account = DEMO_ACCOUNTS.find((a) => a.qiroId === qiroId);
   if (!account || account.needsAuthenticator) throw new Error(`${qiroId} is not a demo account that signs in with a password`);
   const reply = await act(base, 'qiroid_login', { identifier: account.qiroId, password: account.password });
@@ -30,6 +54,7 @@ export async function startSignedIn(page: Page, base: string, qiroId: string): P
     [`${SECURE_PREFIX}qiro_hub_session`, session],
     [`${SECURE_PREFIX}qiro_driver_token`, record.token],
   ];
+  if (options.permissionsDone ?? true) entries.push(PERMISSIONS_DONE_ENTRY);
   // Before the app's code, on this load and every reload. Passed as text: a
   // function would reach the page as the test's transpiled code, with helpers
   // the page does not have.

@@ -213,4 +213,30 @@ describe('"Sign out instead"', () => {
     // Signing out here does not tell the lines that the partner goes offline.
     expect(fakes.http.sent('driver_go_offline')).toEqual([]);
   });
+
+  it('keeps the cover through the whole sign-out when React draws as on a phone, its session ending before the rest', async () => {
+    const fakes = prepareFakes({ driverAccount: true, prepare: (f) => (f.localAuth.defaultAnswer = false) });
+    drawInFrame(<Wrapped />, { fakes });
+    await settle();
+    act(() => rootNavigation.navigate('Wallet'));
+    await settle();
+    expect(cover()).not.toBeNull();
+
+    // Outside the test renderer's batching: the session store's update is drawn at once, the others on a later turn.
+    const actEnvironment = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
+    actEnvironment.IS_REACT_ACT_ENVIRONMENT = false;
+    commits = [];
+    const recorded = commits;
+    try {
+      const [link] = screen.UNSAFE_root.findAll((node: { props: Record<string, unknown> }) => node.props.testID === 'app.lock.signOut' && typeof node.props.onPress === 'function');
+      (link.props as { onPress(): void }).onPress();
+      for (let turn = 0; turn < 20 && getSession() !== null; turn += 1) await new Promise((resolve) => setTimeout(resolve, 5));
+      await new Promise((resolve) => setTimeout(resolve, 50));
+    } finally {
+      actEnvironment.IS_REACT_ACT_ENVIRONMENT = true;
+      commits = null;
+    }
+    expect(getSession()).toBeNull();
+    expect(recorded.find((commit) => !commit.cover)).toEqual({ cover: false, route: 'Hub', driver: null, wallet: false });
+  });
 });

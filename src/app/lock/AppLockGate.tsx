@@ -14,10 +14,9 @@ export function AppLockGate({ children }: { children?: React.ReactNode }): React
   const { locked, busy, unlockByTap } = useAppLock();
   const { user, logout } = useAuth();
   const driverPresent = user !== null;
-  // The session's end redraws at once, while the stack's reset and the dropped
-  // driver account wait for the next ordinary render; the cover stays until the
-  // whole sign-out is through, so what was open under it never shows without
-  // the phone's lock.
+  // The cover stays until the whole sign-out call is through, not only until the
+  // lock lifts with the session, so none of its steps happens with the screens
+  // below uncovered.
   const [signingOut, setSigningOut] = useState(false);
   const covered = locked || signingOut;
 

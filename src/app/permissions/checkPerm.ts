@@ -3,9 +3,9 @@ import { imagePicker } from '../../platform/imagePicker';
 import { location } from '../../platform/location';
 import { notifications } from '../../platform/notifications';
 import { secureStore } from '../../platform/secureStore';
-import { PERMS, type PermKey, type PermMap, type PermState } from './perms';
+import { AUTOSTART_DONE_KEY, PERMS, type PermKey, type PermMap, type PermState } from './perms';
 
-export const AUTOSTART_DONE_KEY = 'qiro_autostart_done';
+export { AUTOSTART_DONE_KEY };
 
 async function autostartDone(): Promise<boolean> {
   try {

@@ -1,6 +1,9 @@
 /** The permissions a partner's phone is asked for, in the order the screen lists them. */
 export type PermKey = 'camera' | 'location' | 'locationAlways' | 'notifications' | 'overlay' | 'battery' | 'autostart';
 
+/** Set once the partner confirms the phone's auto-start switch; any value counts as done. */
+export const AUTOSTART_DONE_KEY = 'qiro_autostart_done';
+
 /** "na": not applicable on this phone or build. */
 export type PermState = 'granted' | 'ask' | 'settings' | 'na';
 
