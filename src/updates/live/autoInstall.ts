@@ -9,13 +9,15 @@ import { isTypedFormInProgress } from '../../lib/typedForms';
 /** An update ready this soon after the code started installs by itself, when nothing holds it. */
 export const AUTO_INSTALL_WINDOW_MS = 30000;
 
-export type InstallHold = 'late' | 'online' | 'activeRide' | 'request' | 'typedForm';
+export type InstallHold = 'tried' | 'late' | 'online' | 'activeRide' | 'request' | 'typedForm';
 
 // Taken once, when the code starts; a reload starts new code and a new clock.
 let codeStartedAt = now();
+let tried = false;
 // Tests start the code anew at each reset, on whatever clock they run.
 onResetAllStores(() => {
   codeStartedAt = now();
+  tried = false;
 });
 
 /**
@@ -26,10 +28,22 @@ onResetAllStores(() => {
  * would have the app restart under them.
  */
 export function autoInstallHold(at: number = now()): InstallHold | null {
+  if (tried) return 'tried';
   if (at - codeStartedAt >= AUTO_INSTALL_WINDOW_MS) return 'late';
   if (isOnline() || anyLineOnline()) return 'online';
   if (getActiveRideIdForLocationTask() !== null) return 'activeRide';
   if (requestsInFlight() > 0) return 'request';
   if (isTypedFormInProgress()) return 'typedForm';
   return null;
+}
+
+/**
+ * True, once, when a ready update may install without a tap. A failed
+ * automatic install is not tried again by itself: the banner's "Install"
+ * waits instead of restarting the attempt every time the error clears.
+ */
+export function claimAutoInstall(at: number = now()): boolean {
+  if (autoInstallHold(at) !== null) return false;
+  tried = true;
+  return true;
 }

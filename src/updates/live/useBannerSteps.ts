@@ -1,7 +1,7 @@
-import { useEffect, useRef } from 'react';
+import { useEffect } from 'react';
 import { success } from '../../locale/theme/haptics';
 import type { BannerState } from './bannerState';
-import { autoInstallHold } from './autoInstall';
+import { claimAutoInstall } from './autoInstall';
 import { dismissUpdater, installUpdate } from './updater';
 import type { UpdaterState } from './updaterState';
 
@@ -21,13 +21,10 @@ export function useBannerSteps(state: BannerState, updater: UpdaterState): void 
     return () => clearTimeout(timer);
   }, [state, updater]);
 
-  // Only on becoming ready: a redraw while ready must not give the feedback or install again.
-  const previous = useRef<BannerState>('none');
+  // Keyed on the banner state alone: a redraw or a new progress report while ready changes nothing here.
   useEffect(() => {
-    const became = previous.current !== state;
-    previous.current = state;
-    if (!became || state !== 'ready') return;
+    if (state !== 'ready') return;
     success();
-    if (autoInstallHold() === null) void installUpdate();
+    if (claimAutoInstall()) void installUpdate();
   }, [state]);
 }
