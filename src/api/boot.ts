@@ -4,6 +4,7 @@ import { ApiError } from './ApiError';
 import { API_BASE_URL } from './config';
 import { reportConnectivity } from './connectivity';
 import { fetchWithTimeout, isTimeoutAbort } from './fetchWithTimeout';
+import { trackRequest } from './inFlight';
 import { RETRY_SET } from './retrySet';
 import { clearToken, getToken } from './token';
 import { runUnauthorizedHook } from './unauthorized';
@@ -28,7 +29,12 @@ export const MSG_SESSION_EXPIRED = 'Session expired, please log in again';
  * transport problem. Only a secure-store failure while reading the token
  * escapes as itself.
  */
-export async function boot<T = unknown>(action: string, params: Params = {}, options: BootOptions = {}): Promise<T> {
+export function boot<T = unknown>(action: string, params: Params = {}, options: BootOptions = {}): Promise<T> {
+  // Counted as a whole, pauses between retries included: the partner is still waiting for the answer.
+  return trackRequest(() => callAction<T>(action, params, options));
+}
+
+async function callAction<T>(action: string, params: Params, options: BootOptions): Promise<T> {
   const headers: Record<string, string> = { 'Content-Type': 'application/json' };
   if (options.auth !== false) {
     // Read once per call: a token that changes during the retries is not picked up.

@@ -3,6 +3,7 @@ import type { PickedImage } from '../platform/imagePicker';
 import { isSuccessStatus, member, messageOf, parseBody } from './answer';
 import { API_BASE_URL, siblingEndpoint } from './config';
 import { fetchWithTimeout, isTimeoutAbort } from './fetchWithTimeout';
+import { trackRequest } from './inFlight';
 import { getToken } from './token';
 
 export const UPLOAD_URL = siblingEndpoint(API_BASE_URL, 'upload.php');
@@ -38,7 +39,11 @@ export function uploadFilePart(image: PickedImage, at: number = now()): { name: 
  * errors whose message is meant for the user; no retry, no connectivity report,
  * and a 401 here does not end the session.
  */
-export async function uploadImage(image: PickedImage, options: { timeoutMs?: number } = {}): Promise<string> {
+export function uploadImage(image: PickedImage, options: { timeoutMs?: number } = {}): Promise<string> {
+  return trackRequest(() => sendImage(image, options));
+}
+
+async function sendImage(image: PickedImage, options: { timeoutMs?: number }): Promise<string> {
   // A store that cannot be read counts as holding no token: the upload goes out
   // without one and the server's own answer decides, so the store's text never
   // reaches the user.

@@ -12,6 +12,7 @@ import { RootNavigator } from './RootNavigator';
 import { WebHost } from '../webapps/WebHost';
 import { startPreferenceLoads } from './startLoads';
 import { StatusGate } from './status/StatusGate';
+import { UpdateBanner } from '../updates/live/UpdateBanner';
 
 /** The root view: fonts first, then the frame of providers around the root stack. */
 export default function App() {
@@ -48,6 +49,7 @@ export default function App() {
       {/* The overlays, each above the ones before: the banner shows over every gate's screen, the splash over all. */}
       <OfflineBanner />
       <BackgroundBadge />
+      <UpdateBanner />
       <IntroSplash />
     </AppFrame>
   );

@@ -1,20 +1,62 @@
-import React from 'react';
-import { StyleSheet } from 'react-native';
+import React, { useEffect, useState } from 'react';
+import { Pressable, StyleSheet } from 'react-native';
+import { useLang } from '../locale/LanguageProvider';
+import { tap } from '../locale/theme/haptics';
 import { useTheme } from '../locale/theme/ThemeProvider';
 import { Text } from '../locale/wrappers/Text';
-import { device } from '../platform/device';
+import { liveUpdates } from '../platform/liveUpdates';
+import { currentBuild } from '../updates/appUpdate';
+import { checkForUpdate } from '../updates/live/updater';
+import { useLiveUpdateFlags } from '../updates/live/useUpdater';
+import { versionLineText } from './versionText';
 
-/** The installed version and build, at the foot of the hub. */
+/** The running code and build at the foot of the hub; a tap checks for a live update. */
 export function VersionLine() {
   const { p } = useTheme();
-  const { appVersion, buildVersion } = device();
+  const { t } = useLang();
+  const flags = useLiveUpdateFlags();
+  const buildCode = useInstalledBuildCode();
+
+  const check = () => {
+    tap();
+    void checkForUpdate();
+  };
   return (
-    <Text raw testID="hub.version" style={[styles.line, { color: p.textMuted }]}>
-      {`v${appVersion} · build ${buildVersion}`}
-    </Text>
+    <Pressable accessibilityRole="button" accessibilityLabel={t('Check for updates')} onPress={check} style={styles.touch}>
+      <Text raw testID="hub.version" style={[styles.line, { color: p.textMuted }]}>
+        {versionLineText(liveUpdates(), flags, buildCode, t)}
+      </Text>
+      {flags.lastError ? (
+        <Text raw testID="hub.version.status" style={[styles.status, { color: p.textMuted }]}>
+          {flags.lastError}
+        </Text>
+      ) : (
+        <Text testID="hub.version.status" style={[styles.status, { color: p.textMuted }]}>
+          Tap to check for updates
+        </Text>
+      )}
+    </Pressable>
   );
 }
 
+/** The installed package's build code, once read; null until then or when it cannot be read. */
+function useInstalledBuildCode(): number | null {
+  const [code, setCode] = useState<number | null>(null);
+  useEffect(() => {
+    let live = true;
+    currentBuild().then(
+      (build) => live && setCode(build.code),
+      () => undefined,
+    );
+    return () => {
+      live = false;
+    };
+  }, []);
+  return code;
+}
+
 const styles = StyleSheet.create({
-  line: { textAlign: 'center', fontSize: 11, marginTop: 32, fontFamily: 'JetBrainsMono_500Medium' },
+  touch: { marginTop: 32, paddingVertical: 6 },
+  line: { textAlign: 'center', fontSize: 11, fontFamily: 'JetBrainsMono_500Medium' },
+  status: { textAlign: 'center', fontSize: 11, marginTop: 4 },
 });

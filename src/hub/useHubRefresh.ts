@@ -1,26 +1,17 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { tap } from '../locale/theme/haptics';
-import { liveUpdates } from '../platform/liveUpdates';
+import { checkForUpdate as checkLiveUpdate } from '../updates/live/updater';
 
 /** A refresh never ends sooner than this, so the turning glyph is seen to turn. */
 export const MIN_REFRESH_MS = 700;
 
-/** The live-update check the refresh waits for; its failure is the version line's to show, not the refresh's. */
-export async function checkForUpdateQuietly(): Promise<void> {
-  try {
-    const service = liveUpdates();
-    if (service.isEnabled) await service.check();
-  } catch {
-    // Ignored here: the service reports its own last error.
-  }
-}
-
 /**
  * The hub's refresh, one at a time: it raises the counter that the hub's
  * subscriptions and rebuilt cards follow, and stays on until both the update
- * check and the minimum time are over.
+ * check and the minimum time are over. The check's failure is the update
+ * banner's to show, not the refresh's.
  */
-export function useHubRefresh(checkForUpdate: () => Promise<void> = checkForUpdateQuietly) {
+export function useHubRefresh(checkForUpdate: () => Promise<unknown> = checkLiveUpdate) {
   const [refreshing, setRefreshing] = useState(false);
   const [counter, setCounter] = useState(0);
   // A mark of its own rather than the state: two taps within one draw both see the state still false.

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import React from 'react';
+import { isTypedFormInProgress } from '../lib/typedForms';
 import { renderInFrame } from '../../test/renderInFrame';
 import { shownTexts } from '../../test/shownTexts';
 import { TOKEN_KEY } from '../api/token';
@@ -56,6 +57,16 @@ describe('the driver sign-in screen', () => {
     expect(account).toEqual(DRIVER);
     expect(fakes.secureStore.data.get(TOKEN_KEY)).toBe('tok-d');
     expect(screen.queryByTestId('driver.login.error')).toBeNull();
+  });
+
+  it('holds a live update back while either field holds typed text', async () => {
+    await draw({}, OK);
+    fireEvent.changeText(phone(), '0911');
+    expect(isTypedFormInProgress()).toBe(true);
+    fireEvent.changeText(phone(), '');
+    expect(isTypedFormInProgress()).toBe(false);
+    fireEvent.changeText(password(), 'x');
+    expect(isTypedFormInProgress()).toBe(true);
   });
 
   it('lets a phone of only spaces through, sent as an empty text', async () => {

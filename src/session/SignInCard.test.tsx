@@ -3,6 +3,7 @@ import React from 'react';
 import { renderInFrame } from '../../test/renderInFrame';
 import { shownTexts } from '../../test/shownTexts';
 import { TOKEN_KEY } from '../api/token';
+import { isTypedFormInProgress } from '../lib/typedForms';
 import { STAY_AS_WRITTEN } from '../locale/am';
 import { DARK_PALETTE, LIGHT_PALETTE } from '../locale/theme/palettes';
 import { translate } from '../locale/translate';
@@ -185,6 +186,18 @@ describe('the sign-in card', () => {
     await draw();
     expect(identifier().props).toMatchObject({ returnKeyType: 'next', autoCapitalize: 'none', autoCorrect: false });
     expect(password().props).toMatchObject({ returnKeyType: 'done', autoCapitalize: 'none', autoCorrect: false, secureTextEntry: true });
+  });
+
+  it('holds a live update back from the first typed letter in any field until the fields are empty again', async () => {
+    await draw();
+    expect(isTypedFormInProgress()).toBe(false);
+    fireEvent.changeText(password(), 's');
+    expect(isTypedFormInProgress()).toBe(true);
+    fireEvent.changeText(identifier(), '0911');
+    fireEvent.changeText(password(), '');
+    expect(isTypedFormInProgress()).toBe(true);
+    fireEvent.changeText(identifier(), '');
+    expect(isTypedFormInProgress()).toBe(false);
   });
 
   it('shows and hides the password with the eye', async () => {

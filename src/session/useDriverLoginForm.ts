@@ -1,4 +1,5 @@
 import { useCallback, useState } from 'react';
+import { useTypedFormGuard } from '../lib/typedForms';
 import { useAuth } from './driverAccount';
 import { useSubmitting } from './formHooks';
 import { MISSING_CREDENTIALS, signInFailureText } from './signInFailure';
@@ -20,6 +21,7 @@ export function useDriverLoginForm(): DriverLoginForm {
   const [password, setPassword] = useState('');
   const [error, setError] = useState('');
   const { busy, running, run } = useSubmitting();
+  useTypedFormGuard(phone !== '' || password !== '');
 
   const submit = useCallback(() => {
     if (running()) return;

@@ -1,4 +1,5 @@
 import { useCallback, useState } from 'react';
+import { useTypedFormGuard } from '../lib/typedForms';
 import { success } from '../locale/theme/haptics';
 import { useSubmitting } from './formHooks';
 import { hubSignIn } from './signIn';
@@ -26,6 +27,7 @@ export function useSignInForm(): SignInForm {
   const [codeShown, setCodeShown] = useState(false);
   const [error, setError] = useState('');
   const { busy, running, run } = useSubmitting();
+  useTypedFormGuard(identifier !== '' || password !== '' || code !== '');
 
   const submit = useCallback(() => {
     if (running()) return;

@@ -1,4 +1,5 @@
 import React, { useEffect, useRef, useState } from 'react';
+import { useTypedFormGuard } from '../lib/typedForms';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useLang } from '../locale/LanguageProvider';
 import { colors } from '../locale/theme/colors';
@@ -23,6 +24,7 @@ export function NewRequestView({ onBack, onSent }: Props) {
   const [body, setBody] = useState('');
   const [error, setError] = useState('');
   const [sending, setSending] = useState(false);
+  useTypedFormGuard(title !== '' || body !== '');
   const shown = useRef(true);
   useEffect(
     () => () => {

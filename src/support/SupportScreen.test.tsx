@@ -3,6 +3,7 @@ import React from 'react';
 import { renderInFrame } from '../../test/renderInFrame';
 import { fmtStamp } from '../locale/dates';
 import { installFakes, type Fakes } from '../platform/fake/install';
+import { isTypedFormInProgress } from '../lib/typedForms';
 import { publishSession } from '../session/hubSession';
 import { SupportScreen } from './SupportScreen';
 import { supportServer } from './testSupport';
@@ -109,9 +110,13 @@ describe('a new request', () => {
     await press(screen.getByTestId('support.category.safety'));
     expect(screen.getByText('In an emergency use the SOS button, it alerts staff at once.')).toBeTruthy();
     expect(screen.getByTestId('support.category.other').props.accessibilityState).toMatchObject({ selected: false });
+    expect(isTypedFormInProgress()).toBe(false);
     await type('support.title', '  Unsafe passenger ');
     await type('support.body', '\nHe shouted at me.  ');
+    // A live update waits while the request is being written.
+    expect(isTypedFormInProgress()).toBe(true);
     await press(screen.getByTestId('support.send'));
+    expect(isTypedFormInProgress()).toBe(false);
     expect(sent('sup_ticket_create')).toEqual([{ action: 'sup_ticket_create', app: 'service', category: 'safety', subject: 'Unsafe passenger', body: 'He shouted at me.', lang: 'en' }]);
     // The new ticket's thread opens and loads.
     expect(sent('sup_ticket_get')).toEqual([{ action: 'sup_ticket_get', id: 7 }]);
@@ -179,9 +184,11 @@ describe('a thread', () => {
     expect(errorText()).toBe('Please write your message.');
     expect(sent('sup_ticket_reply')).toEqual([]);
     await type('support.reply', '  Thank you  ');
+    expect(isTypedFormInProgress()).toBe(true);
     await press(screen.getByTestId('support.send'));
     expect(sent('sup_ticket_reply')).toEqual([{ action: 'sup_ticket_reply', id: 7, body: 'Thank you' }]);
     expect(screen.getByTestId('support.reply').props.value).toBe('');
+    expect(isTypedFormInProgress()).toBe(false);
     expect(sent('sup_ticket_get')).toHaveLength(2);
   });
 

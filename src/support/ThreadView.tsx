@@ -1,4 +1,5 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
+import { useTypedFormGuard } from '../lib/typedForms';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { useCalendar } from '../locale/calendar';
 import { fmtStamp } from '../locale/dates';
@@ -35,6 +36,7 @@ export function ThreadView({ id, onBack }: Props) {
   const [error, setError] = useState('');
   const [reply, setReply] = useState('');
   const [sending, setSending] = useState(false);
+  useTypedFormGuard(reply !== '');
   const shown = useRef(true);
 
   const load = useCallback(async () => {

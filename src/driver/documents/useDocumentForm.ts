@@ -1,4 +1,5 @@
 import { useCallback, useRef, useState } from 'react';
+import { useTypedFormGuard } from '../../lib/typedForms';
 import { isApiError } from '../../api/ApiError';
 import { uploadImage } from '../../api/uploadImage';
 import { toServerDate, type CalendarCode } from '../../locale/dates';
@@ -24,6 +25,7 @@ export function useDocumentForm(docType: DocType, calendar: CalendarCode, onSubm
   const [expiry, setExpiry] = useState('');
   const [photo, setPhoto] = useState<PickedImage | null>(null);
   const [busy, setBusy] = useState(false);
+  useTypedFormGuard(expiry !== '');
   // Busy is also kept outside state: a second tap in the same frame must not submit twice.
   const busyRef = useRef(false);
 

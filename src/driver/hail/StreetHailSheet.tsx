@@ -1,4 +1,5 @@
 import React, { useRef, useState } from 'react';
+import { useTypedFormGuard } from '../../lib/typedForms';
 import { ActivityIndicator, Modal, Pressable, StyleSheet, View } from 'react-native';
 import { colors } from '../../locale/theme/colors';
 import { typography } from '../../locale/theme/typography';
@@ -22,6 +23,7 @@ export function StreetHailSheet({ visible, onClose, onHailed }: StreetHailSheetP
   // The form outlives closing by the back action, so it sits here and not in the modal's content.
   const [form, setForm] = useState<HailForm>(EMPTY);
   const [busy, setBusy] = useState(false);
+  useTypedFormGuard(form.customer !== '' || form.distance !== '');
   const busyRef = useRef(false);
   const change = (part: Partial<HailForm>) => setForm((current) => ({ ...current, ...part }));
 

@@ -1,4 +1,5 @@
 import { useCallback, useRef, useState } from 'react';
+import { useTypedFormGuard } from '../../lib/typedForms';
 import { isApiError } from '../../api/ApiError';
 import { translate } from '../../locale/translate';
 import { Alert } from '../../locale/wrappers/alert';
@@ -13,6 +14,7 @@ export function alertInvalidAmount(): void {
 export function useCashoutForm(onDone: () => void) {
   const [amountText, setAmountText] = useState('');
   const [busy, setBusy] = useState(false);
+  useTypedFormGuard(amountText !== '');
   // Also outside state: a second tap in the same frame must not send twice.
   const busyRef = useRef(false);
 

@@ -1,4 +1,5 @@
 import { useCallback, useRef, useState } from 'react';
+import { useTypedFormGuard } from '../../lib/typedForms';
 import { uploadImage } from '../../api/uploadImage';
 import { Alert } from '../../locale/wrappers/alert';
 import { imagePicker, type PickedImage } from '../../platform/imagePicker';
@@ -17,6 +18,7 @@ export function useTopupForm(onDone: () => void) {
   const [note, setNote] = useState('');
   const [receipt, setReceipt] = useState<PickedImage | null>(null);
   const [busy, setBusy] = useState(false);
+  useTypedFormGuard(amountText !== '' || note !== '');
   const busyRef = useRef(false);
 
   const attachReceipt = useCallback(async () => {

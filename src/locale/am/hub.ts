@@ -66,6 +66,7 @@ export const HUB: Record<string, string> = {
     'ይህ መተግበሪያ ለሌላ ሚና ነው። ቂሮ አይዲዎ ከሚናዎ ጋር የሚስማሙ መተግበሪያዎችን ይከፍታል።',
 
   // Version line
+  build: 'ግንባታ',
   'no channel': 'ቻናል የለም',
   'built-in': 'አብሮ የተሠራ',
   'update ready': 'ማዘመኛ ዝግጁ ነው',

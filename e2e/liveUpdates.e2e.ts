@@ -1,0 +1,46 @@
+// Live updates in the web preview: a browser has no live-update service, so a
+// tap on the hub's version line says so in the update banner, which then goes
+// away by itself.
+import type { Page } from 'playwright-core';
+import { previewSuite } from './support/previewSuite';
+import { withPage } from './support/withPage';
+
+const suite = previewSuite();
+beforeEach(() => suite.sandbox().control('reset', {}));
+
+/** Moves the page's clock on in steps, with real time between them for the page's promises. */
+async function advanceUntil(page: Page, ms: number, done: () => Promise<boolean>): Promise<boolean> {
+  const STEP = 500;
+  for (let moved = 0; moved < ms; moved += STEP) {
+    await page.clock.runFor(STEP);
+    await page.waitForTimeout(25);
+    if (await done()) return true;
+  }
+  return done();
+}
+
+it('a tap on the version line shows that updates are off in this build, and the banner leaves by itself', async () => {
+  await withPage(suite.browser(), suite.sandbox().url, 'live updates off', async (page, errors) => {
+    await page.clock.install();
+    await page.goto('/');
+    await page.getByTestId('hub.screen').waitFor({ state: 'visible', timeout: 30000 });
+    // The intro splash takes every tap at first.
+    await advanceUntil(page, 4000, async () => (await page.getByTestId('app.splash').count()) === 0);
+    const banner = page.getByTestId('updates.banner');
+    expect(await banner.count()).toBe(0);
+
+    const versionLine = page.getByRole('button', { name: 'Check for updates' });
+    await versionLine.scrollIntoViewIfNeeded();
+    await versionLine.getByText('Tap to check for updates').waitFor();
+    await versionLine.click();
+    await banner.getByText('Update failed').waitFor({ state: 'visible' });
+    await banner.getByText('Updates are off in this build').waitFor();
+    expect(await banner.getByRole('button', { name: 'Try again' }).count()).toBe(1);
+
+    // Still there just before its six seconds are up; gone once they are and it has slid away.
+    await advanceUntil(page, 5000, async () => false);
+    expect(await banner.count()).toBe(1);
+    expect(await advanceUntil(page, 3000, async () => (await banner.count()) === 0)).toBe(true);
+    expect(errors).toEqual([]);
+  });
+});

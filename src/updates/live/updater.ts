@@ -1,0 +1,56 @@
+import { sleep } from '../../lib/clock';
+import { liveUpdates } from '../../platform/liveUpdates';
+import { getUpdaterState, setUpdaterState } from './updaterState';
+
+export type CheckResult = 'unavailable' | 'current' | 'ready' | 'error';
+
+export const UPDATES_OFF_MESSAGE = 'Updates are off in this build';
+/** The installing banner is seen before the code restarts under it. */
+export const INSTALL_PAUSE_MS = 900;
+
+function failureText(error: unknown): string {
+  if (error instanceof Error) return error.message;
+  if (typeof error === 'object' && error !== null && 'message' in error) return String((error as { message: unknown }).message);
+  return String(error);
+}
+
+/** Asks the service for a newer bundle and downloads it; never rejects. */
+export async function checkForUpdate(): Promise<CheckResult> {
+  const service = liveUpdates();
+  if (!service.isEnabled) {
+    setUpdaterState('error', UPDATES_OFF_MESSAGE);
+    return 'unavailable';
+  }
+  const { phase } = getUpdaterState();
+  // A check or an installation under way is not interrupted by another.
+  if (phase === 'checking' || phase === 'installing') return 'current';
+  setUpdaterState('checking');
+  try {
+    if (!(await service.check())) {
+      setUpdaterState('current');
+      return 'current';
+    }
+    await service.fetch();
+    // The banner shows the update as ready through the service's pending flag.
+    setUpdaterState('idle');
+    return 'ready';
+  } catch (error) {
+    setUpdaterState('error', failureText(error));
+    return 'error';
+  }
+}
+
+/** Restarts the code on the downloaded bundle; a failure is left in the updater state. */
+export async function installUpdate(): Promise<void> {
+  setUpdaterState('installing');
+  await sleep(INSTALL_PAUSE_MS);
+  try {
+    await liveUpdates().reload();
+  } catch (error) {
+    setUpdaterState('error', failureText(error));
+  }
+}
+
+export function dismissUpdater(): void {
+  setUpdaterState('idle');
+}
