@@ -10,8 +10,12 @@ import './src/availability/light/pushWake';
 import { registerRootComponent } from 'expo';
 import App from './src/app/App';
 import { installCrashReporting } from './src/app/crash/installCrashReporting';
+import { watchForInstallPermission } from './src/updates/appUpdate';
 
 // Once every module is loaded and before the root view exists, so a failure in
 // the first draw, or in a background task's start with no view at all, is reported.
 installCrashReporting();
+// For the whole process: the person may grant the install permission and come
+// back while the hub, and with it the update sheet, is not on screen.
+watchForInstallPermission();
 registerRootComponent(App);

@@ -21,6 +21,8 @@ import { envelope, HttpError, parseJsonObject, readBody, sendError, sendJson } f
 import { isLoopbackAddress, isLoopbackHost } from './loopback';
 import { bool, num, optional, readParams, text, type Field, type Parsed, type Schema } from './params';
 import { totpAcceptedForMs, totpCode, totpRemainingMs } from './totp';
+import { appPackageView } from './appPackage';
+import { APP_PACKAGE_PARAMS, publishPackage } from './world/appPackage';
 import { APP_STATUS_PARAMS, appStatusFrom } from './world/appStatus';
 import { HUB_CONFIG_PARAMS, hubConfigAnswer, hubConfigFrom } from './world/hubConfig';
 
@@ -105,6 +107,11 @@ const ROUTES: Record<string, Route> = {
   'POST /app-status': route(APP_STATUS_PARAMS, (sb, p) => {
     sb.state.appStatus = appStatusFrom(sb.state.appStatus, p);
     return sb.state.appStatus;
+  }),
+  'GET /app-package': route({}, (sb) => appPackageView(sb.state.appPackage)),
+  'POST /app-package': route(APP_PACKAGE_PARAMS, (sb, p) => {
+    sb.state.appPackage = publishPackage(sb.state.appPackage, p);
+    return appPackageView(sb.state.appPackage);
   }),
   'GET /support-tickets': route({}, listSupportTickets),
   'POST /support-reply': route(SUPPORT_REPLY_PARAMS, supportReplyNow),

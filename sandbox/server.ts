@@ -41,7 +41,7 @@ async function route(sb: Sandbox, req: IncomingMessage, res: ServerResponse): Pr
   if (p === '/delivery/api/client-error.php') return handleCrashReport(sb, req, res);
   if (p.startsWith('/delivery/api/')) return sendError(res, new HttpError(404, 'No such endpoint.'));
   if (p.startsWith('/delivery/uploads/')) return serveUpload(sb, req, res, p.slice('/delivery/uploads/'.length));
-  if (p.startsWith('/delivery/app/')) return serveAppPackage(req, res, p.slice('/delivery/app/'.length));
+  if (p.startsWith('/delivery/app/')) return serveAppPackage(sb, req, res, p.slice('/delivery/app/'.length));
   const page = platformPage(p);
   if (page !== null) {
     if (req.method !== 'GET' && req.method !== 'HEAD') return sendError(res, new HttpError(405, 'Use GET.'), { Allow: 'GET, HEAD' });

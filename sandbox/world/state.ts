@@ -2,6 +2,7 @@ import { DEMO_ACCOUNTS, demoCredentials } from '../accounts';
 import type { Clock } from '../clock';
 import { createRng, type Rng } from '../rng';
 import type { ComplianceFile } from './compliance';
+import { seedAppPackage, type AppPackageRecord } from './appPackage';
 import { seedAppStatus, type AppStatusRecord } from './appStatus';
 import { seedHubConfig, type HubConfig } from './hubConfig';
 import { emptyDesk, type SupportDesk } from './supportDesk';
@@ -31,6 +32,8 @@ export interface SandboxState {
   hubConfig: HubConfig;
   /** What "app_status" answers: maintenance and a required update, switched through the control surface. */
   appStatus: AppStatusRecord;
+  /** The package the update manifest offers, published anew through the control surface. */
+  appPackage: AppPackageRecord;
   /** Support requests of every account, answered by staff after a moment. */
   support: SupportDesk;
   /** Each driver's documents on file. */
@@ -62,6 +65,7 @@ export function emptyState(clock: Clock): SandboxState {
     announcements: [],
     hubConfig: seedHubConfig(),
     appStatus: seedAppStatus(),
+    appPackage: seedAppPackage(),
     support: emptyDesk(),
     compliance: new Map(),
     topups: [],

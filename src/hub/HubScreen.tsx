@@ -20,6 +20,7 @@ import { useHubSession } from './useHubSession';
 import { useMemberships } from './useMemberships';
 import { useOpenApp, type HubNavigation } from './useOpenApp';
 import { VersionLine } from './VersionLine';
+import { UpdateCard } from '../updates/sheet/UpdateCard';
 
 /** The app's first screen. The stack hands it its navigation; without one (a test's draw) apps open nowhere. */
 export function HubScreen({ navigation }: { navigation?: HubNavigation }) {
@@ -48,6 +49,7 @@ export function HubScreen({ navigation }: { navigation?: HubNavigation }) {
       <TopRow refreshing={refreshing} onRefresh={runRefresh} />
       <Reveal delay={60}><BrandBlock /></Reveal>
       <Reveal delay={160}>
+        <UpdateCard />
         {signedIn ? <ProfileCard key={counter} /> : <SignInCard />}
         {signedIn ? <Banner openByKey={openByKey} /> : null}
       </Reveal>

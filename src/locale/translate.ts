@@ -10,6 +10,8 @@ export const AM_RULES: readonly Rule[] = [
   [/^(\d+) trips?$/, '$1 ጉዞዎች'],
   [/^(\d+(?:\.\d+)?) km$/, '$1 ኪ.ሜ'],
   [/^~(\d+) min$/, '~$1 ደቂቃ'],
+  [/^(\d+) s$/, '$1 ሰከንድ'],
+  [/^(\d+) min (\d+) s$/, '$1 ደቂቃ $2 ሰከንድ'],
 ];
 
 // A Map rather than the record itself, so that texts such as "constructor" or

@@ -166,6 +166,20 @@ describe('downloading and installing', () => {
     expect(fakes.installerModule.installs).toEqual([FAKE_PACKAGE.path]);
   });
 
+  it('opens the installer once when the app comes back twice before the first return is handled', async () => {
+    fakes.installerModule.installAllowed = false;
+    await offer();
+    await finishDownload(await startDownload());
+    fakes.installerModule.installAllowed = true;
+    fakes.appState.setState('background');
+    fakes.appState.setState('active');
+    fakes.appState.setState('inactive');
+    fakes.appState.setState('active');
+    await jest.advanceTimersByTimeAsync(0);
+    expect(appUpdateState().phase).toBe('installing');
+    expect(fakes.installerModule.installs).toEqual([FAKE_PACKAGE.path]);
+  });
+
   it('reopens the installer from ready without downloading again', async () => {
     await offer();
     await finishDownload(await startDownload());

@@ -165,12 +165,22 @@ export async function retryAppUpdate(): Promise<void> {
 /**
  * Installs without a tap once the person comes back from granting the
  * permission. Started once at app start; returns the function that stops it.
+ * One return is handled at a time: the app can turn active again (a shade
+ * pulled down and up) before the first answer of the module is in, and the
+ * installer must open once, not twice.
  */
 export function watchForInstallPermission(): () => void {
+  let handling = false;
   return appState().subscribe((next) => {
-    if (next !== 'active' || state.get().phase !== 'permission' || !downloadedPath) return;
-    void canInstallApks().then((allowed) => {
-      if (allowed && state.get().phase === 'permission') void installDownloaded();
-    });
+    if (handling || next !== 'active' || state.get().phase !== 'permission' || !downloadedPath) return;
+    handling = true;
+    void canInstallApks()
+      .then((allowed) => (allowed && state.get().phase === 'permission' ? installDownloaded() : undefined))
+      .catch(() => {
+        // The module could not tell; the sheet's "Allow installing" is still there.
+      })
+      .finally(() => {
+        handling = false;
+      });
   });
 }

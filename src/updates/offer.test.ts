@@ -47,6 +47,28 @@ describe('isOffered', () => {
     expect(offered({ ...MANIFEST, url })).toBe(allowed);
   });
 
+  it.each([
+    ['qiro-105.apk', 'http://127.0.0.1:8089/delivery/app/qiro-105.apk'],
+    // Not followed as a protocol-relative address: a relative one is a path under the base.
+    ['//evil.example/qiro.apk', 'http://127.0.0.1:8089/delivery/app/evil.example/qiro.apk'],
+    ['http://evil.example/qiro.apk', 'http://127.0.0.1:8089/delivery/app/http://evil.example/qiro.apk'],
+    ['http://127.0.0.1:8089/delivery/app/qiro-105.apk', 'http://127.0.0.1:8089/delivery/app/http://127.0.0.1:8089/delivery/app/qiro-105.apk'],
+  ])('on the local preview\'s http base, offers %j only from the base\'s own host', (url, resolved) => {
+    const base = 'http://127.0.0.1:8089/delivery/app/';
+    const info = readUpdateInfo({ ...MANIFEST, url }, base);
+    expect(info.url).toBe(resolved);
+    expect(new URL(info.url).origin).toBe('http://127.0.0.1:8089');
+    expect(isOffered(info, { ...CONTEXT, updateBase: base })).toBe(true);
+  });
+
+  it.each(['https://evil.example/qiro.apk', 'https://127.0.0.1:8089/delivery/app/qiro-105.apk'])(
+    'on the local preview\'s http base, offers no https package %j from another host',
+    (url) => {
+      const base = 'http://127.0.0.1:8089/delivery/app/';
+      expect(isOffered(readUpdateInfo({ ...MANIFEST, url }, base), { ...CONTEXT, updateBase: base, updateHosts: ['127.0.0.1'] })).toBe(false);
+    },
+  );
+
   it('trusts no host but the update base when the build names none', () => {
     expect(offered({ ...MANIFEST, url: 'https://u.expo.dev/qiro.apk' }, { updateHosts: [] })).toBe(false);
     expect(offered(MANIFEST, { updateHosts: [] })).toBe(true);

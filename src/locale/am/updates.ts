@@ -36,6 +36,8 @@ export const UPDATES: Record<string, string> = {
   'Download and install': 'አውርድና ጫን',
   'Allow installing': 'መጫንን ፍቀድ',
   'Open installer': 'ጫኚውን ክፈት',
+  'is ready': 'ዝግጁ ነው',
+  'you have': 'ያለዎት',
   "WHAT'S NEW": 'ምን አዲስ ነገር አለ',
   "What's new": 'ምን አዲስ ነገር አለ',
 };
