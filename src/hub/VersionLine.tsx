@@ -3,6 +3,7 @@ import { Pressable, StyleSheet } from 'react-native';
 import { useLang } from '../locale/LanguageProvider';
 import { tap } from '../locale/theme/haptics';
 import { useTheme } from '../locale/theme/ThemeProvider';
+import { MIN_TOUCH } from '../locale/theme/touchTarget';
 import { Text } from '../locale/wrappers/Text';
 import { liveUpdates } from '../platform/liveUpdates';
 import { currentBuild } from '../updates/appUpdate';
@@ -56,7 +57,8 @@ function useInstalledBuildCode(): number | null {
 }
 
 const styles = StyleSheet.create({
-  touch: { marginTop: 32, paddingVertical: 6 },
+  // Two small lines alone fall short of a finger's touch area.
+  touch: { marginTop: 32, paddingVertical: 6, minHeight: MIN_TOUCH, justifyContent: 'center' },
   line: { textAlign: 'center', fontSize: 11, fontFamily: 'JetBrainsMono_500Medium' },
   status: { textAlign: 'center', fontSize: 11, marginTop: 4 },
 });
