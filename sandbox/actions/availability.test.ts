@@ -1,5 +1,6 @@
 /** @jest-environment node */
 import { act, advance, control, signIn, useSandbox } from '../testing/client';
+import { DRIFT_STEP_MS } from '../world/counts';
 
 const sandbox = useSandbox();
 const onlineOf = async (qiroId: string) => (await control(sandbox.url, 'GET', 'online')).find((a: { qiro_id: string }) => a.qiro_id === qiroId).online;
@@ -96,6 +97,10 @@ describe('hub_counts', () => {
 
   it.each(['QC2001', 'QS3001', 'QU4001', 'QA9001'])('moves slowly for %s and stays whole and non-negative', async (qiroId) => {
     const token = await signIn(sandbox.url, qiroId);
+    // The sandbox's clock runs on with the real one: start just inside a step,
+    // so the two reads of one step cannot fall on either side of its end.
+    const { now } = await advance(sandbox.url, 0);
+    await advance(sandbox.url, DRIFT_STEP_MS - (Date.parse(now) % DRIFT_STEP_MS) + 1);
     const seen = new Set<string>();
     for (let step = 0; step < 12; step += 1) {
       const data = (await act(sandbox.url, 'hub_counts', {}, token)).json.data;
@@ -103,7 +108,7 @@ describe('hub_counts', () => {
       seen.add(JSON.stringify(data));
       // Within one drift step the counts hold still.
       expect((await act(sandbox.url, 'hub_counts', {}, token)).json.data).toEqual(data);
-      await advance(sandbox.url, 90000);
+      await advance(sandbox.url, DRIFT_STEP_MS);
     }
     expect(seen.size).toBeGreaterThan(1);
   });
