@@ -41,12 +41,15 @@ async function onlineAtSandbox(qiroId: string): Promise<Record<string, boolean>>
   return row.online;
 }
 
-
+// Every role, and a member of each programme: the agent (QC2001), equb
+// (QU4001) and investor (QD1002) tiles come from the membership questions.
 it.each([
   ['QD1001', ['id', 'ride', 'driver', 'customer']],
   ['QC2001', ['id', 'ride', 'driver', 'courier', 'customer', 'agent']],
   ['QS3001', ['id', 'ride', 'customer', 'service']],
   ['QU4001', ['id', 'ride', 'customer', 'equb']],
+  ['QD1002', ['id', 'ride', 'driver', 'customer', 'investor']],
+  ['QA9001', ['id', 'ride', 'driver', 'courier', 'customer', 'service']],
 ])('lists exactly the apps of %s', async (qiroId, expected) => {
   await withPage(suite.browser(), suite.sandbox().url, `apps of ${qiroId}`, async (page, errors) => {
     await openHub(page, qiroId);

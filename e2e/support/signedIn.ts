@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { DEMO_ACCOUNTS } from '../../sandbox/accounts';
-import { act } from '../../sandbox/testing/client';
+import { act, control } from '../../sandbox/testing/client';
 import { AUTOSTART_DONE_KEY } from '../../src/app/permissions/perms';
 
 // The web preview keeps the app's secure store in localStorage under this prefix.
@@ -32,13 +32,16 @@ export interface StartOptions {
 /**
  * Signs a demo account in at the sandbox and leaves the result where the
  * app's sign-in leaves it (the session record and the bearer token in the
- * secure store), so the preview starts signed in, as after a restart.
+ * secure store), so the preview starts signed in, as after a restart. An
+ * account with an authenticator answers with its current code.
  * The hub's own sign-in card is not used here.
  */
 export async function startSignedIn(page: Page, base: string, qiroId: string, options: StartOptions = {}): Promise<void> {
   const account = DEMO_ACCOUNTS.find((a) => a.qiroId === qiroId);
-  if (!account || account.needsAuthenticator) throw new Error(`${qiroId} is not a demo account that signs in with a password`);
-  const reply = await act(base, 'qiroid_login', { identifier: account.qiroId, password: account.password });
+  if (!account) throw new Error(`${qiroId} is not a demo account`);
+  const params: Record<string, string> = { identifier: account.qiroId, password: account.password };
+  if (account.needsAuthenticator) params.totp_code = (await control(base, 'GET', `totp?qiro_id=${qiroId}`)).code;
+  const reply = await act(base, 'qiroid_login', params);
   const data = reply.json.data;
   const record = { ...data.user, qiroId: data.qiro_id ?? null, ssoToken: data.sso_token ?? null, token: data.token };
   const session = JSON.stringify({
