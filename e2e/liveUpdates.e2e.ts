@@ -1,23 +1,13 @@
 // Live updates in the web preview: a browser has no live-update service, so a
 // tap on the hub's version line says so in the update banner, which then goes
 // away by itself.
-import type { Page } from 'playwright-core';
+import { advanceUntil } from './support/pageClock';
 import { previewSuite } from './support/previewSuite';
 import { withPage } from './support/withPage';
 
 const suite = previewSuite();
 beforeEach(() => suite.sandbox().control('reset', {}));
 
-/** Moves the page's clock on in steps, with real time between them for the page's promises. */
-async function advanceUntil(page: Page, ms: number, done: () => Promise<boolean>): Promise<boolean> {
-  const STEP = 500;
-  for (let moved = 0; moved < ms; moved += STEP) {
-    await page.clock.runFor(STEP);
-    await page.waitForTimeout(25);
-    if (await done()) return true;
-  }
-  return done();
-}
 
 it('a tap on the version line shows that updates are off in this build, and the banner leaves by itself', async () => {
   await withPage(suite.browser(), suite.sandbox().url, 'live updates off', async (page, errors) => {

@@ -2,6 +2,7 @@
 // at the backend covers the app and lifts by itself on the next check; a
 // required update shows its button only for a link to an allowed host.
 import type { Page } from 'playwright-core';
+import { advanceUntil } from './support/pageClock';
 import { previewSuite } from './support/previewSuite';
 import { withPage } from './support/withPage';
 
@@ -10,16 +11,6 @@ beforeEach(() => suite.sandbox().control('reset', {}));
 
 const REFRESH_MS = 30000;
 
-/** Moves the page's clock on in steps, with real time between them for the network and its promises. */
-async function advanceUntil(page: Page, ms: number, done: () => Promise<boolean>): Promise<boolean> {
-  const STEP = 1000;
-  for (let moved = 0; moved < ms; moved += STEP) {
-    await page.clock.runFor(STEP);
-    await page.waitForTimeout(25);
-    if (await done()) return true;
-  }
-  return done();
-}
 
 it('maintenance switched on at the backend covers the app, and lifts by itself within one check once switched off', async () => {
   await withPage(suite.browser(), suite.sandbox().url, 'status maintenance', async (page) => {
