@@ -7,6 +7,7 @@ import type { Browser } from 'playwright-core';
 import { startSandbox } from '../sandbox/server';
 import { act } from '../sandbox/testing/client';
 import { DEMO_ACCOUNTS } from '../sandbox/accounts';
+import { PERMISSIONS_DONE_ENTRY } from '../e2e/support/signedIn';
 import { coldStartMs } from './coldStart';
 
 const SECURE_PREFIX = '__qiro_hub_secure__:';
@@ -28,6 +29,8 @@ async function storedSession(base: string, qiroId: string): Promise<string> {
   return [
     `localStorage.setItem(${JSON.stringify(`${SECURE_PREFIX}qiro_hub_session`)}, ${JSON.stringify(JSON.stringify(session))});`,
     `localStorage.setItem(${JSON.stringify(`${SECURE_PREFIX}qiro_driver_token`)}, ${JSON.stringify(data.token)});`,
+    // The partner went through the permission screen on an earlier start.
+    `localStorage.setItem(${JSON.stringify(PERMISSIONS_DONE_ENTRY[0])}, ${JSON.stringify(PERMISSIONS_DONE_ENTRY[1])});`,
   ].join('\n');
 }
 
