@@ -5,7 +5,7 @@ import { ALLOWED_ORIGINS, BASE_ALLOWED_ORIGINS, isPlatformAddress } from './allo
 import { applyHubConfig } from './applyHubConfig';
 import { BUILT_IN_DEFAULTS, findApp, HUB_APPS, HUB_GROUPS, hubVisible, type HubApp } from './catalogue';
 import { featureOn } from './featureSwitches';
-import { HUB_CONFIG_KEY, loadHubConfigCache, readHubConfigCache, refreshHubConfig, resetFeaturesForTests } from './features';
+import { HUB_CONFIG_FRESH_MS, HUB_CONFIG_KEY, loadHubConfigCache, readHubConfigCache, refreshHubConfig, resetFeaturesForTests } from './features';
 
 const app = (key: string): HubApp => {
   const found = findApp(key);
@@ -195,9 +195,42 @@ describe('overlapping refreshes', () => {
     expect(fakes.http.sent('get_hub_apps')).toHaveLength(1);
     expect(app('ride').status).toBe('soon');
 
-    expect(await refreshHubConfig()).toBe(true);
+    expect(await refreshHubConfig(true)).toBe(true);
     expect(fakes.http.sent('get_hub_apps')).toHaveLength(2);
     expect(app('ride').status).toBe('live');
+  });
+
+  it('serves a caller that comes just after a fetch with that record, and asks again once it is no longer fresh or the clock went back', async () => {
+    const fakes = installFakes();
+    resetFeaturesForTests();
+    const at = jest.spyOn(Date, 'now').mockReturnValue(1_000_000);
+    try {
+      for (let i = 0; i < 3; i += 1) fakes.http.enqueue({ status: 200, body: { success: true, data: { apps: {} } } });
+      expect(await refreshHubConfig()).toBe(true);
+      at.mockReturnValue(1_000_000 + HUB_CONFIG_FRESH_MS - 1);
+      expect(await refreshHubConfig()).toBe(true);
+      expect(fakes.http.sent('get_hub_apps')).toHaveLength(1);
+
+      at.mockReturnValue(1_000_000 + HUB_CONFIG_FRESH_MS);
+      expect(await refreshHubConfig()).toBe(true);
+      expect(fakes.http.sent('get_hub_apps')).toHaveLength(2);
+
+      at.mockReturnValue(1_000_000);
+      expect(await refreshHubConfig()).toBe(true);
+      expect(fakes.http.sent('get_hub_apps')).toHaveLength(3);
+    } finally {
+      at.mockRestore();
+    }
+  });
+
+  it('does not count a failed fetch as fresh', async () => {
+    const fakes = installFakes();
+    resetFeaturesForTests();
+    fakes.http.enqueue({ status: 500, body: 'down' });
+    fakes.http.enqueue({ status: 200, body: { success: true, data: { apps: {} } } });
+    expect(await refreshHubConfig()).toBe(false);
+    expect(await refreshHubConfig()).toBe(true);
+    expect(fakes.http.sent('get_hub_apps')).toHaveLength(2);
   });
 });
 

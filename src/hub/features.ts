@@ -1,4 +1,5 @@
 import { boot } from '../api/boot';
+import { now } from '../lib/clock';
 import { onResetAllStores } from '../lib/store';
 import { secureStore } from '../platform/secureStore';
 import { applyHubConfig } from './applyHubConfig';
@@ -93,18 +94,30 @@ export function recordFromAnswer(answer: unknown): HubConfigRecord | null {
 
 // The refresh under way, shared by every caller that asks while it runs.
 let refreshing: Promise<boolean> | null = null;
+let fetchedAt: number | null = null;
+
+/**
+ * A record fetched this recently still serves a caller that does not force a
+ * new one: at start the permission gate asks, and the hub screen it then lets
+ * through asks again a moment later, after the first answer has come.
+ */
+export const HUB_CONFIG_FRESH_MS = 3000;
 
 /**
  * Fetches, applies and caches a fresh record; true on success. Never fails.
  * The hub screen, the permission gate and the background light all ask at
- * start: callers that overlap share one request and its result.
+ * start: callers that overlap share one request and its result, and one that
+ * comes just after a successful fetch is served by it, unless it forces a
+ * new one (the partner's own refresh).
  */
-export function refreshHubConfig(): Promise<boolean> {
-  if (!refreshing) {
-    refreshing = fetchHubConfig().finally(() => {
-      refreshing = null;
-    });
-  }
+export function refreshHubConfig(force = false): Promise<boolean> {
+  if (refreshing) return refreshing;
+  const age = fetchedAt === null ? null : now() - fetchedAt;
+  // A clock set back makes the age negative: that record is not trusted as fresh.
+  if (!force && age !== null && age >= 0 && age < HUB_CONFIG_FRESH_MS) return Promise.resolve(true);
+  refreshing = fetchHubConfig().finally(() => {
+    refreshing = null;
+  });
   return refreshing;
 }
 
@@ -115,6 +128,7 @@ async function fetchHubConfig(): Promise<boolean> {
     if (!record) return false;
     applyRecord(record);
     freshGeneration += 1;
+    fetchedAt = now();
   } catch {
     return false;
   }
@@ -136,5 +150,6 @@ export function resetFeaturesForTests(): void {
   applyRecord({ apps: {}, content: {}, texts: {} });
   freshGeneration = 0;
   refreshing = null;
+  fetchedAt = null;
 }
 onResetAllStores(resetFeaturesForTests);

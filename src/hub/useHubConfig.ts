@@ -22,7 +22,8 @@ export function useHubConfig(enabled: boolean, refreshCounter: number): number {
       if (applied) raise();
     });
     if (enabled) {
-      void refreshHubConfig().then((ok) => {
+      // The partner's own refresh (a raised counter) always asks the server anew.
+      void refreshHubConfig(refreshCounter > 0).then((ok) => {
         if (ok) raise();
       });
     }
