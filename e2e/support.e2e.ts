@@ -1,7 +1,8 @@
 // Support requests and the help page in the web preview against the sandbox,
 // as a driver goes there: the profile tab's "Help & Support", a request
-// written, the staff answer read (the help page's count rising and falling),
-// a reply, "My problem is solved" and a rating; paused requests; the contacts.
+// written, the staff answer read (the counts of the help page and of the
+// profile menu rising and falling), a reply, "My problem is solved" and a
+// rating; paused requests; every contact opening its address.
 import type { Page } from 'playwright-core';
 import { openFromDriverProfile } from './support/driverScreens';
 import { previewSuite } from './support/previewSuite';
@@ -22,6 +23,7 @@ async function openHelp(page: Page): Promise<void> {
 }
 
 const requestsRow = (page: Page) => page.getByTestId('help.requests');
+const helpMenuRow = (page: Page) => page.getByTestId('driver.profile.open.Help');
 
 it('writes a request, reads the staff answer, replies, marks it solved and rates it', async () => {
   await withPage(suite.browser(), suite.sandbox().url, 'support request', async (page, errors) => {
@@ -40,8 +42,23 @@ it('writes a request, reads the staff answer, replies, marks it solved and rates
     await page.getByTestId('support.list').getByText('Payout missing').waitFor();
     await page.getByTestId('support.leave').click();
     await requestsRow(page).getByText('My requests (1 new)').waitFor();
+    // One step further back, the profile menu counts it too.
+    await page.getByTestId('help.back').click();
+    await helpMenuRow(page).getByText('Help & Support (1 new)').waitFor();
 
-    // Reading the thread clears the count.
+    // Reading the thread clears both counts, seen on the way back out.
+    await helpMenuRow(page).click();
+    await requestsRow(page).click();
+    await page.getByTestId('support.list').getByText('Payout missing').click();
+    await page.getByTestId('support.message.support').getByText('We found it: it goes out today.').waitFor();
+    await page.getByTestId('support.back').click();
+    await page.getByTestId('support.leave').click();
+    await requestsRow(page).getByText('My requests', { exact: true }).waitFor();
+    await page.getByTestId('help.back').click();
+    await helpMenuRow(page).getByText('Help & Support', { exact: true }).waitFor();
+
+    // Back to the request to answer it.
+    await helpMenuRow(page).click();
     await requestsRow(page).click();
     await page.getByTestId('support.list').getByText('Payout missing').click();
     await page.getByTestId('support.message.support').getByText('We found it: it goes out today.').waitFor();
