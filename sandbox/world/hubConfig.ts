@@ -31,7 +31,8 @@ export function seedHubConfig(): HubConfig {
     apps,
     // Words only: pictures must come from the platform's own host over https, which the sandbox is not.
     content: { customer: { badge: 'Fast', desc_en: 'Order anything, delivered' } },
-    texts: { support_phone: '+251911000000', support_telegram: 'qiro_support', support_email: 'support@qiro.test' },
+    // The phone as staff type it, and the Telegram contact as a link on Telegram's own host, which is all the app offers.
+    texts: { support_phone: '+251 (911) 00-00 00', support_telegram: 'https://t.me/qiro_support', support_email: 'support@qiro.test' },
     banner: {
       id: 'welcome-1',
       title_en: 'Welcome to QIRO',
