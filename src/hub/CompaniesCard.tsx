@@ -10,6 +10,7 @@ import {
   type Company,
   type LineKey,
 } from '../availability/companies';
+import { failureText } from '../lib/failureText';
 import { useStoreValue } from '../lib/useStore';
 import { useLang } from '../locale/LanguageProvider';
 import { tap } from '../locale/theme/haptics';
@@ -17,11 +18,6 @@ import { useTheme } from '../locale/theme/ThemeProvider';
 import { Text } from '../locale/wrappers/Text';
 import { alert } from '../locale/wrappers/alert';
 import { APP_LOGOS } from './appLogos';
-
-function messageOf(error: unknown): string {
-  const message = error instanceof Error ? error.message : '';
-  return message || 'Please try again.';
-}
 
 /** A partner's service lines, each with its own online switch and alerts switch. */
 export function CompaniesCard({ role }: { role: string | null | undefined }) {
@@ -48,7 +44,7 @@ export function CompaniesCard({ role }: { role: string | null | undefined }) {
     try {
       await setCompanyOnline(line.key, on);
     } catch (error) {
-      alert('Could not go online', messageOf(error));
+      alert('Could not go online', failureText(error, 'Please try again.'));
     } finally {
       if (shown.current) setSwitching(null);
     }

@@ -3,6 +3,7 @@ import React, { useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { goOfflineEverywhere, goOnlineEverywhere, goOnlinePreview } from '../availability/companies';
 import { isOnline, subscribeOnline } from '../availability/onlineFlag';
+import { failureText } from '../lib/failureText';
 import { useStoreValue } from '../lib/useStore';
 import { useLang } from '../locale/LanguageProvider';
 import { SlideToConfirm } from '../locale/SlideToConfirm';
@@ -14,11 +15,6 @@ import { canGoOnline } from '../session/roles';
 
 const OFFLINE_RED = '#E5484D';
 const OFFLINE_RED_TRACK = 'rgba(229,72,77,0.22)';
-
-function messageOf(error: unknown): string {
-  const message = error instanceof Error ? error.message : '';
-  return message || 'Please try again.';
-}
 
 function panelTexts(partner: boolean, online: boolean, onlineIn: readonly string[], t: (text: string) => string) {
   if (online) {
@@ -52,7 +48,7 @@ export function OnlinePanel({ role }: { role: string | null | undefined }) {
     try {
       await work();
     } catch (error) {
-      alert(failureTitle, messageOf(error));
+      alert(failureTitle, failureText(error, 'Please try again.'));
     } finally {
       working.current = false;
       setBusy(false);

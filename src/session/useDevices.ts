@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { failureText } from '../lib/failureText';
 import { myDevices, ordered, signOutDevice, signOutOtherDevices, type DeviceRecord } from './devices';
 
 export interface DevicesState {
@@ -11,10 +12,6 @@ export interface DevicesState {
   refresh(): void;
   signOut(device: DeviceRecord): Promise<void>;
   signOutOthers(): Promise<void>;
-}
-
-function messageOf(error: unknown, fallback: string): string {
-  return error instanceof Error && error.message !== '' ? error.message : fallback;
 }
 
 /** The devices screen's list and its sign-outs. */
@@ -42,7 +39,7 @@ export function useDevices(): DevicesState {
       if (!keepError) setError('');
     } catch (failure) {
       if (ticket !== latestLoad.current) return;
-      setError(messageOf(failure, 'Could not load your devices.'));
+      setError(failureText(failure, 'Could not load your devices.'));
       setDevices((shown) => shown ?? []);
     } finally {
       if (ticket === latestLoad.current) setRefreshing(false);
@@ -66,7 +63,7 @@ export function useDevices(): DevicesState {
         await work();
       } catch (failure) {
         failed = true;
-        setError(messageOf(failure, fallback));
+        setError(failureText(failure, fallback));
       }
       setBusy(false);
       await load(failed);

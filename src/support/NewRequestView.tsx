@@ -7,7 +7,7 @@ import { Text } from '../locale/wrappers/Text';
 import { TextInput } from '../locale/wrappers/TextInput';
 import { getSession } from '../session/hubSession';
 import { BackLink } from './BackLink';
-import { failureText } from './failureText';
+import { failureText } from '../lib/failureText';
 import { supCreate, type TicketId } from './supportApi';
 import { appForRole, DEFAULT_CATEGORY, MESSAGE_MAX, SUPPORT_CATEGORIES, TITLE_MAX, validateRequest } from './supportRules';
 import { supportStyles as s } from './supportStyles';

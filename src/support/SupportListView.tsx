@@ -10,7 +10,7 @@ import { supMeta, supMyTickets, type SupportMeta, type SupportTicket } from './s
 import { ticketKey } from './supportRecords';
 import { statusLabel } from './supportRules';
 import { supportStyles as s } from './supportStyles';
-import { failureText } from './failureText';
+import { failureText } from '../lib/failureText';
 
 interface Props {
   onNew(): void;

@@ -9,7 +9,7 @@ import { Alert } from '../locale/wrappers/alert';
 import { Text } from '../locale/wrappers/Text';
 import { TextInput } from '../locale/wrappers/TextInput';
 import { BackLink } from './BackLink';
-import { failureText } from './failureText';
+import { failureText } from '../lib/failureText';
 import { supClose, supGet, supRate, supReply, type SupportThread, type TicketId } from './supportApi';
 import type { SupportMessage } from './supportRecords';
 import { canMarkSolved, MESSAGE_MAX, statusLabel, validateReply } from './supportRules';
