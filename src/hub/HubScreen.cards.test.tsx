@@ -3,6 +3,7 @@ import { settle } from '../../test/renderInFrame';
 import { getCompanyState } from '../availability/companies';
 import { loadLowData, setLowData } from '../availability/lowData';
 import { isOnline } from '../availability/onlineFlag';
+import { SlideToConfirm } from '../locale/SlideToConfirm';
 import { translate } from '../locale/translate';
 import { installFakes, type Fakes } from '../platform/fake/install';
 import { APP_LOGOS } from './appLogos';
@@ -53,6 +54,18 @@ describe('the online panel', () => {
     expect(lineActions()).toEqual(['driver_go_online', 'driver_go_offline', 'courier_go_offline', 'sg_set_online']);
     expect(panelTitle()).toBe('Go online everywhere');
     expect(isOnline()).toBe(false);
+  });
+
+  it('goes online once for a slide confirmed twice before the panel draws again', async () => {
+    await showHub(fakes, 'driver');
+    const { onConfirm } = screen.UNSAFE_getByType(SlideToConfirm).props as { onConfirm: () => void };
+    await act(async () => {
+      onConfirm();
+      onConfirm();
+    });
+    await settle();
+    expect(lineActions()).toEqual(['driver_go_online']);
+    expect(panelTitle()).toBe('You are online');
   });
 
   it('previews the light for a customer without any server call', async () => {

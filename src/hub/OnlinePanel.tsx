@@ -1,9 +1,10 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import React, { useRef, useState } from 'react';
+import React, { useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { goOfflineEverywhere, goOnlineEverywhere, goOnlinePreview } from '../availability/companies';
 import { isOnline, subscribeOnline } from '../availability/onlineFlag';
 import { failureText } from '../lib/failureText';
+import { useSubmitting } from '../lib/useSubmitting';
 import { useStoreValue } from '../lib/useStore';
 import { useLang } from '../locale/LanguageProvider';
 import { SlideToConfirm } from '../locale/SlideToConfirm';
@@ -36,24 +37,18 @@ export function OnlinePanel({ role }: { role: string | null | undefined }) {
   const { t } = useLang();
   const online = useStoreValue(subscribeOnline, isOnline);
   const partner = canGoOnline(role);
-  const [busy, setBusy] = useState(false);
   const [onlineIn, setOnlineIn] = useState<string[]>([]);
-  // The state is a draw behind: a slide confirmed twice in one draw must still run once.
-  const working = useRef(false);
+  // A slide confirmed twice in one draw must still run once.
+  const { busy, run: runOnce } = useSubmitting();
 
-  const run = async (work: () => Promise<void>, failureTitle: string) => {
-    if (working.current) return;
-    working.current = true;
-    setBusy(true);
-    try {
-      await work();
-    } catch (error) {
-      alert(failureTitle, failureText(error, 'Please try again.'));
-    } finally {
-      working.current = false;
-      setBusy(false);
-    }
-  };
+  const run = (work: () => Promise<void>, failureTitle: string) =>
+    runOnce(async () => {
+      try {
+        await work();
+      } catch (error) {
+        alert(failureTitle, failureText(error, 'Please try again.'));
+      }
+    });
 
   const goOnline = () => {
     if (!partner) {
@@ -61,14 +56,14 @@ export function OnlinePanel({ role }: { role: string | null | undefined }) {
       success();
       return;
     }
-    void run(async () => {
+    run(async () => {
       setOnlineIn(await goOnlineEverywhere());
       success();
     }, 'Could not go online');
   };
 
   const goOffline = () => {
-    void run(async () => {
+    run(async () => {
       await goOfflineEverywhere();
       setOnlineIn([]);
     }, 'Could not go offline');

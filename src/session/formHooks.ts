@@ -1,4 +1,4 @@
-import { useCallback, useRef, useState } from 'react';
+import { useState } from 'react';
 
 /** Which field of a form has the focus, and the props that keep it known. */
 export function useFieldFocus<Name extends string>(): (name: Name) => { focused: boolean; onFocus(): void; onBlur(): void } {
@@ -9,32 +9,4 @@ export function useFieldFocus<Name extends string>(): (name: Name) => { focused:
     // A blur that arrives after the next field's focus must not clear that one.
     onBlur: () => setFocused((current) => (current === name ? null : current)),
   });
-}
-
-export interface Submitting {
-  busy: boolean;
-  /** True from the moment `run` starts until its work settles, before any redraw. */
-  running(): boolean;
-  run(work: () => Promise<void>): void;
-}
-
-/**
- * A submit that must not overlap itself. The busy state is seen only after
- * the next draw; a second tap or "done" key that lands before it must still
- * find the work under way, so the mark is also kept where it is read at once.
- */
-export function useSubmitting(): Submitting {
-  const [busy, setBusy] = useState(false);
-  const inFlight = useRef(false);
-  const running = useCallback(() => inFlight.current, []);
-  const run = useCallback((work: () => Promise<void>) => {
-    if (inFlight.current) return;
-    inFlight.current = true;
-    setBusy(true);
-    void work().finally(() => {
-      inFlight.current = false;
-      setBusy(false);
-    });
-  }, []);
-  return { busy, running, run };
 }

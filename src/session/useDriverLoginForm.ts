@@ -1,7 +1,7 @@
 import { useCallback, useState } from 'react';
 import { useTypedFormGuard } from '../lib/typedForms';
 import { useAuth } from './driverAccount';
-import { useSubmitting } from './formHooks';
+import { useSubmitting } from '../lib/useSubmitting';
 import { MISSING_CREDENTIALS, signInFailureText } from './signInFailure';
 
 export interface DriverLoginForm {

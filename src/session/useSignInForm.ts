@@ -1,7 +1,7 @@
 import { useCallback, useState } from 'react';
 import { useTypedFormGuard } from '../lib/typedForms';
 import { success } from '../locale/theme/haptics';
-import { useSubmitting } from './formHooks';
+import { useSubmitting } from '../lib/useSubmitting';
 import { hubSignIn } from './signIn';
 import { asksForAuthenticatorCode, MISSING_CREDENTIALS, signInFailureText } from './signInFailure';
 
