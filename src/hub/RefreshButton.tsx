@@ -1,30 +1,14 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
-import React, { useEffect, useRef } from 'react';
-import { Animated, Easing, Pressable, StyleSheet } from 'react-native';
+import React from 'react';
+import { Pressable, StyleSheet } from 'react-native';
 import { useLang } from '../locale/LanguageProvider';
 import { useTheme } from '../locale/theme/ThemeProvider';
 import { MIN_TOUCH } from '../locale/theme/touchTarget';
+import { SpinningGlyph } from '../webapps/SpinningGlyph';
 
-const TURN_MS = 800;
-
-/** A glyph that turns, at one turn every 800 ms, while the hub refreshes. */
+/** A glyph that turns while the hub refreshes. */
 export function RefreshButton({ refreshing, onRefresh }: { refreshing: boolean; onRefresh: () => void }) {
   const { p } = useTheme();
   const { t } = useLang();
-  const turn = useRef(new Animated.Value(0)).current;
-
-  useEffect(() => {
-    if (!refreshing) return;
-    turn.setValue(0);
-    const spin = Animated.loop(Animated.timing(turn, { toValue: 1, duration: TURN_MS, easing: Easing.linear, useNativeDriver: false }));
-    spin.start();
-    return () => {
-      spin.stop();
-      turn.setValue(0);
-    };
-  }, [refreshing, turn]);
-
-  const rotate = turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] });
   return (
     <Pressable
       testID="hub.refresh"
@@ -35,9 +19,7 @@ export function RefreshButton({ refreshing, onRefresh }: { refreshing: boolean; 
       onPress={onRefresh}
       style={styles.touch}
     >
-      <Animated.View testID="hub.refresh.glyph" style={{ transform: [{ rotate }] }}>
-        <Ionicons name="refresh" size={22} color={refreshing ? p.gold : p.textSecondary} />
-      </Animated.View>
+      <SpinningGlyph testID="hub.refresh.glyph" name="refresh" size={22} color={refreshing ? p.gold : p.textSecondary} spinning={refreshing} />
     </Pressable>
   );
 }

@@ -8,7 +8,7 @@ type IoniconName = React.ComponentProps<typeof Ionicons>['name'];
 const TURN_MS = 800;
 
 /** A glyph that turns at constant speed, one turn every 800 ms, while `spinning`; at rest otherwise. */
-export function SpinningGlyph({ name, size, color, spinning }: { name: IoniconName; size: number; color: string; spinning: boolean }) {
+export function SpinningGlyph({ name, size, color, spinning, testID }: { name: IoniconName; size: number; color: string; spinning: boolean; testID?: string }) {
   const turn = useRef(new Animated.Value(0)).current;
   useEffect(() => {
     if (!spinning) {
@@ -22,7 +22,7 @@ export function SpinningGlyph({ name, size, color, spinning }: { name: IoniconNa
   }, [spinning, turn]);
   const rotate = turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] });
   return (
-    <Animated.View style={{ transform: [{ rotate }] }}>
+    <Animated.View testID={testID} style={{ transform: [{ rotate }] }}>
       <Ionicons name={name} size={size} color={color} />
     </Animated.View>
   );
