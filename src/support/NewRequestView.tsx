@@ -7,6 +7,8 @@ import { Text } from '../locale/wrappers/Text';
 import { TextInput } from '../locale/wrappers/TextInput';
 import { getSession } from '../session/hubSession';
 import { BackLink } from './BackLink';
+import { ErrorLine } from './ErrorLine';
+import { SendButton } from './SendButton';
 import { failureText } from '../lib/failureText';
 import { supCreate, type TicketId } from './supportApi';
 import { appForRole, DEFAULT_CATEGORY, MESSAGE_MAX, SUPPORT_CATEGORIES, TITLE_MAX, validateRequest } from './supportRules';
@@ -107,22 +109,9 @@ export function NewRequestView({ onBack, onSent }: Props) {
         style={[s.input, s.multiline]}
       />
 
-      {error !== '' ? (
-        <Text testID="support.error" role="alert" style={s.error}>
-          {error}
-        </Text>
-      ) : null}
+      <ErrorLine error={error} />
 
-      <Pressable
-        testID="support.send"
-        role="button"
-        disabled={sending}
-        accessibilityState={{ disabled: sending }}
-        onPress={() => void send()}
-        style={[s.primary, sending && s.dimmed]}
-      >
-        <Text style={s.primaryText}>{sending ? 'Sending...' : 'Send'}</Text>
-      </Pressable>
+      <SendButton sending={sending} onPress={() => void send()} />
     </View>
   );
 }

@@ -7,6 +7,7 @@ import { colors } from '../locale/theme/colors';
 import { MIN_TOUCH } from '../locale/theme/touchTarget';
 import { Text } from '../locale/wrappers/Text';
 import { supMeta, supMyTickets, type SupportMeta, type SupportTicket } from './supportApi';
+import { ErrorLine } from './ErrorLine';
 import { ticketKey } from './supportRecords';
 import { statusLabel } from './supportRules';
 import { supportStyles as s } from './supportStyles';
@@ -100,11 +101,7 @@ export function SupportListView({ onNew, onOpen }: Props) {
       )}
 
       <Text style={s.section}>My requests</Text>
-      {error !== '' ? (
-        <Text testID="support.error" role="alert" style={s.error}>
-          {error}
-        </Text>
-      ) : null}
+      <ErrorLine error={error} />
 
       {tickets === null ? <ActivityIndicator testID="support.loading" color={colors.gold} style={s.spinner} /> : null}
       {tickets !== null && tickets.length === 0 ? (

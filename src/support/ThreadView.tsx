@@ -9,6 +9,8 @@ import { Alert } from '../locale/wrappers/alert';
 import { Text } from '../locale/wrappers/Text';
 import { TextInput } from '../locale/wrappers/TextInput';
 import { BackLink } from './BackLink';
+import { ErrorLine } from './ErrorLine';
+import { SendButton } from './SendButton';
 import { failureText } from '../lib/failureText';
 import { supClose, supGet, supRate, supReply, type SupportThread, type TicketId } from './supportApi';
 import type { SupportMessage } from './supportRecords';
@@ -92,18 +94,11 @@ export function ThreadView({ id, onBack }: Props) {
     ]);
   };
 
-  const errorLine =
-    error !== '' ? (
-      <Text testID="support.error" role="alert" style={s.error}>
-        {error}
-      </Text>
-    ) : null;
-
   if (thread === null) {
     return (
       <View testID="support.thread">
         <BackLink onPress={onBack} />
-        {errorLine ?? <ActivityIndicator testID="support.loading" color={colors.gold} style={s.spinner} />}
+        {error !== '' ? <ErrorLine error={error} /> : <ActivityIndicator testID="support.loading" color={colors.gold} style={s.spinner} />}
       </View>
     );
   }
@@ -124,7 +119,7 @@ export function ThreadView({ id, onBack }: Props) {
         ))}
       </View>
 
-      {errorLine}
+      <ErrorLine error={error} />
 
       {thread.can_reply ? (
         <View>
@@ -138,16 +133,7 @@ export function ThreadView({ id, onBack }: Props) {
             placeholderTextColor={colors.textMuted}
             style={[s.input, s.multiline]}
           />
-          <Pressable
-            testID="support.send"
-            role="button"
-            disabled={sending}
-            accessibilityState={{ disabled: sending }}
-            onPress={() => void send()}
-            style={[s.primary, sending && s.dimmed]}
-          >
-            <Text style={s.primaryText}>{sending ? 'Sending...' : 'Send'}</Text>
-          </Pressable>
+          <SendButton sending={sending} onPress={() => void send()} />
         </View>
       ) : (
         <Text testID="support.closedLine" style={s.text}>
