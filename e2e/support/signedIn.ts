@@ -1,7 +1,8 @@
 import type { Page } from 'playwright-core';
-import { DEMO_ACCOUNTS } from '../../sandbox/accounts';
+import { DEMO_ACCOUNTS, type DemoAccount } from '../../sandbox/accounts';
 import { act, control } from '../../sandbox/testing/client';
 import { AUTOSTART_DONE_KEY } from '../../src/app/permissions/perms';
+import type { HubSession } from '../../src/session/hubSession';
 
 // The web preview keeps the app's secure store in localStorage under this prefix.
 const SECURE_PREFIX = '__qiro_hub_secure__:';
@@ -20,6 +21,28 @@ export async function passPermissionScreen(page: Page): Promise<void> {
   await page.getByTestId('hub.screen').waitFor();
 }
 
+/** A driver demo account that signs in with its password alone. */
+export function passwordDriver(): DemoAccount {
+  const driver = DEMO_ACCOUNTS.find((a) => a.role === 'driver' && !a.needsAuthenticator);
+  if (!driver) throw new Error('the sandbox has no driver account');
+  return driver;
+}
+
+/**
+ * Signs a demo account in at the sandbox and returns the session record the
+ * app's sign-in keeps. An account with an authenticator answers with its
+ * current code.
+ */
+export async function signedInRecord(base: string, qiroId: string): Promise<HubSession> {
+  const account = DEMO_ACCOUNTS.find((a) => a.qiroId === qiroId);
+  if (!account) throw new Error(`${qiroId} is not a demo account`);
+  const params: Record<string, string> = { identifier: account.qiroId, password: account.password };
+  if (account.needsAuthenticator) params.totp_code = (await control(base, 'GET', `totp?qiro_id=${qiroId}`)).code;
+  const reply = await act(base, 'qiroid_login', params);
+  const data = reply.json.data;
+  return { ...data.user, qiroId: data.qiro_id ?? null, ssoToken: data.sso_token ?? null, token: data.token };
+}
+
 export interface StartOptions {
   /**
    * The partner has been through the permission screen on an earlier start,
@@ -32,18 +55,11 @@ export interface StartOptions {
 /**
  * Signs a demo account in at the sandbox and leaves the result where the
  * app's sign-in leaves it (the session record and the bearer token in the
- * secure store), so the preview starts signed in, as after a restart. An
- * account with an authenticator answers with its current code.
+ * secure store), so the preview starts signed in, as after a restart.
  * The hub's own sign-in card is not used here.
  */
 export async function startSignedIn(page: Page, base: string, qiroId: string, options: StartOptions = {}): Promise<void> {
-  const account = DEMO_ACCOUNTS.find((a) => a.qiroId === qiroId);
-  if (!account) throw new Error(`${qiroId} is not a demo account`);
-  const params: Record<string, string> = { identifier: account.qiroId, password: account.password };
-  if (account.needsAuthenticator) params.totp_code = (await control(base, 'GET', `totp?qiro_id=${qiroId}`)).code;
-  const reply = await act(base, 'qiroid_login', params);
-  const data = reply.json.data;
-  const record = { ...data.user, qiroId: data.qiro_id ?? null, ssoToken: data.sso_token ?? null, token: data.token };
+  const record = await signedInRecord(base, qiroId);
   const session = JSON.stringify({
     id: record.id,
     name: record.name,
