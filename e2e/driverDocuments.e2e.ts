@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core';
 import { openFromDriverProfile } from './support/driverScreens';
 import { previewSuite } from './support/previewSuite';
 import { requestsOf } from './support/sandboxViews';
-import { startSignedIn } from './support/signedIn';
+import { secureKey, startSignedIn, storageScript } from './support/signedIn';
 import { withPage } from './support/withPage';
 
 const suite = previewSuite();
@@ -22,7 +22,7 @@ interface Upload {
 
 async function openDocuments(page: Page, calendar: 'ethiopian' | 'gregorian') {
   await startSignedIn(page, suite.sandbox().url, 'QD1001');
-  await page.addInitScript({ content: `localStorage.setItem('__qiro_hub_secure__:qiro_calendar', ${JSON.stringify(calendar)});` });
+  await page.addInitScript({ content: storageScript([[secureKey('qiro_calendar'), calendar]]) });
   await page.goto('/');
   await openFromDriverProfile(page, 'Documents');
   await page.getByRole('heading', { name: 'Documents' }).waitFor();

@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core';
 import { dragSlide } from './support/gestures';
 import { previewSuite } from './support/previewSuite';
 import { onlineOf } from './support/sandboxViews';
-import { startSignedIn } from './support/signedIn';
+import { secureKey, startSignedIn } from './support/signedIn';
 import { withPage } from './support/withPage';
 
 const suite = previewSuite();
@@ -84,7 +84,7 @@ it("moves a line online and offline with the companies card's switch, and keeps 
     expect((await onlineOf(suite.sandbox(), 'QC2001')).delivery).toBe(false);
 
     await alerts.click();
-    await page.waitForFunction(() => window.localStorage.getItem('__qiro_hub_secure__:qiro_alerts_delivery') === '0');
+    await page.waitForFunction((key) => window.localStorage.getItem(key) === '0', secureKey('qiro_alerts_delivery'));
     await page.reload();
     await page.getByTestId('hub.companies').waitFor();
     expect(await page.getByRole('switch', { name: 'QIRO Courier alerts' }).isChecked()).toBe(false);

@@ -7,8 +7,20 @@ import type { HubSession } from '../../src/session/hubSession';
 // The web preview keeps the app's secure store in localStorage under this prefix.
 const SECURE_PREFIX = '__qiro_hub_secure__:';
 
+/** The localStorage key under which the web preview's secure store keeps `key`. */
+export const secureKey = (key: string): string => `${SECURE_PREFIX}${key}`;
+
 /** What the permission screen stores when the partner confirms the auto-start switch with "Done". */
-export const PERMISSIONS_DONE_ENTRY: [string, string] = [`${SECURE_PREFIX}${AUTOSTART_DONE_KEY}`, '1'];
+export const PERMISSIONS_DONE_ENTRY: [string, string] = [secureKey(AUTOSTART_DONE_KEY), '1'];
+
+/**
+ * A page script that sets these localStorage entries. Text, not a function:
+ * a function would reach the page as the test's transpiled code, with
+ * helpers the page does not have.
+ */
+export function storageScript(entries: ReadonlyArray<readonly [string, string]>): string {
+  return entries.map(([key, value]) => `localStorage.setItem(${JSON.stringify(key)}, ${JSON.stringify(value)});`).join('\n');
+}
 
 /**
  * Takes the permission screen's one step a browser leaves open, as the
@@ -53,12 +65,11 @@ export interface StartOptions {
 }
 
 /**
- * Signs a demo account in at the sandbox and leaves the result where the
- * app's sign-in leaves it (the session record and the bearer token in the
- * secure store), so the preview starts signed in, as after a restart.
- * The hub's own sign-in card is not used here.
+ * Signs a demo account in at the sandbox and returns the page script that
+ * leaves the result where the app's sign-in leaves it (the session record
+ * and the bearer token in the secure store).
  */
-export async function startSignedIn(page: Page, base: string, qiroId: string, options: StartOptions = {}): Promise<void> {
+export async function signedInScript(base: string, qiroId: string, options: StartOptions = {}): Promise<string> {
   const record = await signedInRecord(base, qiroId);
   const session = JSON.stringify({
     id: record.id,
@@ -70,13 +81,18 @@ export async function startSignedIn(page: Page, base: string, qiroId: string, op
     token: record.token,
   });
   const entries: Array<[string, string]> = [
-    [`${SECURE_PREFIX}qiro_hub_session`, session],
-    [`${SECURE_PREFIX}qiro_driver_token`, record.token],
+    [secureKey('qiro_hub_session'), session],
+    [secureKey('qiro_driver_token'), record.token],
   ];
   if (options.permissionsDone ?? true) entries.push(PERMISSIONS_DONE_ENTRY);
-  // Before the app's code, on this load and every reload. Passed as text: a
-  // function would reach the page as the test's transpiled code, with helpers
-  // the page does not have.
-  const script = entries.map(([key, value]) => `localStorage.setItem(${JSON.stringify(key)}, ${JSON.stringify(value)});`).join('\n');
-  await page.addInitScript({ content: script });
+  return storageScript(entries);
+}
+
+/**
+ * Signs a demo account in at the sandbox so that the preview starts signed
+ * in, as after a restart. The hub's own sign-in card is not used here.
+ */
+export async function startSignedIn(page: Page, base: string, qiroId: string, options: StartOptions = {}): Promise<void> {
+  // Before the app's code, on this load and every reload.
+  await page.addInitScript({ content: await signedInScript(base, qiroId, options) });
 }
