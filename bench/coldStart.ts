@@ -1,5 +1,5 @@
 import type { Browser } from 'playwright-core';
-import { ADDIS_ABABA, PHONE } from '../e2e/support/browser';
+import { phoneContext } from '../e2e/support/browser';
 
 /**
  * Milliseconds from navigation start to the first frame painted after the
@@ -14,14 +14,7 @@ export interface ColdStartOptions {
 
 export async function coldStartMs(browser: Browser, url: string, testId: string, options: ColdStartOptions = {}): Promise<number> {
   // A returning user's phone: the position was granted on an earlier start, so the app opens without asking.
-  const context = await browser.newContext({
-    viewport: PHONE,
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    geolocation: ADDIS_ABABA,
-    permissions: ['geolocation'],
-  });
+  const context = await phoneContext(browser);
   try {
     const page = await context.newPage();
     if (options.beforeStart) await page.addInitScript({ content: options.beforeStart });

@@ -5,12 +5,9 @@
 // weak network.
 import type { Browser } from 'playwright-core';
 import { startSandbox } from '../sandbox/server';
-import { act } from '../sandbox/testing/client';
-import { DEMO_ACCOUNTS } from '../sandbox/accounts';
-import { PERMISSIONS_DONE_ENTRY } from '../e2e/support/signedIn';
+import { signedInScript } from '../e2e/support/signedIn';
 import { coldStartMs } from './coldStart';
 
-const SECURE_PREFIX = '__qiro_hub_secure__:';
 // After the first paint, the start's remaining reads (memberships, counts) get this long to go out.
 export const SETTLE_MS = 1000;
 
@@ -18,20 +15,6 @@ export interface SignedInStarts {
   times: number[];
   /** For each action, the most times one start sent it. */
   requests: Map<string, number>;
-}
-
-async function storedSession(base: string, qiroId: string): Promise<string> {
-  const account = DEMO_ACCOUNTS.find((a) => a.qiroId === qiroId);
-  if (!account) throw new Error(`no demo account ${qiroId}`);
-  const reply = await act(base, 'qiroid_login', { identifier: account.qiroId, password: account.password });
-  const data = reply.json.data;
-  const session = { id: data.user.id, name: data.user.name, phone: data.user.phone, role: data.user.role, qiroId: data.qiro_id ?? null, ssoToken: data.sso_token ?? null, token: data.token };
-  return [
-    `localStorage.setItem(${JSON.stringify(`${SECURE_PREFIX}qiro_hub_session`)}, ${JSON.stringify(JSON.stringify(session))});`,
-    `localStorage.setItem(${JSON.stringify(`${SECURE_PREFIX}qiro_driver_token`)}, ${JSON.stringify(data.token)});`,
-    // The partner went through the permission screen on an earlier start.
-    `localStorage.setItem(${JSON.stringify(PERMISSIONS_DONE_ENTRY[0])}, ${JSON.stringify(PERMISSIONS_DONE_ENTRY[1])});`,
-  ].join('\n');
 }
 
 interface Logged {
@@ -47,7 +30,8 @@ async function logSince(base: string, seq: number): Promise<Logged[]> {
 export async function signedInColdStarts(browser: Browser, webRoot: string, runs: number, qiroId = 'QD1001'): Promise<SignedInStarts> {
   const sandbox = await startSandbox({ port: 0, webRoot, quiet: true });
   try {
-    const beforeStart = await storedSession(sandbox.url, qiroId);
+    // The partner went through the permission screen on an earlier start.
+    const beforeStart = await signedInScript(sandbox.url, qiroId);
     const times: number[] = [];
     const requests = new Map<string, number>();
     for (let i = 0; i < runs; i += 1) {

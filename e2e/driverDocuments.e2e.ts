@@ -2,7 +2,8 @@ import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { openFromDriverProfile } from './support/driverScreens';
 import { previewSuite } from './support/previewSuite';
-import { startSignedIn } from './support/signedIn';
+import { requestsOf } from './support/sandboxViews';
+import { secureKey, startSignedIn, storageScript } from './support/signedIn';
 import { withPage } from './support/withPage';
 
 const suite = previewSuite();
@@ -18,13 +19,10 @@ interface Upload {
   original_name: string;
   url: string;
 }
-interface LoggedRequest {
-  params?: Record<string, unknown>;
-}
 
 async function openDocuments(page: Page, calendar: 'ethiopian' | 'gregorian') {
   await startSignedIn(page, suite.sandbox().url, 'QD1001');
-  await page.addInitScript({ content: `localStorage.setItem('__qiro_hub_secure__:qiro_calendar', ${JSON.stringify(calendar)});` });
+  await page.addInitScript({ content: storageScript([[secureKey('qiro_calendar'), calendar]]) });
   await page.goto('/');
   await openFromDriverProfile(page, 'Documents');
   await page.getByRole('heading', { name: 'Documents' }).waitFor();
@@ -56,7 +54,7 @@ it('submits a photographed document with an Ethiopian expiry date, uploaded as a
     const uploads = (await suite.sandbox().control('uploads')) as Upload[];
     expect(uploads).toHaveLength(1);
     expect(uploads[0]).toEqual(expect.objectContaining({ content_type: 'image/png', original_name: 'document.png' }));
-    const submitted = (await suite.sandbox().control('requests?action=driver_submit_compliance_document')) as LoggedRequest[];
+    const submitted = await requestsOf(suite.sandbox(), 'driver_submit_compliance_document');
     expect(submitted.map((r) => r.params)).toEqual([{ doc_type: 'road_fund', expiry_date: '2025-09-11', receipt_url: uploads[0].url }]);
     expect(errors).toEqual([]);
   });
@@ -76,12 +74,12 @@ it('keeps the date and the photo when the upload fails, and sends nothing', asyn
     await alert.getByRole('button', { name: 'OK' }).click();
     expect(await page.getByPlaceholder('Expiry date (YYYY-MM-DD)').inputValue()).toBe('2026-5-4');
     await page.getByTestId(`${card('insurance')}.photoImage`).waitFor();
-    expect(await suite.sandbox().control('requests?action=driver_submit_compliance_document')).toEqual([]);
+    expect(await requestsOf(suite.sandbox(), 'driver_submit_compliance_document')).toEqual([]);
 
     // The same form goes through once the fault is spent.
     await page.getByTestId(`${card('insurance')}.submit`).click();
     await page.getByRole('alertdialog', { name: 'Submitted' }).waitFor();
-    const submitted = (await suite.sandbox().control('requests?action=driver_submit_compliance_document')) as LoggedRequest[];
+    const submitted = await requestsOf(suite.sandbox(), 'driver_submit_compliance_document');
     expect(submitted.map((r) => r.params?.expiry_date)).toEqual(['2026-05-04']);
     expect(appErrors(errors)).toEqual([]);
   });

@@ -2,6 +2,7 @@ import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { openFromDriverProfile } from './support/driverScreens';
 import { previewSuite } from './support/previewSuite';
+import { requestsOf } from './support/sandboxViews';
 import { startSignedIn } from './support/signedIn';
 import { withPage } from './support/withPage';
 
@@ -12,10 +13,7 @@ const PNG = join(__dirname, 'fixtures', 'document.png');
 // The browser logs a faulted answer itself; only the app's own errors count.
 const appErrors = (errors: string[]) => errors.filter((e) => !/Failed to load resource: the server responded with a status of 5\d\d/.test(e));
 
-interface LoggedRequest {
-  params?: Record<string, unknown>;
-}
-const logged = async (action: string) => ((await suite.sandbox().control(`requests?action=${action}`)) as LoggedRequest[]).map((r) => r.params);
+const logged = async (action: string) => (await requestsOf(suite.sandbox(), action)).map((r) => r.params);
 
 async function openWallet(page: Page) {
   await startSignedIn(page, suite.sandbox().url, 'QD1001');

@@ -4,25 +4,15 @@
 // real address, and a page of a foreign origin (the same sandbox reached as
 // localhost instead of 127.0.0.1) must get nothing and be heard as nothing.
 import type { Frame, Page } from 'playwright-core';
-import { DEMO_ACCOUNTS } from '../sandbox/accounts';
-import { act } from '../sandbox/testing/client';
 import { sessionJs } from '../src/session/sessionJs';
 import type { HubSession } from '../src/session/hubSession';
 import { browserModule, FRAME_BRIDGE_SOURCE } from './support/browserModule';
 import { previewSuite } from './support/previewSuite';
+import { passwordDriver, signedInRecord } from './support/signedIn';
 import { withPage } from './support/withPage';
 
 const suite = previewSuite();
 const BRIDGE_SCRIPT = browserModule(FRAME_BRIDGE_SOURCE, '__e2eFrameBridge');
-
-const DRIVER = DEMO_ACCOUNTS.find((a) => a.role === 'driver' && !a.needsAuthenticator);
-
-async function signInDriver(base: string): Promise<HubSession> {
-  if (!DRIVER) throw new Error('the sandbox has no driver account');
-  const reply = await act(base, 'qiroid_login', { identifier: DRIVER.qiroId, password: DRIVER.password });
-  const data = reply.json.data;
-  return { ...data.user, qiroId: data.qiro_id, ssoToken: data.sso_token, token: data.token };
-}
 
 interface FirstSaw {
   pageScale: number | null;
@@ -45,7 +35,7 @@ interface HostNotes {
  * platform address.
  */
 async function openHost(page: Page, base: string): Promise<HubSession> {
-  const record = await signInDriver(base);
+  const record = await signedInRecord(base, passwordDriver().qiroId);
   await page.route(`${base}/__e2e/frame-host`, (route) =>
     route.fulfill({ contentType: 'text/html', body: '<!doctype html><html><body style="margin:0"><iframe id="view" style="width:100%;height:800px;border:0"></iframe></body></html>' }),
   );

@@ -4,7 +4,8 @@
 import type { Page } from 'playwright-core';
 import { dragSlide } from './support/gestures';
 import { previewSuite } from './support/previewSuite';
-import { startSignedIn } from './support/signedIn';
+import { onlineOf } from './support/sandboxViews';
+import { secureKey, startSignedIn } from './support/signedIn';
 import { withPage } from './support/withPage';
 
 const suite = previewSuite();
@@ -33,14 +34,6 @@ const tileKeys = (page: Page) =>
       .map((id) => id.slice('hub.app.'.length)),
   );
 
-type OnlineRow = { qiro_id: string; online: Record<string, boolean> };
-async function onlineAtSandbox(qiroId: string): Promise<Record<string, boolean>> {
-  const rows = (await suite.sandbox().control('online')) as OnlineRow[];
-  const row = rows.find((r) => r.qiro_id === qiroId);
-  if (!row) throw new Error(`no account ${qiroId}`);
-  return row.online;
-}
-
 // Every role, and a member of each programme: the agent (QC2001), equb
 // (QU4001) and investor (QD1002) tiles come from the membership questions.
 it.each([
@@ -67,11 +60,11 @@ it('goes online with the slide and back offline with the other', async () => {
     await dragSlide(page, 'hub.online.goOnline');
     await page.getByText('You are online').waitFor();
     await page.getByText('Online in: QIRO Driver').waitFor();
-    expect((await onlineAtSandbox('QD1001')).ride).toBe(true);
+    expect((await onlineOf(suite.sandbox(), 'QD1001')).ride).toBe(true);
 
     await dragSlide(page, 'hub.online.goOffline');
     await page.getByText('Go online everywhere').waitFor();
-    expect((await onlineAtSandbox('QD1001')).ride).toBe(false);
+    expect((await onlineOf(suite.sandbox(), 'QD1001')).ride).toBe(false);
     expect(pageErrors(errors)).toEqual([]);
   });
 });
@@ -84,14 +77,14 @@ it("moves a line online and offline with the companies card's switch, and keeps 
     await online.click();
     await page.getByTestId('hub.companies.delivery.state').getByText('Online').waitFor();
     await page.getByText('You are online').waitFor();
-    expect((await onlineAtSandbox('QC2001')).delivery).toBe(true);
+    expect((await onlineOf(suite.sandbox(), 'QC2001')).delivery).toBe(true);
 
     await online.click();
     await page.getByTestId('hub.companies.delivery.state').getByText('Offline').waitFor();
-    expect((await onlineAtSandbox('QC2001')).delivery).toBe(false);
+    expect((await onlineOf(suite.sandbox(), 'QC2001')).delivery).toBe(false);
 
     await alerts.click();
-    await page.waitForFunction(() => window.localStorage.getItem('__qiro_hub_secure__:qiro_alerts_delivery') === '0');
+    await page.waitForFunction((key) => window.localStorage.getItem(key) === '0', secureKey('qiro_alerts_delivery'));
     await page.reload();
     await page.getByTestId('hub.companies').waitFor();
     expect(await page.getByRole('switch', { name: 'QIRO Courier alerts' }).isChecked()).toBe(false);

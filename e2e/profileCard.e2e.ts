@@ -4,43 +4,32 @@
 // browser would have left them; the app then starts signed in.
 import type { Page } from 'playwright-core';
 import { act } from '../sandbox/testing/client';
-import { DEMO_ACCOUNTS } from '../sandbox/accounts';
 import { serializeSession, SESSION_KEY, type HubSession } from '../src/session/hubSession';
 import { TOKEN_KEY } from '../src/api/token';
 import { PAGE_SIZE_KEY } from '../src/webapps/pageSize';
 import { previewSuite } from './support/previewSuite';
 import { onlineOf, requestsOf } from './support/sandboxViews';
-import { PERMISSIONS_DONE_ENTRY } from './support/signedIn';
+import { passwordDriver, PERMISSIONS_DONE_ENTRY, secureKey, signedInRecord, storageScript } from './support/signedIn';
 import { withPage } from './support/withPage';
 
 const suite = previewSuite();
-// The preview's secure store: localStorage under the app's own prefix.
-const STORED = (key: string) => `__qiro_hub_secure__:${key}`;
-const DRIVER = DEMO_ACCOUNTS.find((a) => a.role === 'driver' && !a.needsAuthenticator);
 
 beforeEach(async () => {
   await suite.sandbox().control('reset', {});
 });
 
-async function signInAtSandbox(): Promise<HubSession> {
-  if (!DRIVER) throw new Error('the sandbox has no driver account');
-  const reply = await act(suite.sandbox().url, 'qiroid_login', { identifier: DRIVER.qiroId, password: DRIVER.password });
-  const data = reply.json.data;
-  return { ...data.user, qiroId: data.qiro_id ?? null, ssoToken: data.sso_token ?? null, token: data.token };
-}
+const signInAtSandbox = () => signedInRecord(suite.sandbox().url, passwordDriver().qiroId);
 
 /** Opens the hub signed in as the record. */
 async function openSignedIn(page: Page, record: HubSession): Promise<void> {
   await page.goto('/');
   // A partner who signed in on this browser before has also been through the permission screen.
-  const entries = { [STORED(SESSION_KEY)]: serializeSession(record), [STORED(TOKEN_KEY)]: record.token, [PERMISSIONS_DONE_ENTRY[0]]: PERMISSIONS_DONE_ENTRY[1] };
-  // A script text, not a function: the test's compiler would rewrite a function with helpers the page lacks.
-  await page.evaluate(`for (const [k, v] of Object.entries(${JSON.stringify(entries)})) localStorage.setItem(k, v);`);
+  await page.evaluate(storageScript([[secureKey(SESSION_KEY), serializeSession(record)], [secureKey(TOKEN_KEY), record.token], PERMISSIONS_DONE_ENTRY]));
   await page.reload();
   await page.getByTestId('hub.profile').waitFor();
 }
 
-const stored = (page: Page, key: string) => page.evaluate((k) => window.localStorage.getItem(k), STORED(key));
+const stored = (page: Page, key: string) => page.evaluate((k) => window.localStorage.getItem(k), secureKey(key));
 
 it('shows who is signed in and cycles the page size, storing each choice', async () => {
   const record = await signInAtSandbox();

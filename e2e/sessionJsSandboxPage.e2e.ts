@@ -4,24 +4,13 @@
 // localhost alike, so the same page is a platform page under the one and a
 // foreign page under the other.
 import type { CDPSession, Page } from 'playwright-core';
-import { act } from '../sandbox/testing/client';
-import { DEMO_ACCOUNTS } from '../sandbox/accounts';
-import type { HubSession } from '../src/session/hubSession';
 import { hostilePageScript, scriptStretchIn } from '../src/session/hostilePageForTests';
 import { PAGE_KEYS, sessionJs } from '../src/session/sessionJs';
 import { previewSuite } from './support/previewSuite';
+import { passwordDriver, signedInRecord } from './support/signedIn';
 import { withPage } from './support/withPage';
 
 const suite = previewSuite();
-const DRIVER = DEMO_ACCOUNTS.find((a) => a.role === 'driver' && !a.needsAuthenticator);
-
-async function signInDriver(base: string): Promise<HubSession> {
-  if (!DRIVER) throw new Error('the sandbox has no driver account');
-  const reply = await act(base, 'qiroid_login', { identifier: DRIVER.qiroId, password: DRIVER.password });
-  const data = reply.json.data;
-  return { ...data.user, qiroId: data.qiro_id, ssoToken: data.sso_token, token: data.token };
-}
-
 /** Serves every document with the hostile script first in its head; everything else goes to the sandbox as sent. */
 async function serveHostile(page: Page, lieAs: string | null): Promise<void> {
   await page.route('**/*', async (route) => {
@@ -53,7 +42,7 @@ async function openDriverApp(page: Page, origin: string, script: string, lieAs: 
 
 it('signs the driver app in on its platform origin, and the page cannot read the script', async () => {
   const base = suite.sandbox().url;
-  const record = await signInDriver(base);
+  const record = await signedInRecord(base, passwordDriver().qiroId);
   const script = sessionJs(record, [`${base}/delivery`, `${base}/QiroId`]);
   await withPage(suite.browser(), base, 'sign-in script on the sandbox driver app', async (page) => {
     const notes = await openDriverApp(page, base, script, null);
@@ -77,7 +66,7 @@ it('leaves the same app under another origin of the sandbox signed out, also whe
   const base = suite.sandbox().url;
   const foreign = base.replace('//127.0.0.1:', '//localhost:');
   expect(foreign).not.toBe(base);
-  const record = await signInDriver(base);
+  const record = await signedInRecord(base, passwordDriver().qiroId);
   const script = sessionJs(record, [`${base}/delivery`, `${base}/QiroId`]);
   await withPage(suite.browser(), foreign, 'sign-in script on a foreign origin', async (page) => {
     const notes = await openDriverApp(page, foreign, script, `${base}/delivery/driver/`);

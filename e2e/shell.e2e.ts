@@ -2,6 +2,7 @@
 // catch reach the crash store once each with their secrets scrubbed, and the
 // offline banner follows whether the backend answers.
 import type { Page } from 'playwright-core';
+import { advanceUntil } from './support/pageClock';
 import { previewSuite } from './support/previewSuite';
 import { startSignedIn } from './support/signedIn';
 import { withPage } from './support/withPage';
@@ -15,6 +16,9 @@ const crashReports = async () => ((await suite.sandbox().control('crash-reports'
 // Credentials as they slip into messages: a header, a JWT, a phone number.
 const JWT = 'eyJhbGciOiJIUzI1NiJ9.eyJzdWIiOiIxMDAxIn0.c2lnbmF0dXJl';
 const PHONE = '+251 911 000 101';
+
+// Clock steps short enough to stop between the splash's fade and its end.
+const HALF_SECOND = 500;
 
 async function reportsAfterASettle(expected: number): Promise<Array<Record<string, unknown>>> {
   const deadline = Date.now() + 10000;
@@ -78,32 +82,19 @@ it('shows the offline banner while the sandbox gives no answer and hides it on t
     expect(await banner.count()).toBe(0);
 
     // Past the client's 20 s per attempt: nothing has answered.
-    await advanceUntil(page, 21000, async () => (await banner.count()) > 0);
+    await advanceUntil(page, 21000, async () => (await banner.count()) > 0, HALF_SECOND);
     await banner.getByText('No connection — retrying').waitFor();
 
     // Still nothing answers: the banner stays through the next time-out.
-    await advanceUntil(page, 21000, async () => false);
+    await advanceUntil(page, 21000, async () => false, HALF_SECOND);
     expect(await banner.count()).toBe(1);
 
     await sandbox.control('clear-faults', {});
     // The attempt under way still hangs; the one after it is answered.
-    await advanceUntil(page, 30000, async () => (await banner.count()) === 0);
+    await advanceUntil(page, 30000, async () => (await banner.count()) === 0, HALF_SECOND);
     expect(await banner.count()).toBe(0);
   });
 });
-
-/**
- * Moves the page's clock on in steps, giving the page real time between them
- * for the network and the promises that timers start.
- */
-async function advanceUntil(page: Page, ms: number, done: () => Promise<boolean>): Promise<void> {
-  const STEP = 500;
-  for (let moved = 0; moved < ms; moved += STEP) {
-    await page.clock.runFor(STEP);
-    await page.waitForTimeout(25);
-    if (await done()) return;
-  }
-}
 
 it('the intro splash takes every tap for its first 1880 ms, then the screens below get them', async () => {
   await withPage(suite.browser(), suite.sandbox().url, 'intro splash', async (page) => {
@@ -117,10 +108,10 @@ it('the intro splash takes every tap for its first 1880 ms, then the screens bel
         return hit?.closest('[data-testid="app.splash"]') != null;
       });
     expect(await tapLandsOnSplash()).toBe(true);
-    await advanceUntil(page, 1500, async () => false);
+    await advanceUntil(page, 1500, async () => false, HALF_SECOND);
     // Fading, and still in the way.
     expect(await tapLandsOnSplash()).toBe(true);
-    await advanceUntil(page, 500, async () => false);
+    await advanceUntil(page, 500, async () => false, HALF_SECOND);
     expect(await page.getByTestId('app.splash').count()).toBe(0);
     expect(await tapLandsOnSplash()).toBe(false);
   });

@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { DEMO_ACCOUNTS } from '../sandbox/accounts';
 import { previewSuite } from './support/previewSuite';
+import { requestsOf } from './support/sandboxViews';
 import { withPage } from './support/withPage';
 
 const suite = previewSuite();
@@ -22,8 +23,7 @@ const focusedTestId = (page: Page) => page.evaluate(() => document.activeElement
 // The browser itself logs every refused request; the app logs nothing of its own.
 const appErrors = (errors: string[]) => errors.filter((e) => !/Failed to load resource: the server responded with a status of 403/.test(e));
 
-type Logged = { action: string; status: number; account_id: number | null; params: Record<string, unknown> };
-const logins = async () => (await suite.sandbox().control('requests?action=qiroid_login')) as Logged[];
+const logins = () => requestsOf(suite.sandbox(), 'qiroid_login');
 
 it('signs a demo account in on the card from the keyboard: next goes to the password, done submits', async () => {
   const selam = account('QU4001');

@@ -6,7 +6,7 @@ import { act } from '../sandbox/testing/client';
 import { DEMO_ACCOUNTS } from '../sandbox/accounts';
 import { openFromDriverProfile } from './support/driverScreens';
 import { previewSuite } from './support/previewSuite';
-import { startSignedIn } from './support/signedIn';
+import { secureKey, startSignedIn, storageScript } from './support/signedIn';
 import { withPage } from './support/withPage';
 
 const suite = previewSuite();
@@ -64,7 +64,7 @@ it('moves between weeks in both calendars and shares the week on screen', async 
     await page.context().grantPermissions(['clipboard-read', 'clipboard-write']);
     await startSignedIn(page, suite.sandbox().url, 'QD1001');
     // The calendar a person chose earlier, stored where the preview keeps the app's secure store.
-    await page.addInitScript({ content: `localStorage.setItem('__qiro_hub_secure__:qiro_calendar', 'ethiopian');` });
+    await page.addInitScript({ content: storageScript([[secureKey('qiro_calendar'), 'ethiopian']]) });
     await page.goto('/');
     await openFromDriverProfile(page, 'Statement');
     const ethiopian = label(current, 'ethiopian');

@@ -7,12 +7,11 @@ import type { FrameLocator, Page } from 'playwright-core';
 import { DEMO_ACCOUNTS } from '../sandbox/accounts';
 import { previewSuite } from './support/previewSuite';
 import { onlineOf, until } from './support/sandboxViews';
-import { startSignedIn } from './support/signedIn';
+import { secureKey, startSignedIn } from './support/signedIn';
 import { withPage } from './support/withPage';
 
 const suite = previewSuite();
 const DRIVER = DEMO_ACCOUNTS.find((a) => a.qiroId === 'QD1001')!;
-const SECURE = (key: string) => `__qiro_hub_secure__:${key}`;
 
 beforeEach(async () => {
   await suite.sandbox().control('reset', {});
@@ -55,7 +54,7 @@ it('refuses a link to a foreign http page; a foreign page the web app sends itse
     await page.goto('/');
     const frame = await openDriverApp(page);
     await until(async () => (await cell(frame, 'v-account'))?.includes(DRIVER.qiroId) ?? false, 'the page to be signed in');
-    const tokenBefore = await page.evaluate((k) => localStorage.getItem(k), SECURE('qiro_driver_token'));
+    const tokenBefore = await page.evaluate((k) => localStorage.getItem(k), secureKey('qiro_driver_token'));
 
     // A link to a plain http page of another origin is refused: the page stays where it is.
     await frame.locator('#foreign-link').click();
@@ -75,7 +74,7 @@ it('refuses a link to a foreign http page; a foreign page the web app sends itse
     await frame.locator('#post-token').click();
     await frame.locator('#post-online').click();
     await page.waitForTimeout(300);
-    expect(await page.evaluate((k) => localStorage.getItem(k), SECURE('qiro_driver_token'))).toBe(tokenBefore);
+    expect(await page.evaluate((k) => localStorage.getItem(k), secureKey('qiro_driver_token'))).toBe(tokenBefore);
     await page.getByTestId('webapp.back').click();
     await page.getByText('Go online everywhere').waitFor();
   });

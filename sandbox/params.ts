@@ -52,6 +52,9 @@ export function text(opts: { max?: number; nonEmpty?: boolean } = {}): Field<str
   });
 }
 
+/** Whether a text is a web address, as the upload endpoint hands out for a stored file. */
+export const isWebAddress = (value: string): boolean => /^https?:\/\/\S+$/.test(value);
+
 /** An identifier as the app passes it back: the number we sent, or its digits as text. */
 export const id: Field<number> = field((value, name) => {
   if (typeof value === 'number' && Number.isSafeInteger(value) && value > 0) return value;

@@ -31,7 +31,8 @@ export async function launchBrowser(): Promise<Browser> {
   });
 }
 
-export async function phoneContext(browser: Browser, origin: string): Promise<BrowserContext> {
+/** A fresh phone in Addis Ababa that has granted its position; `origin` is where relative addresses go. */
+export async function phoneContext(browser: Browser, origin?: string): Promise<BrowserContext> {
   return browser.newContext({
     viewport: PHONE,
     deviceScaleFactor: 2,

@@ -1,13 +1,26 @@
 import type { Page } from 'playwright-core';
-import { DEMO_ACCOUNTS } from '../../sandbox/accounts';
+import { DEMO_ACCOUNTS, type DemoAccount } from '../../sandbox/accounts';
 import { act, control } from '../../sandbox/testing/client';
 import { AUTOSTART_DONE_KEY } from '../../src/app/permissions/perms';
+import type { HubSession } from '../../src/session/hubSession';
 
 // The web preview keeps the app's secure store in localStorage under this prefix.
 const SECURE_PREFIX = '__qiro_hub_secure__:';
 
+/** The localStorage key under which the web preview's secure store keeps `key`. */
+export const secureKey = (key: string): string => `${SECURE_PREFIX}${key}`;
+
 /** What the permission screen stores when the partner confirms the auto-start switch with "Done". */
-export const PERMISSIONS_DONE_ENTRY: [string, string] = [`${SECURE_PREFIX}${AUTOSTART_DONE_KEY}`, '1'];
+export const PERMISSIONS_DONE_ENTRY: [string, string] = [secureKey(AUTOSTART_DONE_KEY), '1'];
+
+/**
+ * A page script that sets these localStorage entries. Text, not a function:
+ * a function would reach the page as the test's transpiled code, with
+ * helpers the page does not have.
+ */
+export function storageScript(entries: ReadonlyArray<readonly [string, string]>): string {
+  return entries.map(([key, value]) => `localStorage.setItem(${JSON.stringify(key)}, ${JSON.stringify(value)});`).join('\n');
+}
 
 /**
  * Takes the permission screen's one step a browser leaves open, as the
@@ -20,6 +33,28 @@ export async function passPermissionScreen(page: Page): Promise<void> {
   await page.getByTestId('hub.screen').waitFor();
 }
 
+/** A driver demo account that signs in with its password alone. */
+export function passwordDriver(): DemoAccount {
+  const driver = DEMO_ACCOUNTS.find((a) => a.role === 'driver' && !a.needsAuthenticator);
+  if (!driver) throw new Error('the sandbox has no driver account');
+  return driver;
+}
+
+/**
+ * Signs a demo account in at the sandbox and returns the session record the
+ * app's sign-in keeps. An account with an authenticator answers with its
+ * current code.
+ */
+export async function signedInRecord(base: string, qiroId: string): Promise<HubSession> {
+  const account = DEMO_ACCOUNTS.find((a) => a.qiroId === qiroId);
+  if (!account) throw new Error(`${qiroId} is not a demo account`);
+  const params: Record<string, string> = { identifier: account.qiroId, password: account.password };
+  if (account.needsAuthenticator) params.totp_code = (await control(base, 'GET', `totp?qiro_id=${qiroId}`)).code;
+  const reply = await act(base, 'qiroid_login', params);
+  const data = reply.json.data;
+  return { ...data.user, qiroId: data.qiro_id ?? null, ssoToken: data.sso_token ?? null, token: data.token };
+}
+
 export interface StartOptions {
   /**
    * The partner has been through the permission screen on an earlier start,
@@ -30,20 +65,12 @@ export interface StartOptions {
 }
 
 /**
- * Signs a demo account in at the sandbox and leaves the result where the
- * app's sign-in leaves it (the session record and the bearer token in the
- * secure store), so the preview starts signed in, as after a restart. An
- * account with an authenticator answers with its current code.
- * The hub's own sign-in card is not used here.
+ * Signs a demo account in at the sandbox and returns the page script that
+ * leaves the result where the app's sign-in leaves it (the session record
+ * and the bearer token in the secure store).
  */
-export async function startSignedIn(page: Page, base: string, qiroId: string, options: StartOptions = {}): Promise<void> {
-  const account = DEMO_ACCOUNTS.find((a) => a.qiroId === qiroId);
-  if (!account) throw new Error(`${qiroId} is not a demo account`);
-  const params: Record<string, string> = { identifier: account.qiroId, password: account.password };
-  if (account.needsAuthenticator) params.totp_code = (await control(base, 'GET', `totp?qiro_id=${qiroId}`)).code;
-  const reply = await act(base, 'qiroid_login', params);
-  const data = reply.json.data;
-  const record = { ...data.user, qiroId: data.qiro_id ?? null, ssoToken: data.sso_token ?? null, token: data.token };
+export async function signedInScript(base: string, qiroId: string, options: StartOptions = {}): Promise<string> {
+  const record = await signedInRecord(base, qiroId);
   const session = JSON.stringify({
     id: record.id,
     name: record.name,
@@ -54,13 +81,18 @@ export async function startSignedIn(page: Page, base: string, qiroId: string, op
     token: record.token,
   });
   const entries: Array<[string, string]> = [
-    [`${SECURE_PREFIX}qiro_hub_session`, session],
-    [`${SECURE_PREFIX}qiro_driver_token`, record.token],
+    [secureKey('qiro_hub_session'), session],
+    [secureKey('qiro_driver_token'), record.token],
   ];
   if (options.permissionsDone ?? true) entries.push(PERMISSIONS_DONE_ENTRY);
-  // Before the app's code, on this load and every reload. Passed as text: a
-  // function would reach the page as the test's transpiled code, with helpers
-  // the page does not have.
-  const script = entries.map(([key, value]) => `localStorage.setItem(${JSON.stringify(key)}, ${JSON.stringify(value)});`).join('\n');
-  await page.addInitScript({ content: script });
+  return storageScript(entries);
+}
+
+/**
+ * Signs a demo account in at the sandbox so that the preview starts signed
+ * in, as after a restart. The hub's own sign-in card is not used here.
+ */
+export async function startSignedIn(page: Page, base: string, qiroId: string, options: StartOptions = {}): Promise<void> {
+  // Before the app's code, on this load and every reload.
+  await page.addInitScript({ content: await signedInScript(base, qiroId, options) });
 }

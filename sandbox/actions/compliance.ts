@@ -1,9 +1,7 @@
 import { HttpError } from '../http';
-import { oneOf, text } from '../params';
+import { isWebAddress, oneOf, text } from '../params';
 import { DOC_TYPES, documentView, isServerDate, type ComplianceFile } from '../world/compliance';
 import { action, DRIVER_ONLY } from './types';
-
-const URL_TEXT = /^https?:\/\/\S+$/;
 
 export const complianceActions = {
   driver_get_compliance_status: action({
@@ -26,7 +24,7 @@ export const complianceActions = {
     params: { doc_type: oneOf(DOC_TYPES), expiry_date: text({ max: 10 }), receipt_url: text({ max: 500, nonEmpty: true }) },
     run: ({ state, account, now }, p) => {
       if (!isServerDate(p.expiry_date)) throw new HttpError(400, 'Send the expiry date as YYYY-MM-DD.');
-      if (!URL_TEXT.test(p.receipt_url)) throw new HttpError(400, 'Upload the photo of the document first.');
+      if (!isWebAddress(p.receipt_url)) throw new HttpError(400, 'Upload the photo of the document first.');
       let file: ComplianceFile | undefined = state.compliance.get(account.id);
       if (!file) {
         file = new Map();

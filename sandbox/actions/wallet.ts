@@ -1,10 +1,9 @@
 import { HttpError } from '../http';
-import { num, optional, text } from '../params';
+import { isWebAddress, num, optional, text } from '../params';
 import { MANUAL_TOPUP_SOURCE, topupView } from '../world/wallet';
 import { pushCapped } from '../world/state';
 import { action, DRIVER_ONLY } from './types';
 
-const URL_TEXT = /^https?:\/\/\S+$/;
 const MAX_TOPUP = 50000;
 const MSG_TOPUP_RECEIVED = 'Top-up request received. We will check the receipt shortly.';
 
@@ -31,7 +30,7 @@ export const walletActions = {
     params: { amount: num({ min: 0, max: MAX_TOPUP }), receipt_image_url: text({ max: 500, nonEmpty: true }), note: optional(text({ max: 500 })) },
     run: ({ state, account, now }, p) => {
       if (p.amount <= 0) throw new HttpError(400, 'Enter an amount greater than 0.');
-      if (!URL_TEXT.test(p.receipt_image_url)) throw new HttpError(400, 'Upload the receipt photo first.');
+      if (!isWebAddress(p.receipt_image_url)) throw new HttpError(400, 'Upload the receipt photo first.');
       const record = {
         id: state.seq.topup++,
         driverId: account.id,
