@@ -1,11 +1,10 @@
 import { createStore, onResetAllStores } from '../lib/store';
 import { now, sleep } from '../lib/clock';
 import { http } from '../platform/http';
-import { device } from '../platform/device';
 import { appState } from '../platform/appState';
 import { readUpdateInfo, type UpdateInfo } from './updateInfo';
 import { digestMatches, isOffered } from './offer';
-import { manifestUrl, UPDATE_BASE } from './updateBase';
+import { allowedUpdateHosts, manifestUrl, UPDATE_BASE } from './updateBase';
 import { createSpeedMeter } from './downloadSpeed';
 import {
   canInstallApks,
@@ -83,7 +82,7 @@ export async function checkAppUpdate(force = false): Promise<void> {
     const current = state.get();
     // A download may have started while the manifest was on its way.
     if (!isIdle(current.phase)) return;
-    if (isOffered(info, { installedVersionCode: installed, updateBase: UPDATE_BASE, updateHosts: device().extras.updateHosts ?? [] })) {
+    if (isOffered(info, { installedVersionCode: installed, updateBase: UPDATE_BASE, updateHosts: allowedUpdateHosts() })) {
       update({ phase: 'available', info });
     } else if (current.phase === 'available') {
       update({ phase: 'none', info: null });
