@@ -1,7 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { useStoreValue } from '../../lib/useStore';
 import { appState } from '../../platform/appState';
-import { getSession, loadSession, subscribeSession } from '../../session/hubSession';
+import { useHubSession } from '../../hub/useHubSession';
 import { authenticate, isLockEnabled } from './appLock';
 
 /** Time in the background after which a return asks for the owner again. */
@@ -20,7 +19,7 @@ export interface AppLockState {
  * session goes.
  */
 export function useAppLock(): AppLockState {
-  const signedIn = useStoreValue(subscribeSession, getSession) !== null;
+  const signedIn = useHubSession() !== null;
   const [locked, setLocked] = useState(false);
   const [busy, setBusy] = useState(false);
   const busyRef = useRef(false);
@@ -30,7 +29,6 @@ export function useAppLock(): AppLockState {
 
   useEffect(() => {
     alive.current = true;
-    void loadSession();
     return () => {
       alive.current = false;
     };

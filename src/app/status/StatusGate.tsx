@@ -1,8 +1,7 @@
 import React, { useMemo } from 'react';
 import { View, StyleSheet } from 'react-native';
-import { useStoreValue } from '../../lib/useStore';
 import { useLang } from '../../locale/LanguageProvider';
-import { getSession, subscribeSession } from '../../session/hubSession';
+import { useHubSession } from '../../hub/useHubSession';
 import { decide } from './decide';
 import { StatusNotice } from './StatusNotice';
 import { useAppStatus, useStatusPolling } from './useAppStatus';
@@ -13,7 +12,7 @@ import { useAppStatus, useStatusPolling } from './useAppStatus';
  * status is asked for again every interval, so the notice lifts by itself.
  */
 export function StatusGate({ children }: { children?: React.ReactNode }): React.JSX.Element {
-  const role = useStoreValue(subscribeSession, getSession)?.role ?? null;
+  const role = useHubSession()?.role ?? null;
   const { lang } = useLang();
   const { status, refresh } = useAppStatus();
   const verdict = useMemo(() => decide(status, role, lang), [status, role, lang]);
