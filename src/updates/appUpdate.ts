@@ -52,6 +52,8 @@ function messageOf(error: unknown): string {
 }
 
 const isIdle = (phase: UpdatePhase) => phase === 'none' || phase === 'available';
+/** The download or its check runs: nothing may start over it or close it. */
+export const isBusy = (phase: UpdatePhase) => phase === 'downloading' || phase === 'verifying';
 
 export function appUpdateState(): UpdateState {
   return state.get();
@@ -110,7 +112,7 @@ async function installDownloaded(): Promise<void> {
 
 export async function startAppUpdate(): Promise<void> {
   const { info, phase } = state.get();
-  if (!info || phase === 'downloading' || phase === 'verifying') return;
+  if (!info || isBusy(phase)) return;
   const meter = createSpeedMeter(now());
   update({ phase: 'downloading', received: 0, total: info.sizeBytes ?? 0, speed: 0, message: '' });
   const subscription = onDownloadProgress(({ received, total }) => {
@@ -151,7 +153,7 @@ export async function allowInstallsInSettings(): Promise<void> {
 
 export function dismissAppUpdate(): void {
   const { info, phase } = state.get();
-  if (info?.required || phase === 'downloading' || phase === 'verifying') return;
+  if (info?.required || isBusy(phase)) return;
   update({ phase: info ? 'available' : 'none', message: '' });
 }
 
