@@ -59,11 +59,9 @@ export function appUpdateState(): UpdateState {
   return state.get();
 }
 
-/** Calls the listener with the current record at once and with every new one; returns the unsubscribe. */
+/** Calls the listener with every new record; returns the unsubscribe. */
 export function subscribeAppUpdate(listener: (next: UpdateState) => void): () => void {
-  const unsubscribe = state.subscribe(listener);
-  listener(state.get());
-  return unsubscribe;
+  return state.subscribe(listener);
 }
 
 export async function currentBuild(): Promise<{ code: number; name: string }> {
