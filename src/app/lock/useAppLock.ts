@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { now } from '../../lib/clock';
 import { appState } from '../../platform/appState';
 import { useHubSession } from '../../hub/useHubSession';
 import { authenticate, isLockEnabled } from './appLock';
@@ -68,12 +69,12 @@ export function useAppLock(): AppLockState {
     if (!signedIn) return;
     return appState().subscribe((state) => {
       if (state === 'background') {
-        backgroundAt.current = Date.now();
+        backgroundAt.current = now();
         return;
       }
       // "inactive" (the shade, a system dialog) is not leaving the app.
       if (state !== 'active' || backgroundAt.current === null) return;
-      const away = Date.now() - backgroundAt.current;
+      const away = now() - backgroundAt.current;
       backgroundAt.current = null;
       if (away >= RELOCK_AFTER_MS) void lockIfEnabled();
     });
