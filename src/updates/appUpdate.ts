@@ -1,11 +1,10 @@
 import { createStore, onResetAllStores } from '../lib/store';
 import { now, sleep } from '../lib/clock';
 import { http } from '../platform/http';
-import { device } from '../platform/device';
 import { appState } from '../platform/appState';
 import { readUpdateInfo, type UpdateInfo } from './updateInfo';
 import { digestMatches, isOffered } from './offer';
-import { manifestUrl, UPDATE_BASE } from './updateBase';
+import { allowedUpdateHosts, manifestUrl, UPDATE_BASE } from './updateBase';
 import { createSpeedMeter } from './downloadSpeed';
 import {
   canInstallApks,
@@ -53,16 +52,16 @@ function messageOf(error: unknown): string {
 }
 
 const isIdle = (phase: UpdatePhase) => phase === 'none' || phase === 'available';
+/** The download or its check runs: nothing may start over it or close it. */
+export const isBusy = (phase: UpdatePhase) => phase === 'downloading' || phase === 'verifying';
 
 export function appUpdateState(): UpdateState {
   return state.get();
 }
 
-/** Calls the listener with the current record at once and with every new one; returns the unsubscribe. */
+/** Calls the listener with every new record; returns the unsubscribe. */
 export function subscribeAppUpdate(listener: (next: UpdateState) => void): () => void {
-  const unsubscribe = state.subscribe(listener);
-  listener(state.get());
-  return unsubscribe;
+  return state.subscribe(listener);
 }
 
 export async function currentBuild(): Promise<{ code: number; name: string }> {
@@ -83,7 +82,7 @@ export async function checkAppUpdate(force = false): Promise<void> {
     const current = state.get();
     // A download may have started while the manifest was on its way.
     if (!isIdle(current.phase)) return;
-    if (isOffered(info, { installedVersionCode: installed, updateBase: UPDATE_BASE, updateHosts: device().extras.updateHosts ?? [] })) {
+    if (isOffered(info, { installedVersionCode: installed, updateBase: UPDATE_BASE, updateHosts: allowedUpdateHosts() })) {
       update({ phase: 'available', info });
     } else if (current.phase === 'available') {
       update({ phase: 'none', info: null });
@@ -111,7 +110,7 @@ async function installDownloaded(): Promise<void> {
 
 export async function startAppUpdate(): Promise<void> {
   const { info, phase } = state.get();
-  if (!info || phase === 'downloading' || phase === 'verifying') return;
+  if (!info || isBusy(phase)) return;
   const meter = createSpeedMeter(now());
   update({ phase: 'downloading', received: 0, total: info.sizeBytes ?? 0, speed: 0, message: '' });
   const subscription = onDownloadProgress(({ received, total }) => {
@@ -152,7 +151,7 @@ export async function allowInstallsInSettings(): Promise<void> {
 
 export function dismissAppUpdate(): void {
   const { info, phase } = state.get();
-  if (info?.required || phase === 'downloading' || phase === 'verifying') return;
+  if (info?.required || isBusy(phase)) return;
   update({ phase: info ? 'available' : 'none', message: '' });
 }
 

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { useStoreValue } from '../../lib/useStore';
+import { now } from '../../lib/clock';
 import { appState } from '../../platform/appState';
-import { getSession, loadSession, subscribeSession } from '../../session/hubSession';
+import { useHubSession } from '../../hub/useHubSession';
 import { authenticate, isLockEnabled } from './appLock';
 
 /** Time in the background after which a return asks for the owner again. */
@@ -20,7 +20,7 @@ export interface AppLockState {
  * session goes.
  */
 export function useAppLock(): AppLockState {
-  const signedIn = useStoreValue(subscribeSession, getSession) !== null;
+  const signedIn = useHubSession() !== null;
   const [locked, setLocked] = useState(false);
   const [busy, setBusy] = useState(false);
   const busyRef = useRef(false);
@@ -30,7 +30,6 @@ export function useAppLock(): AppLockState {
 
   useEffect(() => {
     alive.current = true;
-    void loadSession();
     return () => {
       alive.current = false;
     };
@@ -70,12 +69,12 @@ export function useAppLock(): AppLockState {
     if (!signedIn) return;
     return appState().subscribe((state) => {
       if (state === 'background') {
-        backgroundAt.current = Date.now();
+        backgroundAt.current = now();
         return;
       }
       // "inactive" (the shade, a system dialog) is not leaving the app.
       if (state !== 'active' || backgroundAt.current === null) return;
-      const away = Date.now() - backgroundAt.current;
+      const away = now() - backgroundAt.current;
       backgroundAt.current = null;
       if (away >= RELOCK_AFTER_MS) void lockIfEnabled();
     });

@@ -15,14 +15,18 @@ async function autostartDone(): Promise<boolean> {
   }
 }
 
-async function readState(key: PermKey): Promise<PermState> {
+type ForegroundRead = () => Promise<PermState>;
+
+const readForeground: ForegroundRead = () => location().foregroundPermission();
+
+async function readState(key: PermKey, foreground: ForegroundRead): Promise<PermState> {
   switch (key) {
     case 'camera':
       return imagePicker().cameraPermission();
     case 'location':
-      return location().foregroundPermission();
+      return foreground();
     case 'locationAlways': {
-      if ((await location().foregroundPermission()) !== 'granted') return 'ask';
+      if ((await foreground()) !== 'granted') return 'ask';
       return (await location().backgroundPermission()) === 'granted' ? 'granted' : 'settings';
     }
     case 'notifications': {
@@ -43,9 +47,9 @@ async function readState(key: PermKey): Promise<PermState> {
 }
 
 /** A check that fails counts as not applicable, so a broken check never blocks the partner. */
-export async function checkPerm(key: PermKey): Promise<PermState> {
+export async function checkPerm(key: PermKey, foreground: ForegroundRead = readForeground): Promise<PermState> {
   try {
-    return await readState(key);
+    return await readState(key, foreground);
   } catch {
     return 'na';
   }
@@ -53,7 +57,15 @@ export async function checkPerm(key: PermKey): Promise<PermState> {
 
 /** One after the other, in the table's order. */
 export async function checkAll(): Promise<PermMap> {
+  // Both location rows need the foreground state: one answer serves the pass. A
+  // failed read is not kept, so the second row asks again as it would alone.
+  let read: Promise<PermState> | null = null;
+  const foreground: ForegroundRead = () =>
+    (read ??= readForeground().catch((error: unknown) => {
+      read = null;
+      throw error;
+    }));
   const map = {} as Record<PermKey, PermState>;
-  for (const row of PERMS) map[row.key] = await checkPerm(row.key);
+  for (const row of PERMS) map[row.key] = await checkPerm(row.key, foreground);
   return map;
 }

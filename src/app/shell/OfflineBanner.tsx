@@ -1,14 +1,11 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { isOnline, subscribeConnectivity } from '../../api/connectivity';
 import { useStoreValue } from '../../lib/useStore';
 import { colors } from '../../locale/theme/colors';
+import { useStatusBarRoom } from '../../locale/theme/statusBarRoom';
 import { Text } from '../../locale/wrappers/Text';
-
-/** Room kept for the status bar when the screen reports no top inset. */
-const MIN_TOP = 24;
 
 /**
  * Tells the partner the backend gives no answer. It only follows the API
@@ -17,11 +14,11 @@ const MIN_TOP = 24;
  */
 export function OfflineBanner(): React.JSX.Element | null {
   const online = useStoreValue(subscribeConnectivity, isOnline);
-  const insets = useSafeAreaInsets();
+  const top = useStatusBarRoom();
   if (online) return null;
   return (
     // Touches pass through to whatever the banner covers.
-    <View pointerEvents="none" style={[styles.banner, { paddingTop: Math.max(insets.top, MIN_TOP) + 4 }]} testID="app.offline">
+    <View pointerEvents="none" style={[styles.banner, { paddingTop: top + 4 }]} testID="app.offline">
       <Ionicons name="cloud-offline" size={16} color={colors.bg} />
       <Text style={styles.text}>No connection — retrying</Text>
     </View>

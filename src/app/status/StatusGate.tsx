@@ -1,11 +1,10 @@
-import React, { useEffect, useMemo, useState } from 'react';
+import React, { useMemo } from 'react';
 import { View, StyleSheet } from 'react-native';
-import { useStoreValue } from '../../lib/useStore';
 import { useLang } from '../../locale/LanguageProvider';
-import { getSession, subscribeSession } from '../../session/hubSession';
+import { useHubSession } from '../../hub/useHubSession';
 import { decide } from './decide';
 import { StatusNotice } from './StatusNotice';
-import { useAppStatus } from './useAppStatus';
+import { useAppStatus, useStatusPolling } from './useAppStatus';
 
 /**
  * Covers the app with a maintenance or update notice when the backend asks
@@ -13,15 +12,11 @@ import { useAppStatus } from './useAppStatus';
  * status is asked for again every interval, so the notice lifts by itself.
  */
 export function StatusGate({ children }: { children?: React.ReactNode }): React.JSX.Element {
-  const role = useStoreValue(subscribeSession, getSession)?.role ?? null;
+  const role = useHubSession()?.role ?? null;
   const { lang } = useLang();
-  const [blocking, setBlocking] = useState(false);
-  const status = useAppStatus(blocking);
+  const { status, refresh } = useAppStatus();
   const verdict = useMemo(() => decide(status, role, lang), [status, role, lang]);
-
-  useEffect(() => {
-    setBlocking(verdict !== null);
-  }, [verdict]);
+  useStatusPolling(verdict !== null, refresh);
 
   return (
     <View style={styles.fill}>

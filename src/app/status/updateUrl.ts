@@ -1,6 +1,6 @@
 import { hostAllowed } from '../../lib/hostList';
 import { parseWebAddress } from '../../lib/webAddress';
-import { device } from '../../platform/device';
+import { allowedUpdateHosts } from '../../updates/updateBase';
 
 /**
  * "https://", a host with nothing that could carry a port, user information,
@@ -11,15 +11,6 @@ const LINK_SHAPE = /^https:\/\/([^/:?#@\\%\s]+)(\/[^\s'"<>]*)?$/i;
 // Control characters never belong in a link; the parser would drop some of them silently.
 // eslint-disable-next-line no-control-regex
 const CONTROL = /[\u0000-\u001f\u007f-\u009f]/;
-
-/**
- * The build's allowed update hosts. An entry "*.host" allows that host and
- * every subdomain of it; any other entry allows only itself.
- */
-export function allowedUpdateHosts(): readonly string[] {
-  const hosts = device().extras.updateHosts;
-  return Array.isArray(hosts) ? hosts.filter((h): h is string => typeof h === 'string' && h.length > 0).map((h) => h.toLowerCase()) : [];
-}
 
 /** The link when it may be opened as an update link, else "". */
 export function updateUrl(link: string, allowed: readonly string[] = allowedUpdateHosts()): string {

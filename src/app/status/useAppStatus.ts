@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { now } from '../../lib/clock';
 import { appState } from '../../platform/appState';
 import { fetchAppStatus, type AppStatus } from './appStatus';
@@ -6,28 +6,28 @@ import { fetchAppStatus, type AppStatus } from './appStatus';
 export const STATUS_REFRESH_MS = 30000;
 
 /**
- * The latest app status: asked for when first shown, on a return to the
- * foreground once the last ask is older than the interval, and while `poll`
- * is on every interval. Overlapping asks are not ordered: whichever answer
- * arrives last is held.
+ * The latest app status: asked for when first shown and on a return to the
+ * foreground once the last ask is older than the interval; `refresh` asks
+ * again at once. Overlapping asks are not ordered: whichever answer arrives
+ * last is held.
  */
-export function useAppStatus(poll: boolean): AppStatus | null {
+export function useAppStatus(): { status: AppStatus | null; refresh(): void } {
   const [status, setStatus] = useState<AppStatus | null>(null);
   const lastStart = useRef<number | null>(null);
-  const refresh = useRef<() => void>(() => undefined);
+  const ask = useRef<() => void>(() => undefined);
 
   useEffect(() => {
     let live = true;
-    refresh.current = () => {
+    ask.current = () => {
       lastStart.current = now();
       void fetchAppStatus().then((next) => {
         if (live) setStatus(next);
       });
     };
-    refresh.current();
+    ask.current();
     const unsubscribe = appState().subscribe((state) => {
       if (state !== 'active') return;
-      if (lastStart.current === null || now() - lastStart.current > STATUS_REFRESH_MS) refresh.current();
+      if (lastStart.current === null || now() - lastStart.current > STATUS_REFRESH_MS) ask.current();
     });
     return () => {
       live = false;
@@ -35,11 +35,15 @@ export function useAppStatus(poll: boolean): AppStatus | null {
     };
   }, []);
 
-  useEffect(() => {
-    if (!poll) return undefined;
-    const timer = setInterval(() => refresh.current(), STATUS_REFRESH_MS);
-    return () => clearInterval(timer);
-  }, [poll]);
+  const refresh = useCallback(() => ask.current(), []);
+  return { status, refresh };
+}
 
-  return status;
+/** While `on`, calls `refresh` every interval. */
+export function useStatusPolling(on: boolean, refresh: () => void): void {
+  useEffect(() => {
+    if (!on) return undefined;
+    const timer = setInterval(refresh, STATUS_REFRESH_MS);
+    return () => clearInterval(timer);
+  }, [on, refresh]);
 }

@@ -5,21 +5,7 @@ import type { WebViewHandle, WebViewMessage } from '../webView';
 import { NativeWebView, settingProps } from './webView';
 import { describeSender, originOf } from './webViewSender';
 
-// The library's native view does not exist under Jest; a class with its ref methods stands in.
-jest.mock('react-native-webview', () => {
-  const React = jest.requireActual<typeof import('react')>('react');
-  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
-  class WebView extends React.Component<{ testID?: string }> {
-    goBack = jest.fn();
-    reload = jest.fn();
-    stopLoading = jest.fn();
-    injectJavaScript = jest.fn();
-    override render() {
-      return React.createElement(View, { testID: this.props.testID });
-    }
-  }
-  return { __esModule: true, default: WebView, WebView };
-});
+jest.mock('react-native-webview', () => jest.requireActual<typeof import('./testSupport')>('./testSupport').webViewLibraryStandIn());
 
 describe('the sender of a web view message', () => {
   const top = 'https://qiro.test/delivery/driver/?source=app';

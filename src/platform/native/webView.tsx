@@ -35,7 +35,7 @@ export function settingProps(settings: WebViewSettings): Partial<RNWebViewProps>
 
 // Some engines want an injected script to end on a value; a bare statement on
 // its own line is harmless after any script, even one ending in a comment.
-export const withValue = (script: string | undefined) => (script ? `${script}\n;true;` : undefined);
+const withValue = (script: string | undefined) => (script ? `${script}\n;true;` : undefined);
 
 function pageEvent(event: { url: string; canGoBack: boolean; loading: boolean }): WebViewPageEvent {
   return { url: event.url, canGoBack: event.canGoBack, loading: event.loading };

@@ -4,21 +4,7 @@ import RNWebView from 'react-native-webview';
 import type { WebViewHandle, WebViewProps } from '../webView';
 import { NativeWebView } from './webView';
 
-// The library's native view does not exist under Jest; a class with its ref methods stands in.
-jest.mock('react-native-webview', () => {
-  const React = jest.requireActual<typeof import('react')>('react');
-  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
-  class WebView extends React.Component<{ testID?: string }> {
-    goBack = jest.fn();
-    reload = jest.fn();
-    stopLoading = jest.fn();
-    injectJavaScript = jest.fn();
-    override render() {
-      return React.createElement(View, { testID: this.props.testID });
-    }
-  }
-  return { __esModule: true, default: WebView, WebView };
-});
+jest.mock('react-native-webview', () => jest.requireActual<typeof import('./testSupport')>('./testSupport').webViewLibraryStandIn());
 
 const PLATFORM = 'https://qiro.test/delivery/';
 const isPlatform = (url: string) => url.startsWith(PLATFORM);

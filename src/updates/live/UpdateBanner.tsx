@@ -1,8 +1,8 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import React, { useEffect, useRef } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useLang } from '../../locale/LanguageProvider';
+import { useStatusBarRoom } from '../../locale/theme/statusBarRoom';
 import { useTheme } from '../../locale/theme/ThemeProvider';
 import { Text } from '../../locale/wrappers/Text';
 import { bannerContentOf, type BannerContent } from './bannerContent';
@@ -13,8 +13,6 @@ import { useBannerSteps } from './useBannerSteps';
 import { useLiveUpdateFlags, useUpdaterState } from './useUpdater';
 
 export const ERROR_RED = '#E5484D';
-/** Room kept for the status bar when the screen reports no top inset. */
-const MIN_TOP = 24;
 const GAP_BELOW_TOP = 20;
 /** How far above its place the banner waits out of view. */
 export const HIDDEN_OFFSET = 140;
@@ -27,7 +25,7 @@ export function UpdateBanner(): React.JSX.Element | null {
   const state = bannerStateOf(updater, flags);
   useBannerSteps(state, updater);
 
-  const insets = useSafeAreaInsets();
+  const top = useStatusBarRoom();
   const shown = state !== 'none';
   const offset = useRef(new Animated.Value(-HIDDEN_OFFSET)).current;
   // The last content stays drawn while the banner slides away.
@@ -54,7 +52,7 @@ export function UpdateBanner(): React.JSX.Element | null {
   if (content === null) return null;
   return (
     // The outer box only places the banner: touches beside it reach the screen under it.
-    <View pointerEvents="box-none" style={[styles.place, { top: Math.max(insets.top, MIN_TOP) + GAP_BELOW_TOP }]}>
+    <View pointerEvents="box-none" style={[styles.place, { top: top + GAP_BELOW_TOP }]}>
       <Animated.View style={{ transform: [{ translateY: offset }] }}>
         <BannerCard content={content} error={state === 'error'} />
       </Animated.View>

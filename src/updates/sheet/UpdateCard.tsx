@@ -6,8 +6,8 @@ import { tap } from '../../locale/theme/haptics';
 import { useTheme } from '../../locale/theme/ThemeProvider';
 import { typography } from '../../locale/theme/typography';
 import { Text } from '../../locale/wrappers/Text';
-import { checkAppUpdate, dismissAppUpdate } from '../appUpdate';
-import { formatMb, isBusy, percentOf } from './format';
+import { checkAppUpdate, dismissAppUpdate, isBusy } from '../appUpdate';
+import { formatMb, percentOf } from './format';
 import { UpdateSheet } from './UpdateSheet';
 import { useAppUpdate } from './useAppUpdate';
 

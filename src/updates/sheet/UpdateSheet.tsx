@@ -8,11 +8,11 @@ import { typography } from '../../locale/theme/typography';
 import {
   allowInstallsInSettings,
   cancelAppUpdate,
-  currentBuild,
   openAppInstaller,
   retryAppUpdate,
   startAppUpdate,
 } from '../appUpdate';
+import { installedVersionName } from '../installer';
 import { ReleaseNotes } from './ReleaseNotes';
 import { RingCentre } from './RingCentre';
 import { MainButton, SecondButton } from './SheetButtons';
@@ -36,7 +36,7 @@ function useInstalledName(): string {
   const [name, setName] = useState('');
   useEffect(() => {
     let shown = true;
-    void currentBuild().then((build) => shown && setName(build.name));
+    void installedVersionName().then((installed) => shown && setName(installed));
     return () => {
       shown = false;
     };

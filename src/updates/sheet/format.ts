@@ -41,5 +41,3 @@ export function progressOf(received: number, total: number): number {
 export function percentOf(received: number, total: number): number {
   return total > 0 ? Math.round((received / total) * 100) : 0;
 }
-
-export const isBusy = (phase: UpdateState['phase']) => phase === 'downloading' || phase === 'verifying';

@@ -1,5 +1,4 @@
-import type { UpdatePhase, UpdateState } from '../appUpdate';
-import { isBusy } from './format';
+import { isBusy, type UpdatePhase, type UpdateState } from '../appUpdate';
 
 export type MainAction = 'start' | 'allow' | 'open' | 'retry';
 
