@@ -1,4 +1,5 @@
-import type { FakeHttp } from '../../platform/fake/http';
+import { UPLOAD_URL } from '../../api/uploadImage';
+import type { FakeHttp, FakeReply, RecordedRequest } from '../../platform/fake/http';
 
 /**
  * The members of the one request sent for an action, in the order they were
@@ -18,4 +19,18 @@ export async function failureOf(promise: Promise<unknown>): Promise<unknown> {
     return error;
   }
   throw new Error('expected a failure');
+}
+
+/**
+ * A fake server's handler that answers each request by its action ('upload'
+ * for the image upload). A list is answered in turn, its last reply then kept;
+ * an action without a reply succeeds with no data.
+ */
+export function replyByAction(replies: Record<string, FakeReply[] | FakeReply>): (request: RecordedRequest) => FakeReply {
+  return (request) => {
+    const key = request.url === UPLOAD_URL ? 'upload' : String(request.json?.action);
+    const queued = replies[key];
+    if (Array.isArray(queued)) return queued.length > 1 ? (queued.shift() as FakeReply) : (queued[0] ?? { status: 500 });
+    return queued ?? { status: 200, body: { success: true } };
+  };
 }

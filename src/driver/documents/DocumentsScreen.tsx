@@ -1,8 +1,7 @@
-import { BackButton } from '../../app/BackButton';
+import { DriverPage } from '../DriverPage';
 import { ScreenLoading } from '../ScreenLoading';
 import React, { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { useCalendar } from '../../locale/calendar';
 import { colors } from '../../locale/theme/colors';
 import { MIN_TOUCH } from '../../locale/theme/touchTarget';
@@ -14,7 +13,6 @@ import { useComplianceStatus } from './useComplianceStatus';
 
 /** The driver's three vehicle documents: what is on file, and a photo and expiry date to submit for review. */
 export function DocumentsScreen() {
-  const insets = useSafeAreaInsets();
   const calendar = useCalendar();
   const status = useComplianceStatus();
   const [expanded, setExpanded] = useState<DocType | null>(null);
@@ -24,13 +22,7 @@ export function DocumentsScreen() {
   }
 
   return (
-    <ScrollView
-      testID="driver.documents.screen"
-      style={styles.fill}
-      contentContainerStyle={[styles.content, { paddingTop: insets.top + 16, paddingBottom: insets.bottom + 32 }]}
-      keyboardShouldPersistTaps="handled"
-    >
-      <BackButton testID="driver.documents.back" />
+    <DriverPage testID="driver.documents.screen" backTestID="driver.documents.back" keyboardShouldPersistTaps="handled">
       <Text role="heading" style={styles.title}>
         Documents
       </Text>
@@ -60,14 +52,12 @@ export function DocumentsScreen() {
           ))}
         </View>
       )}
-    </ScrollView>
+    </DriverPage>
   );
 }
 
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, backgroundColor: colors.bg },
-  content: { paddingHorizontal: 20, flexGrow: 1 },
   title: { ...typography.h2, color: colors.text },
   list: { gap: 12, marginTop: 18 },
   errorBox: { alignItems: 'center', backgroundColor: colors.surface, borderRadius: 16, borderWidth: 1, borderColor: colors.border, padding: 20, marginTop: 18, gap: 12 },

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useLoaded } from '../../lib/useLoaded';
 import { getComplianceStatus } from './complianceApi';
 import { readComplianceDocuments, type DocType, type DocumentStatus } from './complianceDocuments';
 
@@ -14,39 +14,11 @@ export interface ComplianceStatusState {
   retry(): void;
 }
 
+async function readDocuments(): Promise<Record<DocType, DocumentStatus>> {
+  return readComplianceDocuments(await getComplianceStatus());
+}
+
 export function useComplianceStatus(): ComplianceStatusState {
-  const [documents, setDocuments] = useState<Record<DocType, DocumentStatus> | null>(null);
-  const [loading, setLoading] = useState(true);
-  const [failed, setFailed] = useState(false);
-  // Answers that land after the screen went must not set state.
-  const shown = useRef(true);
-
-  const load = useCallback(async () => {
-    try {
-      const answer = await getComplianceStatus();
-      if (!shown.current) return;
-      setDocuments(readComplianceDocuments(answer));
-      setFailed(false);
-    } catch {
-      if (shown.current) setFailed(true);
-    } finally {
-      if (shown.current) setLoading(false);
-    }
-  }, []);
-
-  useEffect(() => {
-    shown.current = true;
-    void load();
-    return () => {
-      shown.current = false;
-    };
-  }, [load]);
-
-  const reload = useCallback(() => void load(), [load]);
-  const retry = useCallback(() => {
-    setLoading(true);
-    void load();
-  }, [load]);
-
+  const { value: documents, loading, failed, reload, retry } = useLoaded(readDocuments);
   return { documents, loading, failed: failed && documents === null, reload, retry };
 }

@@ -1,5 +1,6 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { useTypedFormGuard } from '../../lib/typedForms';
+import { useSingleFlight } from '../../lib/useSingleFlight';
 import { isApiError } from '../../api/ApiError';
 import { uploadImage } from '../../api/uploadImage';
 import { toServerDate, type CalendarCode } from '../../locale/dates';
@@ -24,10 +25,8 @@ function messageOf(error: unknown): string {
 export function useDocumentForm(docType: DocType, calendar: CalendarCode, onSubmitted: () => void) {
   const [expiry, setExpiry] = useState('');
   const [photo, setPhoto] = useState<PickedImage | null>(null);
-  const [busy, setBusy] = useState(false);
   useTypedFormGuard(expiry !== '');
-  // Busy is also kept outside state: a second tap in the same frame must not submit twice.
-  const busyRef = useRef(false);
+  const { busy, run } = useSingleFlight();
 
   const takePhoto = useCallback(async () => {
     try {
@@ -44,7 +43,6 @@ export function useDocumentForm(docType: DocType, calendar: CalendarCode, onSubm
   }, []);
 
   const submit = useCallback(async () => {
-    if (busyRef.current) return;
     const serverDate = toServerDate(expiry, calendar);
     if (serverDate === null) {
       Alert.alert('Invalid date', invalidDateMessage(calendar));
@@ -54,23 +52,20 @@ export function useDocumentForm(docType: DocType, calendar: CalendarCode, onSubm
       Alert.alert('Photo required', 'Take a photo of the document first.');
       return;
     }
-    busyRef.current = true;
-    setBusy(true);
-    try {
-      const url = await uploadImage(photo);
-      await submitComplianceDocument(docType, serverDate, url);
-      Alert.alert('Submitted', 'Your document was submitted for admin review.');
-      setExpiry('');
-      setPhoto(null);
-      onSubmitted();
-    } catch (error) {
-      // The date and the photo stay, so the driver can try again as they are.
-      Alert.alert('Error', messageOf(error));
-    } finally {
-      busyRef.current = false;
-      setBusy(false);
-    }
-  }, [calendar, docType, expiry, onSubmitted, photo]);
+    await run(async () => {
+      try {
+        const url = await uploadImage(photo);
+        await submitComplianceDocument(docType, serverDate, url);
+        Alert.alert('Submitted', 'Your document was submitted for admin review.');
+        setExpiry('');
+        setPhoto(null);
+        onSubmitted();
+      } catch (error) {
+        // The date and the photo stay, so the driver can try again as they are.
+        Alert.alert('Error', messageOf(error));
+      }
+    });
+  }, [calendar, docType, expiry, onSubmitted, photo, run]);
 
   return { expiry, setExpiry, photo, busy, takePhoto, submit };
 }

@@ -1,13 +1,14 @@
 import React from 'react';
-import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { StyleSheet, View } from 'react-native';
 import { colors } from '../../locale/theme/colors';
 import { DecorativeGlyph } from '../../locale/theme/DecorativeGlyph';
 import { typography } from '../../locale/theme/typography';
 import { Text } from '../../locale/wrappers/Text';
 import type { HistoryRide } from '../api';
 import { fixed, historyDetail, historyFare, sentText } from './earningsFormat';
+import { DriverPage } from '../DriverPage';
 import { GoldBoxCard } from '../GoldBoxCard';
+import { ScreenLoading } from '../ScreenLoading';
 import { useEarnings } from './useEarnings';
 
 function SmallCard({ label, value, testID }: { label: string; value: string; testID: string }) {
@@ -43,24 +44,14 @@ function HistoryRow({ ride }: { ride: HistoryRide }) {
 
 /** Today's key figures and the list of past trips; the "Earnings" tab. */
 export function EarningsScreen() {
-  const insets = useSafeAreaInsets();
   const { summary, rides, historyUnavailable, loading, refreshing, refresh } = useEarnings();
   if (loading) {
-    return (
-      <View style={[styles.fill, styles.center]}>
-        <ActivityIndicator testID="driver.earnings.loading" size="large" color={colors.gold} />
-      </View>
-    );
+    return <ScreenLoading testID="driver.earnings.loading" />;
   }
   const s = summary ?? {};
   const perHour = s.net_etb_per_hour_after_fuel;
   return (
-    <ScrollView
-      testID="driver.earnings.screen"
-      style={styles.fill}
-      contentContainerStyle={[styles.content, { paddingTop: insets.top + 16, paddingBottom: insets.bottom + 32 }]}
-      refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} tintColor={colors.gold} colors={[colors.gold]} />}
-    >
+    <DriverPage testID="driver.earnings.screen" refresh={{ refreshing, onRefresh: refresh }}>
       <Text role="heading" style={styles.title}>
         Earnings
       </Text>
@@ -99,14 +90,11 @@ export function EarningsScreen() {
       ) : (
         rides.map((ride, i) => <HistoryRow key={`${String(ride.id)}-${i}`} ride={ride} />)
       )}
-    </ScrollView>
+    </DriverPage>
   );
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, backgroundColor: colors.bg },
-  center: { alignItems: 'center', justifyContent: 'center' },
-  content: { paddingHorizontal: 20, flexGrow: 1 },
   title: { ...typography.h2, color: colors.text },
   subtitle: { ...typography.secondary, color: colors.textSecondary, marginTop: 2 },
   card: { marginTop: 14 },

@@ -1,5 +1,6 @@
-import React, { useRef, useState } from 'react';
+import React, { useState } from 'react';
 import { useTypedFormGuard } from '../../lib/typedForms';
+import { useSingleFlight } from '../../lib/useSingleFlight';
 import { ActivityIndicator, Modal, Pressable, StyleSheet, View } from 'react-native';
 import { colors } from '../../locale/theme/colors';
 import { typography } from '../../locale/theme/typography';
@@ -22,26 +23,18 @@ const EMPTY: HailForm = { customer: '', mode: 'open', distance: '' };
 export function StreetHailSheet({ visible, onClose, onHailed }: StreetHailSheetProps) {
   // The form outlives closing by the back action, so it sits here and not in the modal's content.
   const [form, setForm] = useState<HailForm>(EMPTY);
-  const [busy, setBusy] = useState(false);
   useTypedFormGuard(form.customer !== '' || form.distance !== '');
-  const busyRef = useRef(false);
+  const { busy, run } = useSingleFlight();
   const change = (part: Partial<HailForm>) => setForm((current) => ({ ...current, ...part }));
 
-  const start = async () => {
-    if (busyRef.current) return;
-    busyRef.current = true;
-    setBusy(true);
-    try {
+  const start = () =>
+    run(async () => {
       const outcome = await startHail(form);
       if (outcome.started) {
         setForm(EMPTY);
         onHailed(outcome.rideId);
       }
-    } finally {
-      busyRef.current = false;
-      setBusy(false);
-    }
-  };
+    });
 
   const cancel = () => {
     setForm(EMPTY);

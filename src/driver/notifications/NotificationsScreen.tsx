@@ -1,8 +1,7 @@
-import { BackButton } from '../../app/BackButton';
+import { DriverPage } from '../DriverPage';
 import { ScreenLoading } from '../ScreenLoading';
 import React, { useEffect, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { StyleSheet, View } from 'react-native';
 import { useCalendar } from '../../locale/calendar';
 import { colors } from '../../locale/theme/colors';
 import { typography } from '../../locale/theme/typography';
@@ -15,7 +14,6 @@ import { AnnouncementCard } from './AnnouncementCard';
 
 /** The platform's announcements to drivers, read once when shown; a tap marks an unread one read. */
 export function NotificationsScreen() {
-  const insets = useSafeAreaInsets();
   const calendar = useCalendar();
   const amharic = useCurrentLang() === 'am';
   const [list, setList] = useState<readonly ShownAnnouncement[]>([]);
@@ -45,12 +43,7 @@ export function NotificationsScreen() {
     return <ScreenLoading testID="driver.notifications.loading" />;
   }
   return (
-    <ScrollView
-      testID="driver.notifications"
-      style={styles.fill}
-      contentContainerStyle={[styles.content, { paddingTop: insets.top + 16, paddingBottom: insets.bottom + 32 }]}
-    >
-      <BackButton testID="driver.notifications.back" />
+    <DriverPage testID="driver.notifications" backTestID="driver.notifications.back">
       <Text role="heading" style={styles.title}>
         Notifications
       </Text>
@@ -68,14 +61,12 @@ export function NotificationsScreen() {
           />
         ))}
       </View>
-    </ScrollView>
+    </DriverPage>
   );
 }
 
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, backgroundColor: colors.bg },
-  content: { paddingHorizontal: 20, flexGrow: 1 },
   title: { ...typography.h2, color: colors.text },
   empty: { ...typography.secondary, color: colors.textMuted, marginTop: 18 },
   list: { gap: 12, marginTop: 18 },

@@ -1,40 +1,32 @@
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useCallback, useRef } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { colors } from '../../locale/theme/colors';
 import { MIN_TOUCH } from '../../locale/theme/touchTarget';
 import { typography } from '../../locale/theme/typography';
 import { Text } from '../../locale/wrappers/Text';
+import { useLoaded } from '../../lib/useLoaded';
 import { useAuth } from '../../session/driverAccount';
 import { getDriverProfile } from '../api';
 import { PrivacyCard } from './PrivacyCard';
 import { ProfileHeader } from './ProfileHeader';
 import { ProfileMenu } from './ProfileMenu';
-import { ratingLine, readProfileDriver, type ShownDriver } from './profileView';
+import { ratingLine, readProfileDriver } from './profileView';
 import { SettingsCard } from './SettingsCard';
 import { useSupportUnread } from '../../support/useSupportUnread';
 import { VehicleCard } from './VehicleCard';
+
+async function readDriver() {
+  return readProfileDriver(await getDriverProfile());
+}
 
 /** The Profile tab: who the driver is, the way to the other driver screens, settings, privacy and sign-out. */
 export function DriverProfileScreen() {
   const insets = useSafeAreaInsets();
   const { user, logout } = useAuth();
-  const [driver, setDriver] = useState<ShownDriver | null>(null);
-  const [loading, setLoading] = useState(true);
+  const { value: driver, loading } = useLoaded(readDriver);
   // Read again on every return, so replies read on the help screens clear the count.
   const unread = useSupportUnread();
-  const shown = useRef(true);
-
-  useEffect(() => {
-    shown.current = true;
-    getDriverProfile()
-      .then((answer) => shown.current && setDriver(readProfileDriver(answer)))
-      .catch(() => undefined)
-      .finally(() => shown.current && setLoading(false));
-    return () => {
-      shown.current = false;
-    };
-  }, []);
 
   // Read at the press of "Send request", so the freshest profile is used.
   const latest = useRef({ user, driver });

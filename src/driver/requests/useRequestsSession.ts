@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { ApiError } from '../../api/ApiError';
 import { setActiveRideIdForLocationTask } from '../../availability/location/flags';
 import { startDriverLocationTracking, stopDriverLocationTracking } from '../../availability/location/tracking';
+import { useSingleFlight } from '../../lib/useSingleFlight';
 import { alert } from '../../locale/wrappers/alert';
 import { location } from '../../platform/location';
 import {
@@ -61,14 +62,13 @@ const numberOr0 = (value: unknown): number => (typeof value === 'number' && Numb
  */
 export function useRequestsSession(openRide: OpenRide): RequestsSession {
   const [online, setOnline] = useState(false);
-  const [busy, setBusy] = useState(false);
   const [requests, setRequests] = useState<RideRequest[]>([]);
   const [today, setToday] = useState({ earnings: 0, trips: 0 });
   const [position, setPosition] = useState<LatLng | null>(null);
   const [accuracy, setAccuracy] = useState<number | null>(null);
   const [connected, setConnected] = useState(true);
 
-  const live = useRef({ mounted: true, busy: false, openRide });
+  const live = useRef({ mounted: true, openRide });
   live.current.openRide = openRide;
   // Bumped whenever poll answers under way stop belonging to what the screen
   // shows: going offline, an accept starting, a ride found, the screen going.
@@ -150,17 +150,8 @@ export function useRequestsSession(openRide: OpenRide): RequestsSession {
     };
   }, [readPosition, stopTimers]);
 
-  const run = useCallback(async (step: () => Promise<void>) => {
-    if (live.current.busy) return;
-    live.current.busy = true;
-    setBusy(true);
-    try {
-      await step();
-    } finally {
-      live.current.busy = false;
-      if (live.current.mounted) setBusy(false);
-    }
-  }, []);
+  // One step at a time: going online or offline and accepting exclude each other.
+  const { busy, run } = useSingleFlight();
 
   const goOnlineNow = useCallback(() => {
     void run(async () => {

@@ -7,12 +7,12 @@ import { colors } from '../../locale/theme/colors';
 import { typography } from '../../locale/theme/typography';
 import { Text } from '../../locale/wrappers/Text';
 import { alert } from '../../locale/wrappers/alert';
-import { cancelRide, type Ride } from '../api';
+import { cancelRide } from '../api';
 import { SosButton } from '../sos/SosButton';
 import { CompletionSummary } from './CompletionSummary';
 import { RideMap } from './RideMap';
 import { statusLabel } from './rideText';
-import { StageBlock } from './StageBlock';
+import { StageBlock, type StageBlockProps } from './StageBlock';
 import { useActiveRide } from './useActiveRide';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'ActiveRide'>;
@@ -31,16 +31,8 @@ export function ActiveRideScreen({ route, navigation }: Props) {
   return <SafeAreaView style={styles.screen}>{content}</SafeAreaView>;
 }
 
-interface RideViewProps {
-  ride: Ride;
-  tripStart: number | null;
-  now: number;
-  busy: boolean;
-  run: (send: () => Promise<unknown>) => Promise<void>;
-  onChat: () => void;
-}
-
-function RideView({ ride, tripStart, now, busy, run, onChat }: RideViewProps) {
+function RideView(props: StageBlockProps) {
+  const { ride, busy, run } = props;
   const cancellable = ride.status === 'accepted' || ride.status === 'in_progress';
   const askCancel = () =>
     alert('Cancel ride?', 'This will reopen the request for other drivers.', [
@@ -61,7 +53,7 @@ function RideView({ ride, tripStart, now, busy, run, onChat }: RideViewProps) {
       </View>
       <RideMap ride={ride} />
       <View style={styles.sheet}>
-        <StageBlock ride={ride} tripStart={tripStart} now={now} busy={busy} run={run} onChat={onChat} />
+        <StageBlock {...props} />
         {busy ? <ActivityIndicator testID="driver.ride.busy" color={colors.gold} /> : null}
         {cancellable ? (
           <Pressable testID="driver.ride.cancel" accessibilityRole="button" accessibilityState={{ disabled: busy }} disabled={busy} onPress={askCancel}>

@@ -4,6 +4,7 @@ import { colors } from '../../locale/theme/colors';
 import { typography } from '../../locale/theme/typography';
 import { Text } from '../../locale/wrappers/Text';
 import { markArrived, startRide, toggleWait, type Ride } from '../api';
+import type { ActiveRideState } from './useActiveRide';
 import { RideButton } from './RideButton';
 import { callPassenger, openDirections } from './rideLinks';
 import { fareText, runningTime, textField, TRIP_FARE_FIELDS, waitMinutes } from './rideText';
@@ -13,7 +14,7 @@ export interface StageBlockProps {
   tripStart: number | null;
   now: number;
   busy: boolean;
-  run: (send: () => Promise<unknown>) => Promise<void>;
+  run: ActiveRideState['run'];
   onChat: () => void;
 }
 

@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ApiError } from '../../api/ApiError';
+import { useSingleFlight } from '../../lib/useSingleFlight';
 import { setActiveRideIdForLocationTask } from '../../availability/location/flags';
 import { pollMs } from '../../availability/lowData';
 import { alert } from '../../locale/wrappers/alert';
@@ -30,7 +31,6 @@ export function useActiveRide(rideId: Id, onGone: () => void): ActiveRideState {
   const [finishedRide, setFinishedRide] = useState<Ride | null>(null);
   const [tripStart, setTripStart] = useState<number | null>(null);
   const [now, setNow] = useState(() => Date.now());
-  const [busy, setBusy] = useState(false);
   // Refs, not state: the poll reads them between renders, and an answer that
   // lands after the screen went must change nothing.
   const lastRide = useRef<Ride | null>(null);
@@ -82,23 +82,18 @@ export function useActiveRide(rideId: Id, onGone: () => void): ActiveRideState {
     };
   }, [rideId, poll, stopPolling]);
 
-  const busyRef = useRef(false);
+  const { busy, run: runOne } = useSingleFlight();
   const run = useCallback(
-    async (send: () => Promise<unknown>) => {
-      if (busyRef.current) return;
-      busyRef.current = true;
-      setBusy(true);
-      try {
-        await send();
-        await poll();
-      } catch (error) {
-        alert('Error', error instanceof ApiError ? error.message : 'Action failed. Check your connection.');
-      } finally {
-        busyRef.current = false;
-        if (alive.current) setBusy(false);
-      }
-    },
-    [poll],
+    (send: () => Promise<unknown>) =>
+      runOne(async () => {
+        try {
+          await send();
+          await poll();
+        } catch (error) {
+          alert('Error', error instanceof ApiError ? error.message : 'Action failed. Check your connection.');
+        }
+      }),
+    [runOne, poll],
   );
 
   return { ride, finishedRide, tripStart, now, busy, run };

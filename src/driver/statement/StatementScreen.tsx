@@ -1,7 +1,5 @@
-import { BackButton } from '../../app/BackButton';
 import React from 'react';
-import { ActivityIndicator, Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { useCalendar } from '../../locale/calendar';
 import { useLang } from '../../locale/LanguageProvider';
 import { colors } from '../../locale/theme/colors';
@@ -9,6 +7,7 @@ import { MIN_TOUCH } from '../../locale/theme/touchTarget';
 import { typography } from '../../locale/theme/typography';
 import { Text } from '../../locale/wrappers/Text';
 import { share } from '../../platform/share';
+import { DriverPage } from '../DriverPage';
 import { GoldBoxCard } from '../GoldBoxCard';
 import { DaysCard, SummaryCard, TotalsCard, TripCard } from './StatementCards';
 import { shareText } from './shareText';
@@ -19,7 +18,6 @@ import { WeekRow } from './WeekRow';
 
 /** The driver's week: what riders paid, what the platform took, what the driver keeps, day by day and trip by trip. */
 export function StatementScreen() {
-  const insets = useSafeAreaInsets();
   const { lang, t } = useLang();
   const calendar = useCalendar();
   const amharic = lang === 'am';
@@ -39,13 +37,7 @@ export function StatementScreen() {
   const trips = statement ? tripsOf(statement) : [];
 
   return (
-    <ScrollView
-      testID="driver.statement.screen"
-      style={styles.fill}
-      contentContainerStyle={[styles.content, { paddingTop: insets.top + 16, paddingBottom: insets.bottom + 32 }]}
-      refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} tintColor={colors.gold} colors={[colors.gold]} />}
-    >
-      <BackButton testID="driver.statement.back" />
+    <DriverPage testID="driver.statement.screen" backTestID="driver.statement.back" refresh={{ refreshing, onRefresh: refresh }}>
       <Text role="heading" style={styles.title}>
         My statement
       </Text>
@@ -89,13 +81,11 @@ export function StatementScreen() {
           </Text>
         </View>
       ) : null}
-    </ScrollView>
+    </DriverPage>
   );
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, backgroundColor: colors.bg },
-  content: { paddingHorizontal: 20, flexGrow: 1 },
   title: { ...typography.h2, color: colors.text },
   error: { ...typography.secondary, color: colors.danger, marginTop: 12 },
   spinner: { marginTop: 32 },

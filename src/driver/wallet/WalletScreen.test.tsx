@@ -5,8 +5,9 @@ import { UPLOAD_URL } from '../../api/uploadImage';
 import { setCalendar } from '../../locale/calendar';
 import { fmtStamp } from '../../locale/dates';
 import { colors } from '../../locale/theme/colors';
-import type { FakeReply, RecordedRequest } from '../../platform/fake/http';
+import type { FakeReply } from '../../platform/fake/http';
 import { installFakes, type Fakes } from '../../platform/fake/install';
+import { replyByAction } from '../api/testSupport';
 import { WalletScreen } from './WalletScreen';
 
 const UPLOADED = 'https://qiro.test/delivery/uploads/receipt.png';
@@ -20,19 +21,11 @@ const HISTORY = {
 
 const ok = (data: unknown): FakeReply => ({ status: 200, body: { success: true, data } });
 let fakes: Fakes;
-let replies: Record<string, FakeReply[] | FakeReply>;
-
-function reply(request: RecordedRequest): FakeReply {
-  const key = request.url === UPLOAD_URL ? 'upload' : String(request.json?.action);
-  const queued = replies[key];
-  if (Array.isArray(queued)) return queued.length > 1 ? (queued.shift() as FakeReply) : (queued[0] ?? { status: 500 });
-  return queued ?? { status: 200, body: { success: true } };
-}
 
 async function draw(setup: Record<string, FakeReply[] | FakeReply> = {}) {
   fakes = installFakes();
-  replies = { driver_get_profile: ok(PROFILE), driver_get_topup_history: ok(HISTORY), upload: ok({ url: UPLOADED }), ...setup };
-  fakes.http.setHandler(reply);
+  const replies = { driver_get_profile: ok(PROFILE), driver_get_topup_history: ok(HISTORY), upload: ok({ url: UPLOADED }), ...setup };
+  fakes.http.setHandler(replyByAction(replies));
   fakes.imagePicker.permissions.library = 'granted';
   return renderInFrame(<WalletScreen />, { fakes });
 }

@@ -1,8 +1,7 @@
-import { BackButton } from '../../app/BackButton';
+import { DriverPage } from '../DriverPage';
 import { ScreenLoading } from '../ScreenLoading';
 import React from 'react';
-import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { ActivityIndicator, Image, Pressable, StyleSheet, View } from 'react-native';
 import { useLang } from '../../locale/LanguageProvider';
 import { colors } from '../../locale/theme/colors';
 import { MIN_TOUCH } from '../../locale/theme/touchTarget';
@@ -17,7 +16,6 @@ import { useWalletData } from './useWalletData';
 
 /** Balances, cash-out to the payment wallet, a manual top-up backed by a receipt photo, and the top-up history. */
 export function WalletScreen() {
-  const insets = useSafeAreaInsets();
   const { t } = useLang();
   const data = useWalletData();
   const cash = useCashoutForm(data.reload);
@@ -28,13 +26,7 @@ export function WalletScreen() {
   }
 
   return (
-    <ScrollView
-      testID="driver.wallet.screen"
-      style={styles.fill}
-      contentContainerStyle={[styles.content, { paddingTop: insets.top + 16, paddingBottom: insets.bottom + 32 }]}
-      keyboardShouldPersistTaps="handled"
-    >
-      <BackButton testID="driver.wallet.back" />
+    <DriverPage testID="driver.wallet.screen" backTestID="driver.wallet.back" keyboardShouldPersistTaps="handled">
       <Text role="heading" style={styles.title}>
         Account & Wallet
       </Text>
@@ -117,14 +109,12 @@ export function WalletScreen() {
       </View>
 
       <TopupHistory topups={data.topups} />
-    </ScrollView>
+    </DriverPage>
   );
 }
 
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, backgroundColor: colors.bg },
-  content: { paddingHorizontal: 20, flexGrow: 1 },
   title: { ...typography.h2, color: colors.text },
   section: { ...typography.body, fontWeight: '700', color: colors.text, marginTop: 24, marginBottom: 8 },
   row: { flexDirection: 'row', gap: 10, alignItems: 'center' },

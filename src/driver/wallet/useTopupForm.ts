@@ -1,5 +1,6 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { useTypedFormGuard } from '../../lib/typedForms';
+import { useSingleFlight } from '../../lib/useSingleFlight';
 import { uploadImage } from '../../api/uploadImage';
 import { Alert } from '../../locale/wrappers/alert';
 import { imagePicker, type PickedImage } from '../../platform/imagePicker';
@@ -17,9 +18,8 @@ export function useTopupForm(onDone: () => void) {
   const [amountText, setAmountText] = useState('');
   const [note, setNote] = useState('');
   const [receipt, setReceipt] = useState<PickedImage | null>(null);
-  const [busy, setBusy] = useState(false);
   useTypedFormGuard(amountText !== '' || note !== '');
-  const busyRef = useRef(false);
+  const { busy, run } = useSingleFlight();
 
   const attachReceipt = useCallback(async () => {
     try {
@@ -36,7 +36,6 @@ export function useTopupForm(onDone: () => void) {
   }, []);
 
   const submit = useCallback(async () => {
-    if (busyRef.current) return;
     const amount = readAmount(amountText);
     if (amount === null) {
       alertInvalidAmount();
@@ -46,24 +45,21 @@ export function useTopupForm(onDone: () => void) {
       Alert.alert('Receipt required', 'Attach a photo of the receipt.');
       return;
     }
-    busyRef.current = true;
-    setBusy(true);
-    try {
-      const url = await uploadImage(receipt);
-      const message = await submitManualTopup(amount, url, note);
-      Alert.alert('Submitted', message ?? 'Your top-up request was submitted.');
-      setAmountText('');
-      setNote('');
-      setReceipt(null);
-      onDone();
-    } catch (error) {
-      // The amount, the note and the receipt stay, so the driver can send them again.
-      Alert.alert('Error', messageOf(error));
-    } finally {
-      busyRef.current = false;
-      setBusy(false);
-    }
-  }, [amountText, note, onDone, receipt]);
+    await run(async () => {
+      try {
+        const url = await uploadImage(receipt);
+        const message = await submitManualTopup(amount, url, note);
+        Alert.alert('Submitted', message ?? 'Your top-up request was submitted.');
+        setAmountText('');
+        setNote('');
+        setReceipt(null);
+        onDone();
+      } catch (error) {
+        // The amount, the note and the receipt stay, so the driver can send them again.
+        Alert.alert('Error', messageOf(error));
+      }
+    });
+  }, [amountText, note, onDone, receipt, run]);
 
   return { amountText, setAmountText, note, setNote, receipt, attachReceipt, busy, submit };
 }

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useLoaded } from '../../lib/useLoaded';
 import { getDriverProfile } from '../api/profile';
 import { getTopupHistory } from './walletApi';
 import { readBalances, readTopups, type Balances, type TopupRow } from './walletRecords';
@@ -11,34 +11,16 @@ export interface WalletData {
 }
 
 const NO_BALANCES: Balances = { available: null, money: null };
+const NO_TOPUPS: TopupRow[] = [];
+
+async function readWallet(): Promise<{ balances: Balances; topups: TopupRow[] }> {
+  // Both or nothing: a balance beside a stale history (or the reverse) would not add up.
+  const [profile, history] = await Promise.all([getDriverProfile(), getTopupHistory()]);
+  return { balances: readBalances(profile), topups: readTopups(history) };
+}
 
 export function useWalletData(): WalletData {
-  const [balances, setBalances] = useState<Balances>(NO_BALANCES);
-  const [topups, setTopups] = useState<TopupRow[]>([]);
-  const [loading, setLoading] = useState(true);
-  const shown = useRef(true);
-
-  const load = useCallback(async () => {
-    try {
-      // Both or nothing: a balance beside a stale history (or the reverse) would not add up.
-      const [profile, history] = await Promise.all([getDriverProfile(), getTopupHistory()]);
-      if (!shown.current) return;
-      setBalances(readBalances(profile));
-      setTopups(readTopups(history));
-    } catch {
-      // Silent: the screen keeps what it showed.
-    } finally {
-      if (shown.current) setLoading(false);
-    }
-  }, []);
-
-  useEffect(() => {
-    shown.current = true;
-    void load();
-    return () => {
-      shown.current = false;
-    };
-  }, [load]);
-
-  return { balances, topups, loading, reload: useCallback(() => void load(), [load]) };
+  // A failure is silent: the screen keeps what it showed.
+  const { value, loading, reload } = useLoaded(readWallet);
+  return { balances: value?.balances ?? NO_BALANCES, topups: value?.topups ?? NO_TOPUPS, loading, reload };
 }
