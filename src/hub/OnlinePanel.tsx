@@ -4,7 +4,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { goOfflineEverywhere, goOnlineEverywhere, goOnlinePreview } from '../availability/companies';
 import { isOnline, subscribeOnline } from '../availability/onlineFlag';
 import { failureText } from '../lib/failureText';
-import { useSubmitting } from '../lib/useSubmitting';
+import { useSingleFlight } from '../lib/useSingleFlight';
 import { useStoreValue } from '../lib/useStore';
 import { useLang } from '../locale/LanguageProvider';
 import { SlideToConfirm } from '../locale/SlideToConfirm';
@@ -39,10 +39,10 @@ export function OnlinePanel({ role }: { role: string | null | undefined }) {
   const partner = canGoOnline(role);
   const [onlineIn, setOnlineIn] = useState<string[]>([]);
   // A slide confirmed twice in one draw must still run once.
-  const { busy, run: runOnce } = useSubmitting();
+  const { busy, run: runOnce } = useSingleFlight();
 
   const run = (work: () => Promise<void>, failureTitle: string) =>
-    runOnce(async () => {
+    void runOnce(async () => {
       try {
         await work();
       } catch (error) {

@@ -3,6 +3,8 @@ import { useCallback, useRef, useState } from 'react';
 export interface SingleFlight {
   /** True while a task runs; for the button's spinner and disabled state. */
   busy: boolean;
+  /** True from the moment `run` starts until its task settles, before any redraw: for checks made before a submit. */
+  running(): boolean;
   /** Runs the task unless one is already running; a failure still frees the way for the next. */
   run(task: () => Promise<void>): Promise<void>;
 }
@@ -11,19 +13,20 @@ export interface SingleFlight {
 export function useSingleFlight(): SingleFlight {
   const [busy, setBusy] = useState(false);
   // Kept outside state as well: a second tap in the same frame comes before the re-render.
-  const running = useRef(false);
+  const inFlight = useRef(false);
+  const running = useCallback(() => inFlight.current, []);
 
   const run = useCallback(async (task: () => Promise<void>) => {
-    if (running.current) return;
-    running.current = true;
+    if (inFlight.current) return;
+    inFlight.current = true;
     setBusy(true);
     try {
       await task();
     } finally {
-      running.current = false;
+      inFlight.current = false;
       setBusy(false);
     }
   }, []);
 
-  return { busy, run };
+  return { busy, running, run };
 }

@@ -1,7 +1,7 @@
 import { useCallback, useState } from 'react';
 import { useTypedFormGuard } from '../lib/typedForms';
 import { useAuth } from './driverAccount';
-import { useSubmitting } from '../lib/useSubmitting';
+import { useSingleFlight } from '../lib/useSingleFlight';
 import { MISSING_CREDENTIALS, signInFailureText } from './signInFailure';
 
 export interface DriverLoginForm {
@@ -20,7 +20,7 @@ export function useDriverLoginForm(): DriverLoginForm {
   const [phone, setPhone] = useState('');
   const [password, setPassword] = useState('');
   const [error, setError] = useState('');
-  const { busy, running, run } = useSubmitting();
+  const { busy, running, run } = useSingleFlight();
   useTypedFormGuard(phone !== '' || password !== '');
 
   const submit = useCallback(() => {
@@ -31,7 +31,7 @@ export function useDriverLoginForm(): DriverLoginForm {
       return;
     }
     setError('');
-    run(async () => {
+    void run(async () => {
       try {
         // On success the root stack swaps this screen for the driver's own.
         await login(phone.trim(), password);

@@ -1,7 +1,7 @@
 import { useCallback, useState } from 'react';
 import { useTypedFormGuard } from '../lib/typedForms';
 import { success } from '../locale/theme/haptics';
-import { useSubmitting } from '../lib/useSubmitting';
+import { useSingleFlight } from '../lib/useSingleFlight';
 import { hubSignIn } from './signIn';
 import { asksForAuthenticatorCode, MISSING_CREDENTIALS, signInFailureText } from './signInFailure';
 
@@ -26,7 +26,7 @@ export function useSignInForm(): SignInForm {
   const [code, setCode] = useState('');
   const [codeShown, setCodeShown] = useState(false);
   const [error, setError] = useState('');
-  const { busy, running, run } = useSubmitting();
+  const { busy, running, run } = useSingleFlight();
   useTypedFormGuard(identifier !== '' || password !== '' || code !== '');
 
   const submit = useCallback(() => {
@@ -37,7 +37,7 @@ export function useSignInForm(): SignInForm {
       return;
     }
     setError('');
-    run(async () => {
+    void run(async () => {
       try {
         await hubSignIn(id, password, codeShown ? code.trim() : undefined);
         success();
