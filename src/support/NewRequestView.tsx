@@ -1,5 +1,6 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { useTypedFormGuard } from '../lib/typedForms';
+import { useSingleFlight } from '../lib/useSingleFlight';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useLang } from '../locale/LanguageProvider';
 import { colors } from '../locale/theme/colors';
@@ -25,7 +26,8 @@ export function NewRequestView({ onBack, onSent }: Props) {
   const [title, setTitle] = useState('');
   const [body, setBody] = useState('');
   const [error, setError] = useState('');
-  const [sending, setSending] = useState(false);
+  // Two taps in one frame come before the redraw that disables the button.
+  const { busy: sending, run } = useSingleFlight();
   useTypedFormGuard(title !== '' || body !== '');
   const shown = useRef(true);
   useEffect(
@@ -35,25 +37,25 @@ export function NewRequestView({ onBack, onSent }: Props) {
     [],
   );
 
-  const send = async () => {
+  const send = () => {
     const invalid = validateRequest(title, body);
     if (invalid !== '') {
       setError(invalid);
       return;
     }
-    setSending(true);
-    setError('');
-    try {
-      const ticket = await supCreate({ app: appForRole(getSession()?.role), category, subject: title.trim(), body: body.trim(), lang });
-      if (!shown.current) return;
-      if (ticket.id === null) throw new Error('');
-      onSent(ticket.id);
-    } catch (failure) {
-      if (!shown.current) return;
-      // The inputs keep their text, so the person can send again as it is.
-      setError(failureText(failure, 'Could not send your request. Check your connection and try again.'));
-      setSending(false);
-    }
+    void run(async () => {
+      setError('');
+      try {
+        const ticket = await supCreate({ app: appForRole(getSession()?.role), category, subject: title.trim(), body: body.trim(), lang });
+        if (!shown.current) return;
+        if (ticket.id === null) throw new Error('');
+        onSent(ticket.id);
+      } catch (failure) {
+        if (!shown.current) return;
+        // The inputs keep their text, so the person can send again as it is.
+        setError(failureText(failure, 'Could not send your request. Check your connection and try again.'));
+      }
+    });
   };
 
   return (

@@ -140,6 +140,27 @@ describe('a new request', () => {
   });
 });
 
+it.each([
+  ['a new request', 'sup_ticket_create'],
+  ['a reply', 'sup_ticket_reply'],
+])('sends %s once for two taps on Send in the same moment', async (_what, action) => {
+  await draw({ sup_my_tickets: { tickets: [ticket(7, 'pending')] }, sup_ticket_create: { ticket: { id: 7 } }, sup_ticket_get: thread('pending') });
+  if (action === 'sup_ticket_create') {
+    await press(screen.getByRole('button', { name: 'New request' }));
+    await type('support.title', 'Payout');
+    await type('support.body', 'It did not arrive.');
+  } else {
+    await press(screen.getByRole('button', { name: 'Request 7' }));
+    await type('support.reply', 'Thank you');
+  }
+  await act(async () => {
+    // Both before React draws the button disabled.
+    fireEvent.press(screen.getByTestId('support.send'));
+    fireEvent.press(screen.getByTestId('support.send'));
+  });
+  expect(sent(action)).toHaveLength(1);
+});
+
 describe('a thread', () => {
   async function openThread(answer: unknown) {
     await draw({ sup_my_tickets: { tickets: [ticket(7, 'pending')] }, sup_ticket_get: answer });

@@ -1,5 +1,6 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { useTypedFormGuard } from '../lib/typedForms';
+import { useSingleFlight } from '../lib/useSingleFlight';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { useCalendar } from '../locale/calendar';
 import { fmtStamp } from '../locale/dates';
@@ -37,7 +38,8 @@ export function ThreadView({ id, onBack }: Props) {
   const [thread, setThread] = useState<SupportThread | null>(null);
   const [error, setError] = useState('');
   const [reply, setReply] = useState('');
-  const [sending, setSending] = useState(false);
+  // Two taps in one frame come before the redraw that disables the button.
+  const { busy: sending, run } = useSingleFlight();
   useTypedFormGuard(reply !== '');
   const shown = useRef(true);
 
@@ -73,18 +75,17 @@ export function ThreadView({ id, onBack }: Props) {
     return true;
   };
 
-  const send = async () => {
+  const send = () => {
     const invalid = validateReply(reply);
     if (invalid !== '') {
       setError(invalid);
       return;
     }
-    setSending(true);
-    setError('');
-    const sent = await changeThenReload(() => supReply(id, reply.trim()), 'Could not send your message.');
-    if (!shown.current) return;
-    if (sent) setReply('');
-    setSending(false);
+    void run(async () => {
+      setError('');
+      const sent = await changeThenReload(() => supReply(id, reply.trim()), 'Could not send your message.');
+      if (shown.current && sent) setReply('');
+    });
   };
 
   const confirmSolved = () => {
