@@ -21,11 +21,13 @@ import { useMemberships } from './useMemberships';
 import { useOpenApp, type HubNavigation } from './useOpenApp';
 import { VersionLine } from './VersionLine';
 import { UpdateCard } from '../updates/sheet/UpdateCard';
+import { useStatusBarRoom } from '../locale/theme/statusBarRoom';
 
 /** The app's first screen. The stack hands it its navigation; without one (a test's draw) apps open nowhere. */
 export function HubScreen({ navigation }: { navigation?: HubNavigation }) {
   const { p } = useTheme();
   const insets = useSafeAreaInsets();
+  const statusBarRoom = useStatusBarRoom();
   const session = useHubSession();
   const signedIn = session !== null;
   const role = session?.role;
@@ -43,7 +45,7 @@ export function HubScreen({ navigation }: { navigation?: HubNavigation }) {
       // The page's main region in the preview: the hub is all the page holds.
       role="main"
       style={{ backgroundColor: p.bg }}
-      contentContainerStyle={[styles.content, { paddingTop: Math.max(insets.top, 24) + 24, paddingBottom: insets.bottom + 40 }]}
+      contentContainerStyle={[styles.content, { paddingTop: statusBarRoom + 24, paddingBottom: insets.bottom + 40 }]}
       refreshControl={<RefreshControl refreshing={refreshing} onRefresh={runRefresh} tintColor={p.gold} colors={[p.gold]} />}
     >
       <TopRow refreshing={refreshing} onRefresh={runRefresh} />

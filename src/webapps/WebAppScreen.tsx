@@ -2,7 +2,6 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import React, { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { RootStackParamList } from '../app/routeTable';
 import { setWebDriverForeground } from '../availability/location/flags';
 import { findApp, HUB_APPS } from '../hub/catalogue';
@@ -14,6 +13,7 @@ import { appState } from '../platform/appState';
 import { SpinningGlyph } from './SpinningGlyph';
 import { useForeground } from './useForeground';
 import { activateApp, deactivateApp, getWebHostState, hostGoBack, hostReload, pageStateOf, useWebHost } from './webHost';
+import { useStatusBarRoom } from '../locale/theme/statusBarRoom';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'WebApp'>;
 
@@ -30,8 +30,7 @@ export function WebAppScreen({ route, navigation }: Props) {
   const app = findApp(route.params.appKey) ?? HUB_APPS[0];
   const { p } = useTheme();
   const { t } = useLang();
-  const insets = useSafeAreaInsets();
-  const barTop = Math.max(insets.top, 24) + 4;
+  const barTop = useStatusBarRoom() + 4;
   const [top, setTop] = useState(barTop + BAR_HEIGHT);
   const [spinning, setSpinning] = useState(false);
   const page = pageStateOf(useWebHost(), app.key);
