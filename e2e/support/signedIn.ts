@@ -2,10 +2,8 @@ import type { Page } from 'playwright-core';
 import { DEMO_ACCOUNTS, type DemoAccount } from '../../sandbox/accounts';
 import { act, control } from '../../sandbox/testing/client';
 import { AUTOSTART_DONE_KEY } from '../../src/app/permissions/perms';
+import { SECURE_PREFIX } from '../../src/platform/web/secureStore';
 import type { HubSession } from '../../src/session/hubSession';
-
-// The web preview keeps the app's secure store in localStorage under this prefix.
-const SECURE_PREFIX = '__qiro_hub_secure__:';
 
 /** The localStorage key under which the web preview's secure store keeps `key`. */
 export const secureKey = (key: string): string => `${SECURE_PREFIX}${key}`;

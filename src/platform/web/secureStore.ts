@@ -6,16 +6,16 @@ import type { SecureStore } from '../secureStore';
  * key lives under a prefix of its own and never meets the pages' own keys
  * ("qiro_token" of a page is not the app's "qiro_driver_token").
  */
-const PREFIX = '__qiro_hub_secure__:';
+export const SECURE_PREFIX = '__qiro_hub_secure__:';
 
 export const webSecureStore: SecureStore = {
   async getItem(key) {
-    return window.localStorage.getItem(PREFIX + key);
+    return window.localStorage.getItem(SECURE_PREFIX + key);
   },
   async setItem(key, value) {
-    window.localStorage.setItem(PREFIX + key, value);
+    window.localStorage.setItem(SECURE_PREFIX + key, value);
   },
   async deleteItem(key) {
-    window.localStorage.removeItem(PREFIX + key);
+    window.localStorage.removeItem(SECURE_PREFIX + key);
   },
 };
