@@ -1,7 +1,7 @@
 import type { ComponentProps } from 'react';
 import type Ionicons from '@expo/vector-icons/Ionicons';
 import type { BannerState } from './bannerState';
-import { percentOf } from './bannerState';
+import { progressPercent } from './bannerState';
 
 export type BannerAction = 'install' | 'retry';
 type Glyph = ComponentProps<typeof Ionicons>['name'];
@@ -24,7 +24,7 @@ export function bannerContentOf(state: Exclude<BannerState, 'none'>, message: st
     case 'checking':
       return { title: 'Checking for updates', detail: null, action: null, icon: 'cloud-download', percent: null, progressBar: true };
     case 'downloading': {
-      const percent = percentOf(progress);
+      const percent = progressPercent(progress);
       const detail = percent === null ? 'Please wait' : `${percent}%`;
       return { title: 'Downloading update', detail, action: null, icon: 'cloud-download', percent, progressBar: true };
     }

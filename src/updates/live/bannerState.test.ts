@@ -1,5 +1,5 @@
 import { NO_LIVE_UPDATE_FLAGS } from '../../platform/liveUpdates';
-import { bannerStateOf, percentOf, type BannerState } from './bannerState';
+import { bannerStateOf, progressPercent, type BannerState } from './bannerState';
 import type { UpdaterPhase } from './updaterState';
 
 const F = false;
@@ -24,7 +24,7 @@ describe('bannerStateOf', () => {
   });
 });
 
-describe('percentOf', () => {
+describe('progressPercent', () => {
   it.each<[number | null, number | null]>([
     [null, null],
     [Number.NaN, null],
@@ -36,6 +36,6 @@ describe('percentOf', () => {
     [1.7, 100],
     [-0.2, 0],
   ])('progress %p → %p', (progress, expected) => {
-    expect(percentOf(progress)).toBe(expected);
+    expect(progressPercent(progress)).toBe(expected);
   });
 });

@@ -19,7 +19,7 @@ export function bannerStateOf(updater: UpdaterState, flags: Pick<LiveUpdateFlags
 }
 
 /** The download's share as a whole percentage, 0 to 100; null when the service reports none. */
-export function percentOf(progress: number | null): number | null {
+export function progressPercent(progress: number | null): number | null {
   if (progress === null || !Number.isFinite(progress)) return null;
   return Math.min(100, Math.max(0, Math.round(progress * 100)));
 }
