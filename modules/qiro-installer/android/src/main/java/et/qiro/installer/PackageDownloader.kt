@@ -55,6 +55,16 @@ class PackageDownloader(
     }
   }
 
+  /**
+   * The finished package file at [path], or null when the path names any
+   * other file (or none): only what this downloader wrote is handed on.
+   */
+  fun finishedFile(path: String): File? {
+    val own = File(folder, FILE_NAME).canonicalFile
+    val asked = File(path).canonicalFile
+    return asked.takeIf { it == own && it.isFile }
+  }
+
   /** Makes the running download fail with [CANCELLED]; nothing when none runs. */
   fun cancel() {
     val job = running.get() ?: return

@@ -212,6 +212,29 @@ class PackageDownloaderTest {
   }
 
   @Test
+  fun onlyTheFinishedDownloadIsHandedOn() {
+    val downloader = PackageDownloader(folder, true)
+    val own = File(folder, PackageDownloader.FILE_NAME)
+    assertEquals(null, downloader.finishedFile(own.path), "nothing downloaded yet")
+    LocalServer().use { local ->
+      local.serve("/app.apk", body)
+      val result = downloader.download(local.url("/app.apk")) { _, _ -> }
+      assertEquals(own.canonicalFile, downloader.finishedFile(result.path))
+    }
+    val other = File(folder, "other.apk").apply { writeBytes(body) }
+    val elsewhere = Files.createTempFile("qiro", ".apk").toFile()
+    val cases = listOf(
+      "${folder.path}/sub/../${PackageDownloader.FILE_NAME}" to own.canonicalFile,
+      other.path to null,
+      "${own.path}.part" to null,
+      elsewhere.path to null,
+      "${folder.path}/../${folder.name}-x/${PackageDownloader.FILE_NAME}" to null,
+      "" to null,
+    )
+    for ((path, expected) in cases) assertEquals(expected, downloader.finishedFile(path), path)
+  }
+
+  @Test
   fun progressThrottleLetsOneThroughPerInterval() {
     var clock = 0L
     val throttle = ProgressThrottle(100, { clock })
