@@ -88,6 +88,9 @@ export function buildConfig(env: Env, projectRoot: string): ExpoConfig {
       'expo-secure-store',
       'expo-local-authentication',
       'expo-font',
+      // The app's own Android modules (modules/), found by autolinking; these write their manifest entries.
+      './modules/qiro-overlay/app.plugin.js',
+      './modules/qiro-installer/app.plugin.js',
     ],
     extra: {
       qiroApiBaseUrl: env.QIRO_API_BASE_URL || `${platformOrigin}/delivery/api/boot.php`,
