@@ -12,7 +12,11 @@ const BIN = path.join(ROOT, 'node_modules', '.bin');
 const ENV = { ...process.env, EXPO_OFFLINE: '1', CI: '1', EXPO_NO_TELEMETRY: '1' };
 
 type Manifest = AndroidConfig.Manifest.AndroidManifest;
-type Provider = NonNullable<AndroidConfig.Manifest.ManifestApplication['provider']>[number];
+/** A provider element as the manifest parser gives it (its types name no providers). */
+interface Provider {
+  $: Record<string, string>;
+  'meta-data'?: { $: Record<string, string> }[];
+}
 
 interface ResolvedModule {
   packageName: string;
@@ -32,7 +36,8 @@ function permissionsOf(manifest: Manifest): string[] {
 }
 
 function providerOf(manifest: Manifest): Provider | undefined {
-  return manifest.manifest.application?.[0]?.provider?.find((entry) => entry.$['android:name'] === INSTALLER_PROVIDER);
+  const application = manifest.manifest.application?.[0] as { provider?: Provider[] } | undefined;
+  return application?.provider?.find((entry) => entry.$['android:name'] === INSTALLER_PROVIDER);
 }
 
 describe('autolinking', () => {
