@@ -52,6 +52,7 @@ class WebAccessRulesTest {
       "https://evil.example/" to false,
       "https://qiro.et.evil.example/qiro.et" to false,
       "http://qiro.et/" to false,
+      "https://user@qiro.et/" to false,
       "data:text/html,hello" to false,
       "about:blank" to false,
       "tel:+251900000000" to false,
