@@ -8,7 +8,7 @@ import { onUnauthorized, runUnauthorizedHook } from '../src/api/unauthorized';
 import { ALERTS_KEY_PREFIX, loadAlertPrefs } from '../src/availability/companies/alerts';
 import { getCompanyState } from '../src/availability/companies/companyState';
 import { refreshCounts } from '../src/availability/counts';
-import { answerCounts, sessionFor } from '../src/availability/light/testSupport';
+import { answerCounts, sessionFor } from './support/light';
 import { lightPermissionPrompt, OVERLAY_ASKED_KEY } from '../src/availability/light/prompts';
 import {
   getActiveRideIdForLocationTask,
@@ -19,7 +19,7 @@ import {
   setWebDriverForeground,
 } from '../src/availability/location/flags';
 import { getHeldPushToken, registerForPushNotifications } from '../src/availability/push';
-import { applyFeatureModes, featureOn } from '../src/hub/features';
+import { applyFeatureModes, featureOn } from '../src/config/features';
 import { resetAllStores } from '../src/lib/store';
 import { installFakes, type Fakes } from '../src/platform/fake/install';
 import { loadSession, serializeSession, SESSION_KEY } from '../src/session/hubSession';

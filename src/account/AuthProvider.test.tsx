@@ -7,8 +7,8 @@ import { TOKEN_KEY } from '../api/token';
 import { stopDriverLocationTracking } from '../availability/location/tracking';
 import { getHeldPushToken } from '../availability/push';
 import { installFakes, type Fakes } from '../platform/fake/install';
-import { useAuth, useDriverAccountState, type DriverAuth, type DriverAccountState } from './driverAccount';
-import { settle } from './testSupport';
+import { useAuth, useDriverAccountState, type DriverAuth, type DriverAccountState } from '../session/driverAccount';
+import { settle } from '../../test/support/session';
 
 jest.mock('../availability/location/tracking', () => ({
   stopDriverLocationTracking: jest.fn(),

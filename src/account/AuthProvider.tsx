@@ -1,7 +1,7 @@
 import React, { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { stopDriverLocationTracking } from '../availability/location/tracking';
 import { registerForPushNotifications, unregisterPushNotifications } from '../availability/push';
-import { DriverAccountContext, type DriverAccount, type DriverAuth } from './driverAccount';
+import { DriverAccountContext, type DriverAccount, type DriverAuth } from '../session/driverAccount';
 import { findDriverAccount, loginDriver, logoutDriver, onDriverUnauthorized } from './driverAuth';
 
 function startPushRegistration(): void {

@@ -2,9 +2,9 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import React from 'react';
 import { Pressable, StyleSheet, View, type TextInputInstance, type TextInputProps } from 'react-native';
 import { useT } from '../locale/LanguageProvider';
-import { DecorativeGlyph } from '../locale/theme/DecorativeGlyph';
-import { MIN_TOUCH } from '../locale/theme/touchTarget';
-import { TextInput } from '../locale/wrappers/TextInput';
+import { DecorativeGlyph } from '../ui/theme/DecorativeGlyph';
+import { MIN_TOUCH } from '../lib/touchTarget';
+import { TextInput } from '../ui/wrappers/TextInput';
 
 type IoniconName = React.ComponentProps<typeof Ionicons>['name'];
 

@@ -4,9 +4,9 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { useCalendar } from '../locale/calendar';
 import { fmtDate } from '../locale/dates';
 import { useLang } from '../locale/LanguageProvider';
-import { colors } from '../locale/theme/colors';
-import { MIN_TOUCH } from '../locale/theme/touchTarget';
-import { Text } from '../locale/wrappers/Text';
+import { colors } from '../ui/theme/colors';
+import { MIN_TOUCH } from '../lib/touchTarget';
+import { Text } from '../ui/wrappers/Text';
 import { ago, deviceIcon, type DeviceRecord } from './devices';
 
 const BARE_DATE = /^\d{4}-\d{2}-\d{2}$/;

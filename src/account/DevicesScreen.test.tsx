@@ -3,7 +3,7 @@ import React from 'react';
 import { renderInFrame } from '../../test/renderInFrame';
 import { shownTexts } from '../../test/shownTexts';
 import { setCalendar } from '../locale/calendar';
-import { colors } from '../locale/theme/colors';
+import { colors } from '../ui/theme/colors';
 import { fmtDate } from '../locale/dates';
 import { translate } from '../locale/translate';
 import type { FakeReply, RecordedRequest } from '../platform/fake/http';

@@ -9,7 +9,7 @@ import { STAY_AS_WRITTEN } from '../locale/am';
 import { translate } from '../locale/translate';
 import type { FakeReply } from '../platform/fake/http';
 import { installFakes, type Fakes } from '../platform/fake/install';
-import { useDriverAccountState, type DriverAccount } from './driverAccount';
+import { useDriverAccountState, type DriverAccount } from '../session/driverAccount';
 import { LoginScreen } from './LoginScreen';
 
 const DRIVER = { id: 1001, name: 'Abebe Kebede', phone: '+251911000101', role: 'driver' };

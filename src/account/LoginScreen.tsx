@@ -4,11 +4,11 @@ import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, View } fro
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import MASTER_LOGO from '../../assets/qiro-master.png';
 import { useLang } from '../locale/LanguageProvider';
-import { colors } from '../locale/theme/colors';
-import { DecorativeGlyph } from '../locale/theme/DecorativeGlyph';
-import { MIN_TOUCH } from '../locale/theme/touchTarget';
-import { typography } from '../locale/theme/typography';
-import { Text } from '../locale/wrappers/Text';
+import { colors } from '../ui/theme/colors';
+import { DecorativeGlyph } from '../ui/theme/DecorativeGlyph';
+import { MIN_TOUCH } from '../lib/touchTarget';
+import { typography } from '../ui/theme/typography';
+import { Text } from '../ui/wrappers/Text';
 import { CredentialField, type FieldColors } from './CredentialField';
 import { useFieldFocus } from './formHooks';
 import { openPlatformPage, PASSWORD_RESET_PATH, QIROID_HOME_PATH } from './platformPages';

@@ -5,11 +5,11 @@ import { shownTexts } from '../../test/shownTexts';
 import { TOKEN_KEY } from '../api/token';
 import { isTypedFormInProgress } from '../lib/typedForms';
 import { STAY_AS_WRITTEN } from '../locale/am';
-import { DARK_PALETTE, LIGHT_PALETTE } from '../locale/theme/palettes';
+import { DARK_PALETTE, LIGHT_PALETTE } from '../ui/theme/palettes';
 import { translate } from '../locale/translate';
 import type { FakeReply } from '../platform/fake/http';
 import type { Fakes } from '../platform/fake/install';
-import { getSession } from './hubSession';
+import { getSession } from '../session/hubSession';
 import { SignInCard } from './SignInCard';
 
 const OK: FakeReply = {

@@ -1,10 +1,10 @@
 import React, { useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View, type TextInputInstance } from 'react-native';
-import { DecorativeGlyph } from '../locale/theme/DecorativeGlyph';
-import type { Palette } from '../locale/theme/palettes';
-import { useTheme } from '../locale/theme/ThemeProvider';
-import { MIN_TOUCH } from '../locale/theme/touchTarget';
-import { Text } from '../locale/wrappers/Text';
+import { DecorativeGlyph } from '../ui/theme/DecorativeGlyph';
+import type { Palette } from '../ui/theme/palettes';
+import { useTheme } from '../ui/theme/ThemeProvider';
+import { MIN_TOUCH } from '../lib/touchTarget';
+import { Text } from '../ui/wrappers/Text';
 import { CredentialField, type FieldColors } from './CredentialField';
 import { useFieldFocus } from './formHooks';
 import { openPlatformPage, PASSWORD_RESET_PATH, QIROID_HOME_PATH } from './platformPages';

@@ -1,4 +1,4 @@
-import { setUpClient } from '../api/testSupport';
+import { setUpClient } from '../../test/support/api';
 import { ago, deviceIcon, myDevices, ordered, othersCount, signOutDevice, signOutOtherDevices, type DeviceRecord } from './devices';
 
 const NOW = '2024-09-11 14:05:33';

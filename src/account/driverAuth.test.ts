@@ -1,7 +1,7 @@
 import { boot } from '../api/boot';
 import { TOKEN_KEY } from '../api/token';
 import { findDriverAccount, logoutDriver, onDriverUnauthorized } from './driverAuth';
-import { settle, setUpSession, type SessionFakes } from './testSupport';
+import { settle, setUpSession, type SessionFakes } from '../../test/support/session';
 
 const PROFILE = { driver: { user_id: 77, name: 'Dawit', phone: '+251922000077' }, active_ride: null };
 const ACCOUNT = { id: 77, name: 'Dawit', phone: '+251922000077', role: 'driver' };

@@ -1,8 +1,8 @@
 import { boot } from '../api/boot';
 import { clearToken, getToken, setToken } from '../api/token';
 import { onUnauthorized } from '../api/unauthorized';
-import { getDriverProfile, type DriverProfile } from '../driver/api';
-import type { DriverAccount } from './driverAccount';
+import { getDriverProfile, type DriverProfile } from '../api/driver';
+import type { DriverAccount } from '../session/driverAccount';
 import { IncompleteSignInError } from './signIn';
 
 interface DriverLoginAnswer {

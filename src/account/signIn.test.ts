@@ -1,9 +1,9 @@
 import { ApiError } from '../api/ApiError';
 import { TOKEN_KEY } from '../api/token';
 import { getHeldPushToken } from '../availability/push';
-import { getSession, SESSION_KEY, subscribeSession, type HubSession } from './hubSession';
+import { getSession, SESSION_KEY, subscribeSession, type HubSession } from '../session/hubSession';
 import { hubSignIn, IncompleteSignInError } from './signIn';
-import { settle, setUpSession, type SessionFakes } from './testSupport';
+import { settle, setUpSession, type SessionFakes } from '../../test/support/session';
 
 const ANSWER = {
   token: 'tok-42',

@@ -2,8 +2,8 @@ import { boot } from '../api/boot';
 import { setToken } from '../api/token';
 import { registerForPushNotifications } from '../availability/push';
 import { secureStore } from '../platform/secureStore';
-import { publishSession, serializeSession, SESSION_KEY, type HubSession } from './hubSession';
-import { fieldText, fieldTextOrNull } from './fieldText';
+import { publishSession, serializeSession, SESSION_KEY, type HubSession } from '../session/hubSession';
+import { fieldText, fieldTextOrNull } from '../session/fieldText';
 
 /** The members of the "qiroid_login" answer that the session is built from. */
 interface LoginAnswer {

@@ -2,13 +2,13 @@ import { TOKEN_KEY } from '../api/token';
 import { stopDriverLocationTracking } from '../availability/location/tracking';
 import { isOnline, setOnlineState, subscribeOnline } from '../availability/onlineFlag';
 import { getHeldPushToken, registerForPushNotifications } from '../availability/push';
-import { getSession, loadSession, publishSession, serializeSession, SESSION_KEY, subscribeSession, type HubSession } from './hubSession';
+import { getSession, loadSession, publishSession, serializeSession, SESSION_KEY, subscribeSession, type HubSession } from '../session/hubSession';
 import { createFakeLocation } from '../platform/fake/location';
 import { createFakeTasks } from '../platform/fake/tasks';
 import { location } from '../platform/location';
 import { tasks } from '../platform/tasks';
 import { hubSignOut } from './signOut';
-import { settle, setUpSession, type SessionFakes } from './testSupport';
+import { settle, setUpSession, type SessionFakes } from '../../test/support/session';
 
 jest.mock('../availability/location/tracking', () => ({
   stopDriverLocationTracking: jest.fn(),

@@ -3,7 +3,7 @@ import { stopDriverLocationTracking } from '../availability/location/tracking';
 import { setOnlineState } from '../availability/onlineFlag';
 import { unregisterPushNotifications } from '../availability/push';
 import { secureStore } from '../platform/secureStore';
-import { publishSession, SESSION_KEY } from './hubSession';
+import { publishSession, SESSION_KEY } from '../session/hubSession';
 
 async function ignoringFailure(step: () => Promise<unknown>): Promise<void> {
   try {

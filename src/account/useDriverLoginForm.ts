@@ -1,6 +1,6 @@
 import { useCallback, useState } from 'react';
 import { useTypedFormGuard } from '../lib/typedForms';
-import { useAuth } from './driverAccount';
+import { useAuth } from '../session/driverAccount';
 import { useSingleFlight } from '../lib/useSingleFlight';
 import { MISSING_CREDENTIALS, signInFailureText } from './signInFailure';
 

@@ -1,6 +1,6 @@
 import { useCallback, useState } from 'react';
 import { useTypedFormGuard } from '../lib/typedForms';
-import { success } from '../locale/theme/haptics';
+import { success } from '../ui/theme/haptics';
 import { useSingleFlight } from '../lib/useSingleFlight';
 import { hubSignIn } from './signIn';
 import { asksForAuthenticatorCode, MISSING_CREDENTIALS, signInFailureText } from './signInFailure';

@@ -1,7 +1,7 @@
 import { boot } from '../api/boot';
 import { secureStore } from '../platform/secureStore';
-import type { Membership } from './catalogue';
-import { isObject } from './featureSwitches';
+import type { Membership } from '../config/catalogue';
+import { isObject } from '../config/featureSwitches';
 
 /** The programmes an account belongs to. */
 export type Memberships = Readonly<Record<Membership, boolean>>;

@@ -10,7 +10,7 @@ import {
   type TextProps,
   type TextStyle,
 } from 'react-native';
-import { familyWithEthiopic } from '../theme/fonts';
+import { familyWithEthiopic } from './fontFaces';
 
 // In the browser a face without a letter falls back only to the fonts its font
 // list names and then to the installed ones, which may have no Ethiopic at all;

@@ -1,4 +1,4 @@
-import { ETHIOPIC_BODY_FAMILY, ETHIOPIC_BODY_WEIGHTS, ETHIOPIC_FALLBACK, familyWithEthiopic, FONT_FACES, type FontFace } from './fonts';
+import { ETHIOPIC_BODY_FAMILY, ETHIOPIC_BODY_WEIGHTS, ETHIOPIC_FALLBACK, familyWithEthiopic, FONT_FACES, type FontFace } from './fontFaces';
 
 // "Syne_800ExtraBold" → "800": the faces carry their weight in their names.
 const weightOf = (name: string): string => /_(\d{3})[A-Z]/.exec(name)?.[1] ?? 'none';

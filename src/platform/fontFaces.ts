@@ -5,7 +5,7 @@ import { Syne_800ExtraBold } from '@expo-google-fonts/syne/800ExtraBold';
 import { JetBrainsMono_700Bold } from '@expo-google-fonts/jetbrains-mono/700Bold';
 import { JetBrainsMono_500Medium } from '@expo-google-fonts/jetbrains-mono/500Medium';
 import { CormorantGaramond_600SemiBold } from '@expo-google-fonts/cormorant-garamond/600SemiBold';
-import type { FontSource } from '../../platform/fonts';
+import type { FontSource } from './fonts';
 
 /** The five faces the app loads before it shows anything, under the names the styles use. */
 export const FONT_FACES: Readonly<Record<FontFace, FontSource>> = Object.freeze({

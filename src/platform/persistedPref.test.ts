@@ -1,8 +1,8 @@
-import { installFakes } from '../platform/fake/install';
-import type { FakeSecureStore } from '../platform/fake/secureStore';
-import { secureStore, type SecureStore } from '../platform/secureStore';
+import { installFakes } from './fake/install';
+import type { FakeSecureStore } from './fake/secureStore';
+import { secureStore, type SecureStore } from './secureStore';
 import { createPersistedPref, type PersistedPref, type PersistedPrefOptions } from './persistedPref';
-import { resetAllStores } from './store';
+import { resetAllStores } from '../lib/store';
 
 type Size = 'small' | 'medium' | 'large';
 const KEY = 'qiro_test_size';

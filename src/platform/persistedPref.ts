@@ -1,5 +1,5 @@
-import { secureStore } from '../platform/secureStore';
-import { createStore, onResetAllStores, type Listener } from './store';
+import { secureStore } from './secureStore';
+import { createStore, onResetAllStores, type Listener } from '../lib/store';
 
 /**
  * A preference kept in memory first, so every screen follows a change at once,

@@ -1,6 +1,6 @@
-import { installFakes, type Fakes } from '../../platform/fake/install';
-import { setLang } from '../../locale/language';
-import { AM } from '../../locale/am';
+import { installFakes, type Fakes } from '../platform/fake/install';
+import { setLang } from '../locale/language';
+import { AM } from '../locale/am';
 import { APP_LOCK_KEY, authenticate, isLockEnabled, isLockSupported, setLockEnabled } from './appLock';
 
 let fakes: Fakes;

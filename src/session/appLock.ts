@@ -1,6 +1,6 @@
-import { translate } from '../../locale/translate';
-import { localAuth } from '../../platform/localAuth';
-import { secureStore } from '../../platform/secureStore';
+import { translate } from '../locale/translate';
+import { localAuth } from '../platform/localAuth';
+import { secureStore } from '../platform/secureStore';
 
 export const APP_LOCK_KEY = 'qiro_app_lock_enabled';
 

@@ -3,7 +3,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { renderInFrame } from '../../test/renderInFrame';
-import { Text } from '../locale/wrappers/Text';
+import { Text } from './wrappers/Text';
 import { BackButton } from './BackButton';
 
 const Stack = createNativeStackNavigator();

@@ -1,11 +1,11 @@
 import { NavigationContext } from '@react-navigation/native';
 import React, { useContext } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
-import { colors } from '../locale/theme/colors';
-import { DecorativeGlyph } from '../locale/theme/DecorativeGlyph';
-import { MIN_TOUCH } from '../locale/theme/touchTarget';
-import { typography } from '../locale/theme/typography';
-import { Text } from '../locale/wrappers/Text';
+import { colors } from './theme/colors';
+import { DecorativeGlyph } from './theme/DecorativeGlyph';
+import { MIN_TOUCH } from '../lib/touchTarget';
+import { typography } from './theme/typography';
+import { Text } from './wrappers/Text';
 
 /**
  * The way back from a screen of the stack, which draws no header: the phone's

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { renderInFrame } from '../../test/renderInFrame';
 import { getToken } from '../api/token';
-import { findApp } from '../hub/catalogue';
+import { findApp } from '../config/catalogue';
 import { setLang } from '../locale/language';
 import type { FakeWebViewPage } from '../platform/fake/webView';
 import { publishSession, type HubSession } from '../session/hubSession';

@@ -1,9 +1,9 @@
-import { createFakeHttp, type FakeHttp } from '../platform/fake/http';
-import { createFakeSecureStore, type FakeSecureStore } from '../platform/fake/secureStore';
-import { http } from '../platform/http';
-import { secureStore } from '../platform/secureStore';
-import { resetConnectivityForTests } from './connectivity';
-import { clearUnauthorizedHookForTests } from './unauthorized';
+import { createFakeHttp, type FakeHttp } from '../../src/platform/fake/http';
+import { createFakeSecureStore, type FakeSecureStore } from '../../src/platform/fake/secureStore';
+import { http } from '../../src/platform/http';
+import { secureStore } from '../../src/platform/secureStore';
+import { resetConnectivityForTests } from '../../src/api/connectivity';
+import { clearUnauthorizedHookForTests } from '../../src/api/unauthorized';
 
 /** Fresh fakes for the client's two facilities and a clean client state. */
 export function setUpClient(): { http: FakeHttp; store: FakeSecureStore } {

@@ -1,4 +1,4 @@
-import type { FakeHttp, FakeReply, RecordedRequest } from '../../platform/fake/http';
+import type { FakeHttp, FakeReply, RecordedRequest } from '../../src/platform/fake/http';
 
 interface ServerMessage {
   id: number;

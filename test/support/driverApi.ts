@@ -1,5 +1,5 @@
-import { UPLOAD_URL } from '../../api/uploadImage';
-import type { FakeHttp, FakeReply, RecordedRequest } from '../../platform/fake/http';
+import { UPLOAD_URL } from '../../src/api/uploadImage';
+import type { FakeHttp, FakeReply, RecordedRequest } from '../../src/platform/fake/http';
 
 /**
  * The members of the one request sent for an action, in the order they were

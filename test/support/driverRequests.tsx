@@ -1,11 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
-import { inStack } from '../../../test/inStack';
-import { renderInFrame, settle, type FrameView } from '../../../test/renderInFrame';
-import { TOKEN_KEY } from '../../api/token';
-import type { FakeReply } from '../../platform/fake/http';
-import { installFakes, type Fakes } from '../../platform/fake/install';
-import { MainTabs } from '../MainTabs';
+import { inStack } from '../inStack';
+import { renderInFrame, settle, type FrameView } from '../renderInFrame';
+import { TOKEN_KEY } from '../../src/api/token';
+import type { FakeReply } from '../../src/platform/fake/http';
+import { installFakes, type Fakes } from '../../src/platform/fake/install';
+import { MainTabs } from '../../src/driver/MainTabs';
 
 /** A request expiring `ms` after the fake clock's now, written as the server writes it. */
 export function expiresIn(ms: number): string {

@@ -3,16 +3,16 @@
 // questions and the service lines' go-online and go-offline actions.
 import { act } from '@testing-library/react-native';
 import React from 'react';
-import { inStack } from '../../test/inStack';
-import { renderInFrame, settle } from '../../test/renderInFrame';
-import type { Lang } from '../locale/lang';
-import { HubScreen } from './HubScreen';
-import { TOKEN_KEY } from '../api/token';
-import type { FakeReply, RecordedRequest } from '../platform/fake/http';
-import type { Fakes } from '../platform/fake/install';
-import { fakePosition } from '../platform/fake/location';
-import { serializeSession, SESSION_KEY, type HubSession } from '../session/hubSession';
-import type { Membership } from './catalogue';
+import { inStack } from '../inStack';
+import { renderInFrame, settle } from '../renderInFrame';
+import type { Lang } from '../../src/locale/lang';
+import { HubScreen } from '../../src/hub/HubScreen';
+import { TOKEN_KEY } from '../../src/api/token';
+import type { FakeReply, RecordedRequest } from '../../src/platform/fake/http';
+import type { Fakes } from '../../src/platform/fake/install';
+import { fakePosition } from '../../src/platform/fake/location';
+import { serializeSession, SESSION_KEY, type HubSession } from '../../src/session/hubSession';
+import type { Membership } from '../../src/config/catalogue';
 
 export interface HubWorld {
   /** The "get_hub_apps" answer; the default switches every app the catalogue ships live on. */

@@ -4,15 +4,15 @@
 import { NavigationContainer, useRoute } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import React from 'react';
-import { renderInFrame, type FrameView } from '../../../test/renderInFrame';
-import { TOKEN_KEY } from '../../api/token';
-import type { RouteName } from '../../app/routeTable';
-import type { Lang } from '../../locale/lang';
-import { Text } from '../../locale/wrappers/Text';
-import type { RecordedRequest } from '../../platform/fake/http';
-import { installFakes, type Fakes } from '../../platform/fake/install';
-import { serializeSession, SESSION_KEY, type HubSession } from '../../session/hubSession';
-import { ProfileCard } from '../ProfileCard';
+import { renderInFrame, type FrameView } from '../renderInFrame';
+import { TOKEN_KEY } from '../../src/api/token';
+import type { RouteName } from '../../src/ui/routeTable';
+import type { Lang } from '../../src/locale/lang';
+import { Text } from '../../src/ui/wrappers/Text';
+import type { RecordedRequest } from '../../src/platform/fake/http';
+import { installFakes, type Fakes } from '../../src/platform/fake/install';
+import { serializeSession, SESSION_KEY, type HubSession } from '../../src/session/hubSession';
+import { ProfileCard } from '../../src/hub/ProfileCard';
 
 export const SESSION: HubSession = {
   id: 41,

@@ -1,15 +1,15 @@
-import { TOKEN_KEY } from '../../api/token';
-import { resetFeaturesForTests } from '../../hub/features';
-import type { Fakes } from '../../platform/fake/install';
-import type { FakeOverlayModule } from '../../platform/fake/overlayModule';
-import { publishSession, resetSessionForTests, serializeSession, SESSION_KEY, type HubSession } from '../../session/hubSession';
-import { resetAlertPrefsForTests } from '../companies/alerts';
-import { resetCompanyStateForTests } from '../companies/companyState';
-import { resetCountsForTests } from '../counts';
-import { resetLocationFlagsForTests } from '../location/flags';
-import { resetLowDataForTests } from '../lowData';
-import { resetOnlineForTests } from '../onlineFlag';
-import { resetPromptsForTests } from './prompts';
+import { TOKEN_KEY } from '../../src/api/token';
+import { resetFeaturesForTests } from '../../src/config/features';
+import type { Fakes } from '../../src/platform/fake/install';
+import type { FakeOverlayModule } from '../../src/platform/fake/overlayModule';
+import { publishSession, resetSessionForTests, serializeSession, SESSION_KEY, type HubSession } from '../../src/session/hubSession';
+import { resetAlertPrefsForTests } from '../../src/availability/companies/alerts';
+import { resetCompanyStateForTests } from '../../src/availability/companies/companyState';
+import { resetCountsForTests } from '../../src/availability/counts';
+import { resetLocationFlagsForTests } from '../../src/availability/location/flags';
+import { resetLowDataForTests } from '../../src/availability/lowData';
+import { resetOnlineForTests } from '../../src/availability/onlineFlag';
+import { resetPromptsForTests } from '../../src/availability/light/prompts';
 
 /** Every store the light reads, back to its start. */
 export function resetLightStores(): void {

@@ -4,7 +4,7 @@ import { View } from 'react-native';
 /**
  * The library's native view does not exist under Jest; a class with its ref
  * methods stands in. For a test file's module factory:
- * `jest.mock('react-native-webview', () => jest.requireActual<typeof import('./testSupport')>('./testSupport').webViewLibraryStandIn())`.
+ * `jest.mock('react-native-webview', () => jest.requireActual<typeof import('./nativeWebView')>('./nativeWebView').webViewLibraryStandIn())`.
  */
 export function webViewLibraryStandIn() {
   class WebView extends React.Component<{ testID?: string }> {

@@ -1,13 +1,13 @@
-import { setUpClient } from '../api/testSupport';
-import { resetOnlineForTests } from '../availability/onlineFlag';
-import { resetPushForTests } from '../availability/push';
-import { device } from '../platform/device';
-import { createFakeDevice, type FakeDevice } from '../platform/fake/device';
-import type { FakeHttp } from '../platform/fake/http';
-import { createFakeNotifications, type FakeNotifications } from '../platform/fake/notifications';
-import type { FakeSecureStore } from '../platform/fake/secureStore';
-import { notifications } from '../platform/notifications';
-import { resetSessionForTests } from './hubSession';
+import { setUpClient } from './api';
+import { resetOnlineForTests } from '../../src/availability/onlineFlag';
+import { resetPushForTests } from '../../src/availability/push';
+import { device } from '../../src/platform/device';
+import { createFakeDevice, type FakeDevice } from '../../src/platform/fake/device';
+import type { FakeHttp } from '../../src/platform/fake/http';
+import { createFakeNotifications, type FakeNotifications } from '../../src/platform/fake/notifications';
+import type { FakeSecureStore } from '../../src/platform/fake/secureStore';
+import { notifications } from '../../src/platform/notifications';
+import { resetSessionForTests } from '../../src/session/hubSession';
 
 export interface SessionFakes {
   http: FakeHttp;

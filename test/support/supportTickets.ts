@@ -1,4 +1,4 @@
-import type { FakeReply, RecordedRequest } from '../platform/fake/http';
+import type { FakeReply, RecordedRequest } from '../../src/platform/fake/http';
 
 type Answer = unknown | ((request: RecordedRequest) => unknown);
 

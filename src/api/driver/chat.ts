@@ -1,4 +1,4 @@
-import { boot, type Params } from '../../api/boot';
+import { boot, type Params } from '../boot';
 import type { Id, RideMessages } from './records';
 import { isSetId } from './ids';
 

@@ -1,8 +1,8 @@
-import { ApiError } from '../../api/ApiError';
-import { RETRY_SET } from '../../api/retrySet';
-import { setUpClient } from '../../api/testSupport';
+import { ApiError } from '../ApiError';
+import { RETRY_SET } from '../retrySet';
+import { setUpClient } from '../../../test/support/api';
 import { getDriverProfile, getDriverRideHistory, getKpiSummary } from './profile';
-import { failureOf, sentEntries } from './testSupport';
+import { failureOf, sentEntries } from '../../../test/support/driverApi';
 
 let fakes: ReturnType<typeof setUpClient>;
 beforeEach(() => {

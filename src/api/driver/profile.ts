@@ -1,4 +1,4 @@
-import { boot } from '../../api/boot';
+import { boot } from '../boot';
 import type { DriverProfile, KpiSummary, RideHistory } from './records';
 
 /** The driver record and the active ride, as the server sends them (coordinates not normalised). */

@@ -1,6 +1,6 @@
 import fc from 'fast-check';
-import { ApiError } from '../../api/ApiError';
-import { setUpClient } from '../../api/testSupport';
+import { ApiError } from '../ApiError';
+import { setUpClient } from '../../../test/support/api';
 import type { FakeReply } from '../../platform/fake/http';
 import { getMyActiveRide, getNearbyRequests } from './rides';
 

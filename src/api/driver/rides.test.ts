@@ -1,7 +1,7 @@
-import { ApiError } from '../../api/ApiError';
-import { RETRY_SET } from '../../api/retrySet';
-import { setUpClient } from '../../api/testSupport';
-import { TOKEN_KEY } from '../../api/token';
+import { ApiError } from '../ApiError';
+import { RETRY_SET } from '../retrySet';
+import { setUpClient } from '../../../test/support/api';
+import { TOKEN_KEY } from '../token';
 import {
   acceptRide,
   cancelRide,
@@ -17,7 +17,7 @@ import {
   updateLocation,
   type HailInput,
 } from './rides';
-import { failureOf, sentEntries } from './testSupport';
+import { failureOf, sentEntries } from '../../../test/support/driverApi';
 
 let fakes: ReturnType<typeof setUpClient>;
 beforeEach(() => {

@@ -1,5 +1,5 @@
-import { boot, type Params } from '../../api/boot';
-import { member } from '../../api/answer';
+import { boot, type Params } from '../boot';
+import { member } from '../answer';
 import { isRecord, normalizeCoords, toNum } from './coords';
 import { isSetId } from './ids';
 import { getDriverProfile } from './profile';

@@ -1,4 +1,4 @@
-import { boot, type Params } from '../../api/boot';
+import { boot, type Params } from '../boot';
 import type { Announcements, GoalTiers, Id } from './records';
 import { isSetId } from './ids';
 

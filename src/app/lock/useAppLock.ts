@@ -1,8 +1,8 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { now } from '../../lib/clock';
 import { appState } from '../../platform/appState';
-import { useHubSession } from '../../hub/useHubSession';
-import { authenticate, isLockEnabled } from './appLock';
+import { useHubSession } from '../../session/useHubSession';
+import { authenticate, isLockEnabled } from '../../session/appLock';
 
 /** Time in the background after which a return asks for the owner again. */
 export const RELOCK_AFTER_MS = 60000;

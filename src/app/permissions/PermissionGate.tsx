@@ -1,7 +1,7 @@
 import React from 'react';
-import { featureOn } from '../../hub/featureSwitches';
-import { useHubConfig } from '../../hub/useHubConfig';
-import { useHubSession } from '../../hub/useHubSession';
+import { featureOn } from '../../config/featureSwitches';
+import { useHubConfig } from '../../config/useHubConfig';
+import { useHubSession } from '../../session/useHubSession';
 import { LoadingView } from '../LoadingView';
 import { isMissing, permsFor } from './perms';
 import { PermissionScreen } from './PermissionScreen';

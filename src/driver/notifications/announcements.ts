@@ -1,4 +1,4 @@
-import type { Id } from '../api';
+import type { Id } from '../../api/driver';
 
 /** One announcement as the screen draws it: every field present and of its type. */
 export interface ShownAnnouncement {

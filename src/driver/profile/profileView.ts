@@ -1,4 +1,4 @@
-import type { DriverRecord } from '../api';
+import type { DriverRecord } from '../../api/driver';
 
 /** The driver record's fields that the profile shows, each of its type or absent. */
 export type ShownDriver = Pick<DriverRecord, 'name' | 'phone' | 'rating' | 'rating_count' | 'vehicle_type' | 'vehicle_make' | 'vehicle_color' | 'vehicle_plate'>;

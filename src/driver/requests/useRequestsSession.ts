@@ -3,7 +3,7 @@ import { ApiError } from '../../api/ApiError';
 import { setActiveRideIdForLocationTask } from '../../availability/location/flags';
 import { startDriverLocationTracking, stopDriverLocationTracking } from '../../availability/location/tracking';
 import { useSingleFlight } from '../../lib/useSingleFlight';
-import { alert } from '../../locale/wrappers/alert';
+import { alert } from '../../ui/wrappers/alert';
 import { location } from '../../platform/location';
 import {
   acceptRide,
@@ -16,7 +16,7 @@ import {
   isValidCoord,
   type Id,
   type RideRequest,
-} from '../api';
+} from '../../api/driver';
 import { sortByDistance } from './offers';
 import { createPollTimers, type PollTimers } from './pollTimers';
 

@@ -1,4 +1,4 @@
-import type { DriverRecord } from '../api/records';
+import type { DriverRecord } from '../../api/driver/records';
 
 export type TopupTone = 'success' | 'danger' | 'warning';
 

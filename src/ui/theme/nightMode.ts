@@ -1,4 +1,4 @@
-import { createPersistedPref } from '../../lib/persistedPref';
+import { createPersistedPref } from '../../platform/persistedPref';
 
 export const NIGHT_MODE_KEY = 'qiro_driver_night_mode';
 

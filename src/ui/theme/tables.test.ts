@@ -1,5 +1,5 @@
 import { DAY_MAP_STYLE, mapStyleFor, NIGHT_MAP_STYLE } from './mapStyles';
-import { FONT_FACES } from './fonts';
+import { FONT_FACES } from '../../platform/fontFaces';
 import { typography } from './typography';
 import { DARK_PALETTE, LIGHT_PALETTE, paletteFor } from './palettes';
 import { colors } from './colors';

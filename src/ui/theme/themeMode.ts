@@ -1,4 +1,4 @@
-import { createPersistedPref } from '../../lib/persistedPref';
+import { createPersistedPref } from '../../platform/persistedPref';
 import type { ThemeMode } from './palettes';
 
 export const THEME_KEY = 'qiro_shell_theme';

@@ -1,5 +1,5 @@
 import type { TextStyle } from 'react-native';
-import type { FontFace } from './fonts';
+import type { FontFace } from '../../platform/fontFaces';
 
 export type TypographyRole = 'h1' | 'h2' | 'display' | 'metric' | 'label' | 'body' | 'secondary' | 'small';
 

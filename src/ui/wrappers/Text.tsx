@@ -1,9 +1,9 @@
 import React from 'react';
 import type { TextInstance, TextProps as RNTextProps } from 'react-native';
-import { translate } from '../translate';
-import { BaseText } from './BaseText';
+import { translate } from '../../locale/translate';
+import { BaseText } from '../../platform/BaseText';
 import { useCurrentLang } from './useCurrentLang';
-import type { Lang } from '../lang';
+import type { Lang } from '../../locale/lang';
 
 export type TextProps = RNTextProps & {
   ref?: React.Ref<TextInstance>;

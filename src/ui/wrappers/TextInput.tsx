@@ -1,7 +1,7 @@
 import React from 'react';
 import type { TextInputInstance, TextInputProps as RNTextInputProps } from 'react-native';
-import { translate } from '../translate';
-import { BaseTextInput } from './BaseText';
+import { translate } from '../../locale/translate';
+import { BaseTextInput } from '../../platform/BaseText';
 import { useCurrentLang } from './useCurrentLang';
 
 export type TextInputProps = RNTextInputProps & { ref?: React.Ref<TextInputInstance> };

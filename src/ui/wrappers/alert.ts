@@ -1,6 +1,6 @@
 import { dialogs, type DialogButton, type DialogOptions } from '../../platform/dialogs';
-import { translate } from '../translate';
-import { getLang } from '../language';
+import { translate } from '../../locale/translate';
+import { getLang } from '../../locale/language';
 
 export type AlertButton = DialogButton;
 /** The platform's own options (cancelable, onDismiss), handed on untouched. */

@@ -1,6 +1,6 @@
 import { useStoreValue } from '../../lib/useStore';
-import { getLang, subscribeLang } from '../language';
-import type { Lang } from '../lang';
+import { getLang, subscribeLang } from '../../locale/language';
+import type { Lang } from '../../locale/lang';
 
 /**
  * The current language for the wrappers. They read the store directly rather
