@@ -4,8 +4,8 @@ import path from 'node:path';
 import { check, describe as describeFound, sourceFiles } from './run';
 
 const SCREEN = `import React from 'react';
-import { Text } from '../locale/wrappers/Text';
-import { TextInput as Input } from '../locale/wrappers/TextInput';
+import { Text } from '../ui/wrappers/Text';
+import { TextInput as Input } from '../ui/wrappers/TextInput';
 import { alert, Alert } from '../ui/wrappers/alert';
 import { useT } from '../locale/LanguageProvider';
 import { LABELS } from './labels';
