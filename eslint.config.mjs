@@ -1,6 +1,7 @@
 import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import layers from './eslint/layers.mjs';
+import reactHooks from 'eslint-plugin-react-hooks';
 
 // Modules of phone facilities: only the platform layer's implementations may import them.
 const FACILITY_MODULES = [
@@ -71,6 +72,8 @@ export default tseslint.config(
     },
   },
   { files: ['src/**/*.{ts,tsx}', 'index.ts'], rules: restrict(ALL_RN) },
+  // The two classic hook rules; the compiler-oriented rules of the plugin's newer presets stay off.
+  { files: ['src/**/*.{ts,tsx}', 'test/**/*.{ts,tsx}'], plugins: { 'react-hooks': reactHooks }, rules: { 'react-hooks/rules-of-hooks': 'error', 'react-hooks/exhaustive-deps': 'error' } },
   // Product code only: tests may reach across the layers to set a scene up.
   { files: ['src/**/*.{ts,tsx}'], ignores: ['**/*.test.{ts,tsx}'], plugins: { layers }, rules: { 'layers/no-upward-import': 'error' } },
   { files: ['src/platform/*.{ts,tsx}'], rules: restrict(ALL_RN, { patterns: [IMPLEMENTATIONS, SIBLING_IMPLEMENTATIONS] }) },

@@ -145,6 +145,8 @@ export function useRequestsSession(openRide: OpenRide): RequestsSession {
       // No first fix: the map waits for one.
     });
     return () => {
+      // The ref holds one plain record for the hook's whole life, not a drawn node: reading it here is the point.
+      // eslint-disable-next-line react-hooks/exhaustive-deps
       live.current.mounted = false;
       stopTimers();
     };
