@@ -1,4 +1,5 @@
 import type { HubMode } from './catalogue';
+import { isRecord, type JsonObject } from '../lib/isRecord';
 
 /**
  * The feature switches the server may turn. A feature it never names is on
@@ -8,13 +9,7 @@ export type FeatureName = 'light' | 'light_alert' | 'force_permissions';
 
 export const FEATURES: readonly FeatureName[] = Object.freeze(['light', 'light_alert', 'force_permissions']);
 
-export type JsonObject = Record<string, unknown>;
-
 const features = new Map<FeatureName, HubMode>();
-
-export function isObject(value: unknown): value is JsonObject {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
 
 /** Exactly the three values; other letter case and anything else count as absent. */
 export function isHubMode(value: unknown): value is HubMode {
@@ -23,9 +18,9 @@ export function isHubMode(value: unknown): value is HubMode {
 
 /** The entry of the apps object under its own key (never an inherited one), when it is an object. */
 export function ownEntry(apps: unknown, key: string): JsonObject | null {
-  if (!isObject(apps) || !Object.prototype.hasOwnProperty.call(apps, key)) return null;
+  if (!isRecord(apps) || !Object.prototype.hasOwnProperty.call(apps, key)) return null;
   const entry = apps[key];
-  return isObject(entry) ? entry : null;
+  return isRecord(entry) ? entry : null;
 }
 
 export function featureOn(name: FeatureName, role: string | null | undefined): boolean {

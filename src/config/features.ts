@@ -4,10 +4,11 @@ import { onResetAllStores } from '../lib/store';
 import { secureStore } from '../platform/secureStore';
 import { applyHubConfig } from './applyHubConfig';
 import { applyHubContent } from './hubContent';
-import { isObject, type JsonObject } from './featureSwitches';
+import { isRecord, type JsonObject } from '../lib/isRecord';
 
-export { applyFeatureModes, featureOn, FEATURES, isHubMode, isObject } from './featureSwitches';
-export type { FeatureName, JsonObject } from './featureSwitches';
+export { applyFeatureModes, featureOn, FEATURES, isHubMode } from './featureSwitches';
+export type { FeatureName } from './featureSwitches';
+export type { JsonObject } from '../lib/isRecord';
 export type { HubMode } from './catalogue';
 
 /** The hub configuration's cache and its refresh from the server. */
@@ -27,7 +28,7 @@ let freshGeneration = 0;
 // The one place a record is laid over the built-in state; the catalogue and
 // the hub's texts join here when they read the same record.
 function applyRecord(record: HubConfigRecord): void {
-  applyHubConfig(isObject(record.apps) ? record.apps : {});
+  applyHubConfig(isRecord(record.apps) ? record.apps : {});
   applyHubContent(record.content, record.texts, record.banner);
 }
 
@@ -46,11 +47,11 @@ export async function readHubConfigCache(): Promise<HubConfigRecord | null> {
   } catch {
     return null;
   }
-  if (isObject(parsed) && isObject(parsed.apps)) {
+  if (isRecord(parsed) && isRecord(parsed.apps)) {
     return {
       apps: parsed.apps,
-      content: isObject(parsed.content) ? parsed.content : {},
-      texts: isObject(parsed.texts) ? parsed.texts : {},
+      content: isRecord(parsed.content) ? parsed.content : {},
+      texts: isRecord(parsed.texts) ? parsed.texts : {},
       ...(parsed.banner !== undefined ? { banner: parsed.banner } : {}),
     };
   }
@@ -78,16 +79,16 @@ export async function applyHubConfigCacheIf(wanted: () => boolean): Promise<bool
 function isEmptyBanner(value: unknown): boolean {
   if (value === undefined || value === null || value === false || value === '') return true;
   if (Array.isArray(value)) return value.length === 0;
-  return isObject(value) && Object.keys(value).length === 0;
+  return isRecord(value) && Object.keys(value).length === 0;
 }
 
 /** The record to apply and cache from a "get_hub_apps" answer; null when the answer is not an object. */
 export function recordFromAnswer(answer: unknown): HubConfigRecord | null {
-  if (!isObject(answer)) return null;
+  if (!isRecord(answer)) return null;
   return {
-    apps: isObject(answer.apps) ? answer.apps : {},
-    content: isObject(answer.content) ? answer.content : {},
-    texts: isObject(answer.texts) ? answer.texts : {},
+    apps: isRecord(answer.apps) ? answer.apps : {},
+    content: isRecord(answer.content) ? answer.content : {},
+    texts: isRecord(answer.texts) ? answer.texts : {},
     ...(isEmptyBanner(answer.banner) ? {} : { banner: answer.banner }),
   };
 }

@@ -1,5 +1,5 @@
 import type { HubApp } from './catalogue';
-import { isObject, type JsonObject } from './featureSwitches';
+import { isRecord, type JsonObject } from '../lib/isRecord';
 import { safeUrl } from './siteOrigin';
 
 /**
@@ -55,7 +55,7 @@ function sortOrder(value: unknown): number {
 }
 
 function entryOf(raw: unknown): ContentEntry {
-  const e: JsonObject = isObject(raw) ? raw : {};
+  const e: JsonObject = isRecord(raw) ? raw : {};
   return {
     title_en: cut(e.title_en, 40),
     title_am: cut(e.title_am, 40),
@@ -68,7 +68,7 @@ function entryOf(raw: unknown): ContentEntry {
 }
 
 function bannerOf(raw: unknown): Banner | null {
-  if (!isObject(raw) || typeof raw.id !== 'string') return null;
+  if (!isRecord(raw) || typeof raw.id !== 'string') return null;
   return {
     id: cut(raw.id, 20),
     title_en: cut(raw.title_en, 60),
@@ -82,9 +82,9 @@ function bannerOf(raw: unknown): Banner | null {
 
 export function applyHubContent(content: unknown, textTable: unknown, bannerValue: unknown): void {
   const nextEntries = new Map<string, ContentEntry>();
-  if (isObject(content)) for (const key of Object.keys(content)) nextEntries.set(key, entryOf(content[key]));
+  if (isRecord(content)) for (const key of Object.keys(content)) nextEntries.set(key, entryOf(content[key]));
   const nextTexts = new Map<string, string>();
-  if (isObject(textTable)) {
+  if (isRecord(textTable)) {
     for (const key of Object.keys(textTable)) {
       const value = textTable[key];
       if (typeof value === 'string') nextTexts.set(key, value.slice(0, 200));

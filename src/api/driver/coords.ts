@@ -1,4 +1,5 @@
 import type { NormalizedCoords } from './records';
+import { isRecord } from '../../lib/isRecord';
 
 // Whole-text decimal notation only: Number() alone would also take hex, binary and octal texts.
 const DECIMAL = /^[+-]?(?:\d+(?:\.\d*)?|\.\d+)(?:[eE][+-]?\d+)?$/;
@@ -34,10 +35,6 @@ export function isValidCoord(lat: unknown, lng: unknown): boolean {
 export function formatCoord(lat: unknown, lng: unknown): string {
   if (!isValidCoord(lat, lng)) return '—';
   return `${(lat as number).toFixed(4)}, ${(lng as number).toFixed(4)}`;
-}
-
-export function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 const COORD_FIELDS = ['pickup_lat', 'pickup_lng', 'dropoff_lat', 'dropoff_lng'] as const;

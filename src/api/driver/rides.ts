@@ -1,6 +1,7 @@
 import { boot, type Params } from '../boot';
 import { member } from '../answer';
-import { isRecord, normalizeCoords, toNum } from './coords';
+import { isRecord } from '../../lib/isRecord';
+import { normalizeCoords, toNum } from './coords';
 import { isSetId } from './ids';
 import { getDriverProfile } from './profile';
 import type { Id, NewRide, RawRide, Ride, RideRequest } from './records';
