@@ -1,4 +1,4 @@
-import { isApiError } from '../api/ApiError';
+import { isApiError, apiFailureText } from '../api/ApiError';
 
 /** Shown when either form is sent with a field missing. */
 export const MISSING_CREDENTIALS = 'Enter your QiroID and password.';
@@ -14,7 +14,7 @@ const ASKS_FOR_CODE = /authenticator|2fa|verification code/i;
 
 /** The text a sign-in form shows for a failed sign-in. */
 export function signInFailureText(error: unknown): string {
-  return isApiError(error) ? error.message : GENERIC_SIGN_IN_FAILURE;
+  return apiFailureText(error, GENERIC_SIGN_IN_FAILURE);
 }
 
 /** Whether the backend's refusal asks for an authenticator code. */

@@ -1,6 +1,6 @@
 import React, { useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { ApiError } from '../../api/ApiError';
+import { apiFailureText } from '../../api/ApiError';
 import { colors } from '../../ui/theme/colors';
 import { Text } from '../../ui/wrappers/Text';
 import { alert } from '../../ui/wrappers/alert';
@@ -26,7 +26,7 @@ export function StarRating({ rideId, passengerName }: { rideId: Id; passengerNam
       await rateRider(rideId, stars);
       if (alive.current) setRated(true);
     } catch (error) {
-      alert('Error', error instanceof ApiError ? error.message : 'Could not submit rating.');
+      alert('Error', apiFailureText(error, 'Could not submit rating.'));
     }
   };
 

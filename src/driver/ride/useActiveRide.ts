@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ApiError } from '../../api/ApiError';
+import { apiFailureText } from '../../api/ApiError';
 import { useSingleFlight } from '../../lib/useSingleFlight';
 import { setActiveRideIdForLocationTask } from '../../availability/location/flags';
 import { pollMs } from '../../availability/lowData';
@@ -90,7 +90,7 @@ export function useActiveRide(rideId: Id, onGone: () => void): ActiveRideState {
           await send();
           await poll();
         } catch (error) {
-          alert('Error', error instanceof ApiError ? error.message : 'Action failed. Check your connection.');
+          alert('Error', apiFailureText(error, 'Action failed. Check your connection.'));
         }
       }),
     [runOne, poll],

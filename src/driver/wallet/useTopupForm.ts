@@ -7,11 +7,12 @@ import { imagePicker, type PickedImage } from '../../platform/imagePicker';
 import { readAmount } from './amount';
 import { alertInvalidAmount } from './useCashoutForm';
 import { submitManualTopup } from './walletApi';
+import { failureText } from '../../lib/failureText';
 
 const PHOTO_QUALITY = 0.7;
 
 function messageOf(error: unknown): string {
-  return error instanceof Error && error.message !== '' ? error.message : 'Submission failed.';
+  return failureText(error, 'Submission failed.');
 }
 
 export function useTopupForm(onDone: () => void) {
