@@ -1,4 +1,9 @@
-import type { ReactTestInstance } from 'react-test-renderer';
+/** The part of a rendered element the walk reads (the renderer ships no types here). */
+interface RenderedNode {
+  type: unknown;
+  props: Record<string, unknown>;
+  parent: RenderedNode | null;
+}
 
 /**
  * Whether TalkBack skips this element: Android hides a view from its
@@ -8,8 +13,8 @@ import type { ReactTestInstance } from 'react-test-renderer';
  * which is the rule the test library's own hidden check applies. Only the
  * props that reach the native views count, so the walk reads host elements.
  */
-export function hiddenOnAndroid(element: ReactTestInstance): boolean {
-  for (let node: ReactTestInstance | null = element; node; node = node.parent) {
+export function hiddenOnAndroid(element: RenderedNode): boolean {
+  for (let node: RenderedNode | null = element; node; node = node.parent) {
     if (typeof node.type === 'string' && node.props.importantForAccessibility === 'no-hide-descendants') return true;
   }
   return false;

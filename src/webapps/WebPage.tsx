@@ -74,7 +74,7 @@ export function WebPage({ app, active, page, top, bottom }: Props) {
 
   // Read at each load, so a reload picks up the page size, the session and the preferences in force.
   const composeStart = useCallback(
-    (url: string) =>
+    (url: string | null) =>
       startScriptFor(url, {
         app,
         session: getSession(),

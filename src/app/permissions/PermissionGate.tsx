@@ -63,5 +63,5 @@ export function PermissionGate({ children }: { children?: React.ReactNode }): Re
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  cover: { ...StyleSheet.absoluteFillObject, zIndex: 800, elevation: 800 },
+  cover: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, zIndex: 800, elevation: 800 },
 });
