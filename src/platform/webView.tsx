@@ -103,6 +103,11 @@ export interface WebViewProps {
   settings?: WebViewSettings;
   /** Shown behind the page while it has drawn nothing. */
   backgroundColor?: string;
+  /**
+   * The page is kept alive but not shown: out of the keyboard order and of
+   * the accessibility tree as well as out of sight, until it is shown again.
+   */
+  offscreen?: boolean;
   style?: StyleProp<ViewStyle>;
   testID?: string;
   /**
