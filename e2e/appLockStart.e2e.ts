@@ -2,7 +2,7 @@
 // meets it at start. A browser has no owner check, so a stored "1" locks and
 // unlocks at once; what a person must never see is the signed-in app in the
 // moment before the cover comes.
-import { APP_LOCK_KEY } from '../src/app/lock/appLock';
+import { APP_LOCK_KEY } from '../src/session/appLock';
 import { previewSuite } from './support/previewSuite';
 import { secureKey, startSignedIn, storageScript } from './support/signedIn';
 import { withPage } from './support/withPage';

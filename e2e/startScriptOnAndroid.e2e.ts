@@ -7,9 +7,9 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Browser, CDPSession } from 'playwright-core';
-import type { HubApp } from '../src/hub/catalogue';
+import type { HubApp } from '../src/config/catalogue';
 import { injectedScriptProp } from '../src/platform/native/injectedScript';
-import { hostilePageScript, scriptStretchIn } from '../src/session/hostilePageForTests';
+import { hostilePageScript, scriptStretchIn } from '../test/support/hostilePage';
 import type { HubSession } from '../src/session/hubSession';
 import { PAGE_KEYS } from '../src/session/sessionJs';
 import { launchBrowser } from './support/browser';
@@ -21,8 +21,8 @@ function loadComposer(): { compose: (url: string) => string; platformPage: strin
   const { device } = require('../src/platform/device') as typeof import('../src/platform/device');
   const { createFakeDevice } = require('../src/platform/fake/device') as typeof import('../src/platform/fake/device');
   device.install(createFakeDevice({ extras: {} }));
-  const { applyHubConfig } = require('../src/hub/applyHubConfig') as typeof import('../src/hub/applyHubConfig');
-  const { findApp } = require('../src/hub/catalogue') as typeof import('../src/hub/catalogue');
+  const { applyHubConfig } = require('../src/config/applyHubConfig') as typeof import('../src/config/applyHubConfig');
+  const { findApp } = require('../src/config/catalogue') as typeof import('../src/config/catalogue');
   const { startScriptFor } = require('../src/webapps/startScript') as typeof import('../src/webapps/startScript');
   applyHubConfig({});
   const app = findApp('driver') as HubApp;

@@ -4,9 +4,9 @@ import path from 'node:path';
 import { check, describe as describeFound, sourceFiles } from './run';
 
 const SCREEN = `import React from 'react';
-import { Text } from '../locale/wrappers/Text';
-import { TextInput as Input } from '../locale/wrappers/TextInput';
-import { alert, Alert } from '../locale/wrappers/alert';
+import { Text } from '../ui/wrappers/Text';
+import { TextInput as Input } from '../ui/wrappers/TextInput';
+import { alert, Alert } from '../ui/wrappers/alert';
 import { useT } from '../locale/LanguageProvider';
 import { LABELS } from './labels';
 
@@ -49,7 +49,7 @@ const OTHER = `import React from 'react';
 function Text(props: { children: string }) { return null; }
 export const Local = () => <Text>Not a wrapper at all</Text>;
 `;
-const TEST_FILE = `import { alert } from '../locale/wrappers/alert';\nalert('Only in a test');\n`;
+const TEST_FILE = `import { alert } from '../ui/wrappers/alert';\nalert('Only in a test');\n`;
 
 let root: string;
 

@@ -1,7 +1,7 @@
 import { loadLowData } from '../availability/lowData';
 import { loadCalendar } from '../locale/calendar';
 import { loadPageSize } from '../webapps/pageSize';
-import { loadLockPreference } from './lock/appLock';
+import { loadLockPreference } from '../session/appLock';
 
 let started = false;
 

@@ -3,7 +3,7 @@ import React from 'react';
 import { hiddenOnAndroid } from '../../test/androidAccessibility';
 import { renderInFrame } from '../../test/renderInFrame';
 import { getToken } from '../api/token';
-import { findApp } from '../hub/catalogue';
+import { findApp } from '../config/catalogue';
 import { setLang } from '../locale/language';
 import type { FakeWebViewPage } from '../platform/fake/webView';
 import { publishSession, type HubSession } from '../session/hubSession';

@@ -1,12 +1,12 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { isLowData } from '../availability/lowData';
-import { ALLOWED_ORIGINS, isPlatformAddress } from '../hub/allowedOrigins';
+import { ALLOWED_ORIGINS, isPlatformAddress } from '../config/allowedOrigins';
 import { originOf } from '../lib/webAddress';
-import type { HubApp } from '../hub/catalogue';
+import type { HubApp } from '../config/catalogue';
 import { getLang } from '../locale/language';
-import { useTheme } from '../locale/theme/ThemeProvider';
-import { getThemeMode } from '../locale/theme/themeMode';
+import { useTheme } from '../ui/theme/ThemeProvider';
+import { getThemeMode } from '../ui/theme/themeMode';
 import { links } from '../platform/links';
 import { webView, type WebViewHandle, type WebViewSettings } from '../platform/webView';
 import { getSession } from '../session/hubSession';

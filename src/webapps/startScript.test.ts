@@ -2,8 +2,8 @@
  * @jest-environment jsdom
  * @jest-environment-options {"url": "https://qiro.test/delivery/driver/?source=app"}
  */
-import { applyHubConfig } from '../hub/applyHubConfig';
-import { findApp, type HubApp } from '../hub/catalogue';
+import { applyHubConfig } from '../config/applyHubConfig';
+import { findApp, type HubApp } from '../config/catalogue';
 import type { HubSession } from '../session/hubSession';
 import { startScriptFor, type StartScriptInputs } from './startScript';
 

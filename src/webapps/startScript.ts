@@ -1,7 +1,7 @@
-import { ALLOWED_ORIGINS, isPlatformAddress } from '../hub/allowedOrigins';
-import type { HubApp } from '../hub/catalogue';
+import { ALLOWED_ORIGINS, isPlatformAddress } from '../config/allowedOrigins';
+import type { HubApp } from '../config/catalogue';
 import type { Lang } from '../locale/lang';
-import type { ThemeMode } from '../locale/theme/palettes';
+import type { ThemeMode } from '../ui/theme/palettes';
 import type { HubSession } from '../session/hubSession';
 import { sessionJs } from '../session/sessionJs';
 import { BRIDGE_SCRIPT } from './scripts/bridgeScript';

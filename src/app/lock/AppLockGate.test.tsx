@@ -4,13 +4,13 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { drawInFrame, renderInFrame, settle } from '../../../test/renderInFrame';
 import { TOKEN_KEY } from '../../api/token';
-import { Text } from '../../locale/wrappers/Text';
+import { Text } from '../../ui/wrappers/Text';
 import { installFakes, type Fakes } from '../../platform/fake/install';
 import { useDriverAccountState } from '../../session/driverAccount';
 import { getSession, publishSession, serializeSession, SESSION_KEY, type HubSession } from '../../session/hubSession';
 import { rootNavigation } from '../rootNavigation';
-import type { RootStackParamList } from '../routeTable';
-import { APP_LOCK_KEY, loadLockPreference, setLockEnabled } from './appLock';
+import type { RootStackParamList } from '../../ui/routeTable';
+import { APP_LOCK_KEY, loadLockPreference, setLockEnabled } from '../../session/appLock';
 import { AppLockGate } from './AppLockGate';
 import { RELOCK_AFTER_MS } from './useAppLock';
 

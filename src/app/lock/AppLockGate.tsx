@@ -1,6 +1,6 @@
 import React, { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { colors } from '../../locale/theme/colors';
+import { colors } from '../../ui/theme/colors';
 import { appState } from '../../platform/appState';
 import { useAuth } from '../../session/driverAccount';
 import { LockCover } from './LockCover';

@@ -2,8 +2,8 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { now } from '../../lib/clock';
 import { useStoreValue } from '../../lib/useStore';
 import { appState } from '../../platform/appState';
-import { useHubSession } from '../../hub/useHubSession';
-import { authenticate, loadLockPreference, lockPreferenceNow, subscribeLockPreference } from './appLock';
+import { useHubSession } from '../../session/useHubSession';
+import { authenticate, loadLockPreference, lockPreferenceNow, subscribeLockPreference } from '../../session/appLock';
 
 /** Time in the background after which a return asks for the owner again. */
 export const RELOCK_AFTER_MS = 60000;

@@ -1,8 +1,8 @@
 import React, { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { featureOn } from '../../hub/featureSwitches';
-import { useHubConfig } from '../../hub/useHubConfig';
-import { useHubSession } from '../../hub/useHubSession';
+import { featureOn } from '../../config/featureSwitches';
+import { useHubConfig } from '../../config/useHubConfig';
+import { useHubSession } from '../../session/useHubSession';
 import { appState } from '../../platform/appState';
 import { LoadingView } from '../LoadingView';
 import { isMissing, permsFor } from './perms';

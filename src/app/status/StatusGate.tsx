@@ -1,7 +1,7 @@
 import React, { useMemo } from 'react';
 import { View, StyleSheet } from 'react-native';
 import { useLang } from '../../locale/LanguageProvider';
-import { useHubSession } from '../../hub/useHubSession';
+import { useHubSession } from '../../session/useHubSession';
 import { decide } from './decide';
 import { StatusNotice } from './StatusNotice';
 import { useAppStatus, useStatusPolling } from './useAppStatus';

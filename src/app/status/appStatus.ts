@@ -1,5 +1,6 @@
 import { boot } from '../../api/boot';
 import { device } from '../../platform/device';
+import { isRecord } from '../../lib/isRecord';
 
 /** The app's own version, sent with every status request; empty when the build names none. */
 export function appVersion(): string {
@@ -10,10 +11,6 @@ export function appVersion(): string {
 export interface AppStatus {
   maintenance: { on: boolean; text_en: string; text_am: string };
   update: { required: boolean; min: string; text_en: string; text_am: string; url: string };
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 // Read as own members only: an answer's prototype chain is never the backend's word.

@@ -4,7 +4,7 @@ import { useSingleFlight } from '../../lib/useSingleFlight';
 import { isApiError } from '../../api/ApiError';
 import { uploadImage } from '../../api/uploadImage';
 import { toServerDate, type CalendarCode } from '../../locale/dates';
-import { Alert } from '../../locale/wrappers/alert';
+import { Alert } from '../../ui/wrappers/alert';
 import { imagePicker, type PickedImage } from '../../platform/imagePicker';
 import { submitComplianceDocument } from './complianceApi';
 import type { DocType } from './complianceDocuments';

@@ -1,10 +1,10 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import { colors } from '../../locale/theme/colors';
-import { DecorativeGlyph } from '../../locale/theme/DecorativeGlyph';
-import { typography } from '../../locale/theme/typography';
-import { Text } from '../../locale/wrappers/Text';
-import type { HistoryRide } from '../api';
+import { colors } from '../../ui/theme/colors';
+import { DecorativeGlyph } from '../../ui/theme/DecorativeGlyph';
+import { typography } from '../../ui/theme/typography';
+import { Text } from '../../ui/wrappers/Text';
+import type { HistoryRide } from '../../api/driver';
 import { fixed, historyDetail, historyFare, sentText } from './earningsFormat';
 import { DriverPage } from '../DriverPage';
 import { GoldBoxCard } from '../GoldBoxCard';

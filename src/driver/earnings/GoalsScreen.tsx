@@ -1,10 +1,10 @@
-import { BackButton } from '../../app/BackButton';
+import { BackButton } from '../../ui/BackButton';
 import React from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { colors } from '../../locale/theme/colors';
-import { typography } from '../../locale/theme/typography';
-import { Text } from '../../locale/wrappers/Text';
+import { colors } from '../../ui/theme/colors';
+import { typography } from '../../ui/theme/typography';
+import { Text } from '../../ui/wrappers/Text';
 import { fixed } from './earningsFormat';
 import { isReached, progressOf, tripsRequired } from './goals';
 import { GoldBoxCard } from '../GoldBoxCard';

@@ -1,5 +1,5 @@
 /** The Earnings and Goals screens' figures, read from whatever the server sent. */
-import { toNum } from '../api/coords';
+import { toNum } from '../../api/driver/coords';
 
 /** A server figure with a fixed number of decimals; a figure that is no number shows as zero. */
 export function fixed(value: unknown, decimals: number): string {

@@ -1,8 +1,8 @@
 import { ApiError } from '../../api/ApiError';
-import { alert } from '../../locale/wrappers/alert';
+import { alert } from '../../ui/wrappers/alert';
 import { location } from '../../platform/location';
 import type { PermissionState } from '../../platform/permission';
-import { hailCustomer, type Id } from '../api';
+import { hailCustomer, type Id } from '../../api/driver';
 import { readDistance } from './readDistance';
 
 export type HailMode = 'open' | 'distance';

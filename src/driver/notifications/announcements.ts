@@ -1,4 +1,5 @@
-import type { Id } from '../api';
+import type { Id } from '../../api/driver';
+import { isRecord } from '../../lib/isRecord';
 
 /** One announcement as the screen draws it: every field present and of its type. */
 export interface ShownAnnouncement {
@@ -12,7 +13,6 @@ export interface ShownAnnouncement {
   unread: boolean;
 }
 
-const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value);
 const textOf = (value: unknown): string => (typeof value === 'string' ? value : '');
 const idOf = (value: unknown): Id | null =>
   (typeof value === 'number' && Number.isFinite(value)) || (typeof value === 'string' && value !== '') ? value : null;

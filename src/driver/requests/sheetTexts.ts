@@ -1,4 +1,4 @@
-import type { RideRequest } from '../api';
+import type { RideRequest } from '../../api/driver';
 
 /** GPS accuracy up to this radius reads as "Good", metres. */
 export const GOOD_ACCURACY_M = 30;

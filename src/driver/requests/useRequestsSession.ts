@@ -3,7 +3,7 @@ import { ApiError } from '../../api/ApiError';
 import { setActiveRideIdForLocationTask } from '../../availability/location/flags';
 import { startDriverLocationTracking, stopDriverLocationTracking } from '../../availability/location/tracking';
 import { useSingleFlight } from '../../lib/useSingleFlight';
-import { alert } from '../../locale/wrappers/alert';
+import { alert } from '../../ui/wrappers/alert';
 import { location } from '../../platform/location';
 import {
   acceptRide,
@@ -16,7 +16,7 @@ import {
   isValidCoord,
   type Id,
   type RideRequest,
-} from '../api';
+} from '../../api/driver';
 import { sortByDistance } from './offers';
 import { createPollTimers, type PollTimers } from './pollTimers';
 
@@ -145,6 +145,8 @@ export function useRequestsSession(openRide: OpenRide): RequestsSession {
       // No first fix: the map waits for one.
     });
     return () => {
+      // The ref holds one plain record for the hook's whole life, not a drawn node: reading it here is the point.
+      // eslint-disable-next-line react-hooks/exhaustive-deps
       live.current.mounted = false;
       stopTimers();
     };

@@ -1,10 +1,10 @@
 import React, { useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { ApiError } from '../../api/ApiError';
-import { colors } from '../../locale/theme/colors';
-import { Text } from '../../locale/wrappers/Text';
-import { alert } from '../../locale/wrappers/alert';
-import { rateRider, type Id } from '../api';
+import { colors } from '../../ui/theme/colors';
+import { Text } from '../../ui/wrappers/Text';
+import { alert } from '../../ui/wrappers/alert';
+import { rateRider, type Id } from '../../api/driver';
 
 const STARS = [1, 2, 3, 4, 5] as const;
 

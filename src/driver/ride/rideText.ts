@@ -1,4 +1,4 @@
-import { toNum } from '../api';
+import { toNum } from '../../api/driver';
 
 /**
  * Readers of the ride record for display. The record comes from the server

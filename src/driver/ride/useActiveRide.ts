@@ -3,8 +3,8 @@ import { ApiError } from '../../api/ApiError';
 import { useSingleFlight } from '../../lib/useSingleFlight';
 import { setActiveRideIdForLocationTask } from '../../availability/location/flags';
 import { pollMs } from '../../availability/lowData';
-import { alert } from '../../locale/wrappers/alert';
-import { getMyActiveRide, type Id, type Ride } from '../api';
+import { alert } from '../../ui/wrappers/alert';
+import { getMyActiveRide, type Id, type Ride } from '../../api/driver';
 
 export const RIDE_POLL_MS = 6000;
 export const TICKER_MS = 1000;

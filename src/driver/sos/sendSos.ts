@@ -1,7 +1,7 @@
 import { ApiError } from '../../api/ApiError';
-import { alert } from '../../locale/wrappers/alert';
+import { alert } from '../../ui/wrappers/alert';
 import { location, type Position } from '../../platform/location';
-import { triggerSos, type Id } from '../api';
+import { triggerSos, type Id } from '../../api/driver';
 
 async function lastPosition(): Promise<Position | null> {
   try {

@@ -3,9 +3,9 @@ import { StyleSheet, View } from 'react-native';
 import { useCalendar } from '../../locale/calendar';
 import { fmtStamp } from '../../locale/dates';
 import { useLang } from '../../locale/LanguageProvider';
-import { colors } from '../../locale/theme/colors';
-import { typography } from '../../locale/theme/typography';
-import { Text } from '../../locale/wrappers/Text';
+import { colors } from '../../ui/theme/colors';
+import { typography } from '../../ui/theme/typography';
+import { Text } from '../../ui/wrappers/Text';
 import type { TopupRow } from './walletRecords';
 
 export function TopupHistory({ topups }: { topups: TopupRow[] }) {

@@ -3,7 +3,7 @@ import { useTypedFormGuard } from '../../lib/typedForms';
 import { useSingleFlight } from '../../lib/useSingleFlight';
 import { isApiError } from '../../api/ApiError';
 import { translate } from '../../locale/translate';
-import { Alert } from '../../locale/wrappers/alert';
+import { Alert } from '../../ui/wrappers/alert';
 import { readAmount } from './amount';
 import { cashout } from './walletApi';
 import { etb } from './walletRecords';

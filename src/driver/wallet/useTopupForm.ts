@@ -2,7 +2,7 @@ import { useCallback, useState } from 'react';
 import { useTypedFormGuard } from '../../lib/typedForms';
 import { useSingleFlight } from '../../lib/useSingleFlight';
 import { uploadImage } from '../../api/uploadImage';
-import { Alert } from '../../locale/wrappers/alert';
+import { Alert } from '../../ui/wrappers/alert';
 import { imagePicker, type PickedImage } from '../../platform/imagePicker';
 import { readAmount } from './amount';
 import { alertInvalidAmount } from './useCashoutForm';

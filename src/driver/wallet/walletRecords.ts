@@ -1,4 +1,5 @@
-import type { DriverRecord } from '../api/records';
+import type { DriverRecord } from '../../api/driver/records';
+import { isRecord } from '../../lib/isRecord';
 
 export type TopupTone = 'success' | 'danger' | 'warning';
 
@@ -18,7 +19,6 @@ export interface Balances {
   money: number | null;
 }
 
-const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value);
 const textOf = (value: unknown): string => (typeof value === 'string' ? value : typeof value === 'number' && Number.isFinite(value) ? String(value) : '');
 const finite = (value: unknown): number | null => (typeof value === 'number' && Number.isFinite(value) ? value : null);
 

@@ -4,7 +4,7 @@ import RNWebView from 'react-native-webview';
 import type { WebViewHandle, WebViewProps } from '../webView';
 import { NativeWebView } from './webView';
 
-jest.mock('react-native-webview', () => jest.requireActual<typeof import('./testSupport')>('./testSupport').webViewLibraryStandIn());
+jest.mock('react-native-webview', () => jest.requireActual<typeof import('../../../test/support/nativeWebView')>('../../../test/support/nativeWebView').webViewLibraryStandIn());
 
 const PLATFORM = 'https://qiro.test/delivery/';
 const isPlatform = (url: string) => url.startsWith(PLATFORM);
