@@ -2,6 +2,7 @@
 // module keeps for the process (a store, a load done once, a flag, a
 // throttle) must be back at its start after it, or one case leaks into the next.
 import { TOKEN_KEY } from '../src/api/token';
+import { APP_LOCK_KEY, loadLockPreference, lockPreferenceNow } from '../src/session/appLock';
 import { installCrashReporting } from '../src/app/crash/installCrashReporting';
 import { CRASH_ENDPOINT, reportCrash } from '../src/app/crash/reportCrash';
 import { onUnauthorized, runUnauthorizedHook } from '../src/api/unauthorized';
@@ -55,6 +56,15 @@ const CASES: Case[] = [
       fakes.secureStore.data.set(`${ALERTS_KEY_PREFIX}ride`, '0');
       await loadAlertPrefs();
       expect(getCompanyState().alerts.ride).toBe(false);
+    },
+  ],
+  [
+    'the lock preference read once per process',
+    async () => void (await loadLockPreference()),
+    async () => {
+      expect(lockPreferenceNow()).toBeNull();
+      fakes.secureStore.data.set(APP_LOCK_KEY, '1');
+      expect(await loadLockPreference()).toBe(true);
     },
   ],
   [

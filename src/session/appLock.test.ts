@@ -1,7 +1,7 @@
 import { installFakes, type Fakes } from '../platform/fake/install';
 import { setLang } from '../locale/language';
 import { AM } from '../locale/am';
-import { APP_LOCK_KEY, authenticate, isLockEnabled, isLockSupported, setLockEnabled } from './appLock';
+import { APP_LOCK_KEY, authenticate, isLockEnabled, isLockSupported, loadLockPreference, lockPreferenceNow, setLockEnabled } from './appLock';
 
 let fakes: Fakes;
 beforeEach(() => {
@@ -39,6 +39,39 @@ describe('isLockEnabled', () => {
     fakes.secureStore.data.set(APP_LOCK_KEY, '1');
     fakes.secureStore.failNext('get');
     expect(await isLockEnabled()).toBe(false);
+  });
+});
+
+describe('the preference in memory', () => {
+  it('is read from the store once per process and then answered from memory', async () => {
+    fakes.secureStore.data.set(APP_LOCK_KEY, '1');
+    expect(lockPreferenceNow()).toBeNull();
+    expect(await loadLockPreference()).toBe(true);
+    expect(lockPreferenceNow()).toBe(true);
+    fakes.secureStore.failAlways('get');
+    expect(await isLockEnabled()).toBe(true);
+  });
+
+  it('follows the switch once its write went through, and not a write that failed', async () => {
+    fakes.secureStore.data.set(APP_LOCK_KEY, '0');
+    await loadLockPreference();
+    expect(await setLockEnabled(true)).toBe(true);
+    expect(lockPreferenceNow()).toBe(true);
+    fakes.secureStore.failNext('set');
+    await expect(setLockEnabled(false)).rejects.toThrow();
+    expect(lockPreferenceNow()).toBe(true);
+    expect(await setLockEnabled(false)).toBe(true);
+    expect(lockPreferenceNow()).toBe(false);
+  });
+
+  it('keeps a switch made while the first read was still out over what that read finds', async () => {
+    let answer: (text: string) => void = () => undefined;
+    fakes.secureStore.getItem = () => new Promise((resolve) => (answer = resolve));
+    const read = loadLockPreference();
+    expect(await setLockEnabled(true)).toBe(true);
+    answer('0');
+    expect(await read).toBe(true);
+    expect(lockPreferenceNow()).toBe(true);
   });
 });
 

@@ -1,8 +1,47 @@
+import { createStore, onResetAllStores } from '../lib/store';
 import { translate } from '../locale/translate';
 import { localAuth } from '../platform/localAuth';
 import { secureStore } from '../platform/secureStore';
 
 export const APP_LOCK_KEY = 'qiro_app_lock_enabled';
+
+// The preference as this process knows it; null until the first read is back.
+// Kept in memory so that the gate can put its cover up in the very frame that
+// calls for it, with no read of the store between the app and the cover.
+const preference = createStore<boolean | null>(null, { notify: 'change' });
+let firstRead: Promise<boolean> | null = null;
+onResetAllStores(() => {
+  firstRead = null;
+});
+
+/** The preference in memory: null while the first read is still out. */
+export function lockPreferenceNow(): boolean | null {
+  return preference.get();
+}
+
+export function subscribeLockPreference(listener: (on: boolean | null) => void): () => void {
+  return preference.subscribe(listener);
+}
+
+async function readStored(): Promise<boolean> {
+  try {
+    return (await secureStore().getItem(APP_LOCK_KEY)) === '1';
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * Reads the stored preference into memory, once per process; later calls
+ * give the first read's answer. A switch changed meanwhile wins over it.
+ */
+export function loadLockPreference(): Promise<boolean> {
+  firstRead ??= readStored().then((on) => {
+    if (preference.get() === null) preference.set(on);
+    return preference.get() === true;
+  });
+  return firstRead;
+}
 
 /** The phone can check its owner and the owner has set a fingerprint, face or screen lock up. */
 export async function isLockSupported(): Promise<boolean> {
@@ -17,11 +56,7 @@ export async function isLockSupported(): Promise<boolean> {
 
 /** Only the stored "1" is on; a failed read counts as off, so the app opens. */
 export async function isLockEnabled(): Promise<boolean> {
-  try {
-    return (await secureStore().getItem(APP_LOCK_KEY)) === '1';
-  } catch {
-    return false;
-  }
+  return lockPreferenceNow() ?? (await loadLockPreference());
 }
 
 /**
@@ -50,5 +85,6 @@ export async function setLockEnabled(on: boolean): Promise<boolean> {
     if (!(await authenticate())) return false;
   }
   await secureStore().setItem(APP_LOCK_KEY, on ? '1' : '0');
+  preference.set(on);
   return true;
 }

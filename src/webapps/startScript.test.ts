@@ -45,7 +45,8 @@ describe('startScriptFor', () => {
     expect((window as { QIRO_LOW_DATA?: boolean }).QIRO_LOW_DATA).toBeUndefined();
   });
 
-  it.each([
+  it.each<[string, string | null, StartScriptInputs]>([
+    ['a load nobody was told the address of', null, inputs()],
     ['a foreign page', 'https://evil.test/delivery/driver/', inputs()],
     ['a lookalike host', 'https://qiro.test.evil.test/delivery/', inputs()],
     ['a path outside the platform\'s', 'https://qiro.test/deliveryx/', inputs()],
