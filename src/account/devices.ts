@@ -1,4 +1,5 @@
 import { boot } from '../api/boot';
+import { textOf } from '../lib/readText';
 
 /** One place where the account is signed in, as the server lists it. */
 export interface DeviceRecord {
@@ -19,20 +20,19 @@ export interface DeviceList {
 
 type Glyph = 'phone-portrait-outline' | 'desktop-outline' | 'globe-outline';
 
-const text = (value: unknown): string => (typeof value === 'string' ? value : '');
 
 /** A record read leniently: a field of the wrong kind counts as absent, never as a reason to drop the list. */
 function deviceFrom(value: unknown): DeviceRecord | null {
   if (typeof value !== 'object' || value === null) return null;
   const v = value as Record<string, unknown>;
   if (typeof v.id !== 'string' && typeof v.id !== 'number') return null;
-  const ip = text(v.ip);
+  const ip = textOf(v.ip);
   return {
     id: v.id,
-    label: text(v.label),
+    label: textOf(v.label),
     current: v.current === true || v.current === 1,
-    last_seen: text(v.last_seen),
-    signed_in_at: text(v.signed_in_at),
+    last_seen: textOf(v.last_seen),
+    signed_in_at: textOf(v.signed_in_at),
     ...(ip !== '' ? { ip } : {}),
   };
 }
@@ -42,7 +42,7 @@ export async function myDevices(): Promise<DeviceList> {
   const listed = Array.isArray(answer.devices) ? answer.devices : [];
   return {
     devices: listed.map(deviceFrom).filter((d): d is DeviceRecord => d !== null),
-    now: text(answer.now),
+    now: textOf(answer.now),
   };
 }
 

@@ -1,6 +1,7 @@
 import { boot } from '../../api/boot';
 import { device } from '../../platform/device';
 import { isRecord } from '../../lib/isRecord';
+import { textOf as readText } from '../../lib/readText';
 
 /** The app's own version, sent with every status request; empty when the build names none. */
 export function appVersion(): string {
@@ -19,8 +20,7 @@ function own(record: Record<string, unknown>, key: string): unknown {
 }
 
 function textOf(record: Record<string, unknown>, key: string): string {
-  const value = own(record, key);
-  return typeof value === 'string' ? value : '';
+  return readText(own(record, key));
 }
 
 /** The status record of an answer, or null when the answer lacks either half. */

@@ -1,5 +1,6 @@
 import type { Id } from '../../api/driver';
 import { isRecord } from '../../lib/isRecord';
+import { textOf } from '../../lib/readText';
 
 /** One announcement as the screen draws it: every field present and of its type. */
 export interface ShownAnnouncement {
@@ -13,7 +14,6 @@ export interface ShownAnnouncement {
   unread: boolean;
 }
 
-const textOf = (value: unknown): string => (typeof value === 'string' ? value : '');
 const idOf = (value: unknown): Id | null =>
   (typeof value === 'number' && Number.isFinite(value)) || (typeof value === 'string' && value !== '') ? value : null;
 

@@ -1,5 +1,6 @@
 import type { DriverRecord } from '../../api/driver/records';
 import { isRecord } from '../../lib/isRecord';
+import { textOrNumberOf } from '../../lib/readText';
 
 export type TopupTone = 'success' | 'danger' | 'warning';
 
@@ -19,7 +20,6 @@ export interface Balances {
   money: number | null;
 }
 
-const textOf = (value: unknown): string => (typeof value === 'string' ? value : typeof value === 'number' && Number.isFinite(value) ? String(value) : '');
 const finite = (value: unknown): number | null => (typeof value === 'number' && Number.isFinite(value) ? value : null);
 
 export function topupTone(status: string): TopupTone {
@@ -33,16 +33,16 @@ export function readTopups(answer: unknown): TopupRow[] {
   const list = isRecord(answer) && Array.isArray(answer.topups) ? answer.topups : [];
   const used = new Set<string>();
   return list.filter(isRecord).map((record, index) => {
-    const status = textOf(record.status);
-    const id = textOf(record.id);
+    const status = textOrNumberOf(record.status);
+    const id = textOrNumberOf(record.id);
     // Two records under one id would share a list key and one would hide the other.
     const key = id !== '' && !used.has(`id:${id}`) ? `id:${id}` : `at:${index}`;
     used.add(key);
     return {
       key,
-      amount: textOf(record.amount),
-      source: textOf(record.source),
-      createdAt: textOf(record.created_at),
+      amount: textOrNumberOf(record.amount),
+      source: textOrNumberOf(record.source),
+      createdAt: textOrNumberOf(record.created_at),
       status,
       tone: topupTone(status),
     };
