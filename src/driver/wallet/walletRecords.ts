@@ -1,6 +1,7 @@
 import type { DriverRecord } from '../../api/driver/records';
 import { isRecord } from '../../lib/isRecord';
 import { textOrNumberOf } from '../../lib/readText';
+import { etbFixed } from '../../lib/money';
 
 export type TopupTone = 'success' | 'danger' | 'warning';
 
@@ -59,5 +60,5 @@ export function readBalances(answer: unknown): Balances {
 
 /** "ETB 12.50": two decimals, no grouping. */
 export function etb(amount: number | null): string {
-  return `ETB ${(amount ?? 0).toFixed(2)}`;
+  return etbFixed(amount ?? 0);
 }
