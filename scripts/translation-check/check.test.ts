@@ -17,6 +17,7 @@ export function Screen({ n, fare, flag }: { n: number; fare: string; flag: boole
   const onPress = () => {
     alert('Error', 'Unknown message here', [{ text: 'Cancel', style: 'cancel' }, { text: 'Blorp' }]);
     Alert.alert('Not for your account');
+    alert('Error', apiFailureText(n, 'Fallback nobody wrote'));
   };
   return (
     <>
@@ -87,9 +88,10 @@ describe('the translation check', () => {
         ['Another mystery', 'text', lineOf('LABELS.other')],
         ['Maybe later perhaps', 'text', lineOf('Maybe later')],
         ['Unknown t text', 't', lineOf('Unknown t text')],
+        ['Fallback nobody wrote', 'alert', lineOf('Fallback nobody wrote')],
       ]),
     );
-    expect(missing).toHaveLength(8);
+    expect(missing).toHaveLength(9);
     expect(describeFound(report.missing[0], root)).toMatch(/^src\/screens\/Screen\.tsx:\d+ {2}\[\w+\] {2}".+"$/);
   });
 
