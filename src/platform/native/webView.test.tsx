@@ -5,7 +5,7 @@ import type { WebViewHandle, WebViewMessage } from '../webView';
 import { NativeWebView, settingProps } from './webView';
 import { describeSender, originOf } from './webViewSender';
 
-jest.mock('react-native-webview', () => jest.requireActual<typeof import('./testSupport')>('./testSupport').webViewLibraryStandIn());
+jest.mock('react-native-webview', () => jest.requireActual<typeof import('../../../test/support/nativeWebView')>('../../../test/support/nativeWebView').webViewLibraryStandIn());
 const mockSetPlatformOrigins = jest.fn<void, [string[]]>();
 jest.mock('./webAccess', () => ({ nativeWebAccess: { setPlatformOrigins: (origins: string[]) => mockSetPlatformOrigins(origins) } }));
 
