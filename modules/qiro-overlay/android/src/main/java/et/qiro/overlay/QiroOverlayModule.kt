@@ -18,6 +18,8 @@ import expo.modules.kotlin.modules.ModuleDefinition
  */
 class QiroOverlayModule : Module() {
   private val main = Handler(Looper.getMainLooper())
+  // Set once at creation, read on the main thread and, by isShowing, on the JavaScript one.
+  @Volatile
   private var light: OverlayLight? = null
 
   private val context: Context
@@ -34,7 +36,8 @@ class QiroOverlayModule : Module() {
     Name("QiroOverlay")
 
     OnCreate {
-      val app = context
+      // Without a context there is no light, and every call does nothing rather than fail the app's start.
+      val app = appContext.reactContext?.applicationContext ?: return@OnCreate
       val window = OverlayWindow(app, onTap = { bringToFront(app) }, onDetached = { light?.removedBySystem() })
       light = OverlayLight(window, { Settings.canDrawOverlays(app) }, SystemClock::uptimeMillis)
     }

@@ -4,7 +4,8 @@ import et.qiro.testing.Test
 import kotlin.test.assertEquals
 
 class WebAccessRulesTest {
-  private val rules = WebAccessRules(listOf("https://qiro.et", "https://Apps.Qiro.et:443/", "http://127.0.0.1:8089", "not an origin"))
+  // As the app may hand them over: allowed address prefixes, in any case, with default ports.
+  private val rules = WebAccessRules(listOf("https://qiro.et/QiroId", "https://Apps.Qiro.et:443/", "http://127.0.0.1:8089", "not an origin", ""))
 
   @Test
   fun platformOriginsAreReadInOneForm() {
