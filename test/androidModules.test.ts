@@ -1,8 +1,9 @@
 // The app's own Android modules as the build sees them: the autolinking
-// resolver finds them, and a prebuild writes their manifest entries. The
-// Kotlin itself is compiled and tested by the Kotlin step of the test script.
+// resolver finds them, a prebuild writes their manifest entries, and the web
+// view library carries the hook they answer. The Kotlin itself is compiled
+// and tested by the Kotlin step of the test script.
 import { execFileSync } from 'node:child_process';
-import { cpSync, mkdtempSync, rmSync, symlinkSync } from 'node:fs';
+import { cpSync, mkdtempSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { AndroidConfig } from 'expo/config-plugins';
@@ -110,5 +111,21 @@ describe('prebuild for Android', () => {
     );
     const declared = [...permissionsOf(overlay), ...permissionsOf(installer)];
     expect(declared).toEqual(expect.arrayContaining(permissionsOf(manifest).filter((name) => /ALERT_WINDOW|BATTERY|INSTALL_PACKAGES/.test(name))));
+  });
+});
+
+describe('the installed web view library', () => {
+  const source = (name: string) =>
+    readFileSync(path.join(ROOT, 'node_modules/react-native-webview/android/src/main/java/com/reactnativecommunity/webview', name), 'utf8');
+  const body = (text: string, method: string) => text.slice(text.indexOf(`public ${method}`), text.indexOf('\n    }\n', text.indexOf(`public ${method}`)));
+
+  it('carries the access hook where the engine asks (the patch was applied on install)', () => {
+    const chrome = source('RNCWebChromeClient.java');
+    expect(body(chrome, 'void onPermissionRequest')).toMatch(/RNCWebViewAccess\.mayGrant\(requestOrigin, requestedResource\)[\s\S]*request\.deny\(\)/);
+    expect(body(chrome, 'void onGeolocationPermissionsShowPrompt')).toMatch(/^[^]*?\{\s*if \(!RNCWebViewAccess\.mayLocate\(origin\)\)/);
+    const client = body(source('RNCWebViewClient.java'), 'boolean shouldOverrideUrlLoading(WebView view, String url)');
+    // Both ways out of the wait without an answer ask the hook; none lets the navigation through by itself.
+    expect(client.match(/return !RNCWebViewAccess\.loadsUnanswered\(url\);/g)).toHaveLength(2);
+    expect(client).not.toMatch(/removeLock\(lockIdentifier\);\s*return false;/);
   });
 });
