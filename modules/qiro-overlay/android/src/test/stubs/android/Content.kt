@@ -1,6 +1,7 @@
 // Declarations of the Android platform classes that this module uses, copied
 // in name, parameters and return type from the Android API (Java getters as
 // the Kotlin properties through which Kotlin reads them); no behaviour.
+// Constants carry their published values, though only the real SDK's count.
 @file:Suppress("UNUSED_PARAMETER", "unused")
 
 package android.content

@@ -1,6 +1,7 @@
 // Declarations of the Expo Modules API that this module uses, copied in name,
 // parameters and return type from expo-modules-core; no behaviour. The real
-// library replaces them in the app build.
+// library replaces them in the app build. The builder's class chain is
+// shortened: the library has ModuleDefinitionBuilderWithCompose in between.
 @file:Suppress("FunctionName", "UNUSED_PARAMETER", "unused")
 
 package expo.modules.kotlin.modules
