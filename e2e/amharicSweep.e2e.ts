@@ -3,6 +3,7 @@
 // server's (a name, an address, a message: shown as sent), a figure or code, or one
 // of the few words the app keeps in Latin in both languages (below).
 import type { Page } from 'playwright-core';
+import { translate } from '../src/locale/translate';
 import { dragSlide } from './support/gestures';
 import { collectServerTexts, latinWordsOf, shownTexts, type LatinFinding } from './support/latinWords';
 import { previewSuite } from './support/previewSuite';
@@ -55,7 +56,7 @@ interface Sweep {
 
 async function sweep(s: Sweep, screen: string): Promise<void> {
   // Answers still on their way when the screen is read count as the server's too.
-  await s.page.waitForLoadState('networkidle').catch(() => undefined);
+  await s.page.waitForLoadState('networkidle', { timeout: 3000 }).catch(() => undefined);
   const server = [...s.serverTexts, ...KEPT_NAMES].sort((a, b) => b.length - a.length);
   for (const { where, text } of await shownTexts(s.page)) {
     const words = latinWordsOf(text, server, s.keptWords);
@@ -73,6 +74,16 @@ async function startPage(page: Page, theme: Theme, entries: Array<[string, strin
 
 const report = (findings: LatinFinding[]) => findings.map((f) => `${f.screen} [${f.where}] ${JSON.stringify(f.text)} → ${f.words.join(', ')}`);
 
+/** Opens a dialog with a tap, reads the page with it, and leaves it by its "Cancel". */
+async function dialog(s: Sweep, testID: string, screen: string): Promise<void> {
+  await s.page.getByTestId(testID).click();
+  const shown = s.page.getByRole('alertdialog');
+  await shown.waitFor();
+  await sweep(s, screen);
+  await shown.getByRole('button', { name: translate('Cancel', 'am'), exact: true }).click();
+  await shown.waitFor({ state: 'detached' });
+}
+
 /** The driver's screens in the order a driver walks them, ending on an accepted ride. */
 async function walkDriver(s: Sweep): Promise<void> {
   const { page } = s;
@@ -86,6 +97,7 @@ async function walkDriver(s: Sweep): Promise<void> {
   await page.getByTestId('hub.profile.driver').waitFor();
   await page.getByTestId('app.splash').waitFor({ state: 'detached' });
   await sweep(s, 'Hub (signed in)');
+  await dialog(s, 'hub.profile.signOut', 'Hub (sign-out dialog)');
   await open('hub.profile.devices', 'devices.screen');
   await page.getByTestId('devices.loading').waitFor({ state: 'detached' });
   await sweep(s, 'Devices');
@@ -106,6 +118,8 @@ async function walkDriver(s: Sweep): Promise<void> {
   await sweep(s, 'Chats');
   await open('driver.tabs.Profile', 'driver.profile.menu');
   await sweep(s, 'Profile');
+  await page.getByTestId('driver.profile.delete').scrollIntoViewIfNeeded();
+  await dialog(s, 'driver.profile.delete', 'Profile (account deletion dialog)');
   for (const [route, shown, leave] of [
     ['Documents', 'driver.documents.screen', 'driver.documents.back'],
     ['Statement', 'driver.statement.summary', 'driver.statement.back'],
@@ -200,6 +214,22 @@ describe.each<Theme>(['dark', 'light'])('the app in Amharic, %s theme', (theme) 
       await page.goto('/');
       await page.getByTestId('perm.screen').waitFor();
       await sweep(s, 'Permissions');
+      expect(report(s.findings)).toEqual([]);
+    });
+  });
+
+  it.each(['QC2001', 'QS3001', 'QU4001'])("shows no English on the hub of account %s's role", async (qiroId) => {
+    await withPage(suite.browser(), suite.sandbox().url, `amharic sweep hub ${qiroId} ${theme}`, async (page) => {
+      const s = await startPage(page, theme);
+      const record = await signedInRecord(suite.sandbox().url, qiroId);
+      for (const value of Object.values(record)) if (typeof value === 'string') s.serverTexts.add(value);
+      s.keptWords.add(record.name.slice(0, 1).toUpperCase());
+      await startSignedIn(page, suite.sandbox().url, qiroId);
+      await page.goto('/');
+      await page.getByTestId('hub.profile').waitFor();
+      await page.getByTestId('app.splash').waitFor({ state: 'detached' });
+      await sweep(s, 'Hub (signed in)');
+      await dialog(s, 'hub.profile.signOut', 'Hub (sign-out dialog)');
       expect(report(s.findings)).toEqual([]);
     });
   });
