@@ -7,8 +7,8 @@ import { check } from './run';
 const SCREEN = `import React from 'react';
 import { View } from 'react-native';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import { SlideToConfirm } from '../locale/SlideToConfirm';
-import { Text } from '../locale/wrappers/Text';
+import { SlideToConfirm } from '../ui/SlideToConfirm';
+import { Text } from '../ui/wrappers/Text';
 import { useT } from '../locale/LanguageProvider';
 
 const Tabs = createBottomTabNavigator();

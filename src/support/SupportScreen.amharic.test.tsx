@@ -3,7 +3,7 @@ import React from 'react';
 import { renderInFrame } from '../../test/renderInFrame';
 import { installFakes } from '../platform/fake/install';
 import { SupportScreen } from './SupportScreen';
-import { supportServer } from './testSupport';
+import { supportServer } from '../../test/support/supportTickets';
 
 const STAMP = '2024-09-11 14:05:33';
 // Words a person may well type that are also dictionary keys.

@@ -1,8 +1,8 @@
 import { useIsFocused } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { pollMs } from '../../availability/lowData';
-import { getMyActiveRide, getRideMessages, pingTyping, sendRideMessage, type Id } from '../api';
-import { isSetId } from '../api/ids';
+import { getMyActiveRide, getRideMessages, pingTyping, sendRideMessage, type Id } from '../../api/driver';
+import { isSetId } from '../../api/driver/ids';
 import { readChatAnswer, type ChatMessage } from './chatAnswer';
 import { appendNew, EMPTY_LOG, type ChatLog } from './chatLog';
 
