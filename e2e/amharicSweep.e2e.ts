@@ -98,6 +98,10 @@ async function walkDriver(s: Sweep): Promise<void> {
   await page.getByTestId('app.splash').waitFor({ state: 'detached' });
   await sweep(s, 'Hub (signed in)');
   await dialog(s, 'hub.profile.signOut', 'Hub (sign-out dialog)');
+  await open('hub.update', 'update.sheet');
+  await sweep(s, 'Hub (update sheet)');
+  await page.getByTestId('update.sheet.backdrop').click({ position: { x: 20, y: 20 } });
+  await page.getByTestId('update.sheet').waitFor({ state: 'detached' });
   await open('hub.profile.devices', 'devices.screen');
   await page.getByTestId('devices.loading').waitFor({ state: 'detached' });
   await sweep(s, 'Devices');
@@ -158,6 +162,10 @@ async function walkDriver(s: Sweep): Promise<void> {
   await open('driver.tabs.Requests', 'driver.requests.goOnline.track');
   await dragSlide(page, 'driver.requests.goOnline');
   await page.getByTestId('driver.requests.status').waitFor();
+  await open('driver.requests.hail', 'driver.hail');
+  await sweep(s, 'Requests (street hail sheet)');
+  await back('driver.hail.cancel');
+  await page.getByTestId('driver.hail').waitFor({ state: 'detached' });
   // Closer than the sandbox's own offers, so it is the one the card shows.
   await suite.sandbox().control('ride-request', { passenger_name: 'Sweep Passenger', ttl_ms: 120_000, km_away: 0.05 });
   await page.getByTestId('driver.requests.card').getByText('Sweep Passenger').waitFor({ timeout: 15_000 });
@@ -168,6 +176,13 @@ async function walkDriver(s: Sweep): Promise<void> {
   await page.getByTestId('driver.ride.start').click();
   await page.getByTestId('driver.ride.stage.in_progress').waitFor();
   await sweep(s, 'ActiveRide (on trip)');
+  await page.getByTestId('driver.ride.arrived').click();
+  await page.getByTestId('driver.ride.stage.arrived').waitFor();
+  await sweep(s, 'ActiveRide (arrived)');
+  const [ride] = (await suite.sandbox().control('rides')) as Array<{ id: number }>;
+  await suite.sandbox().control('confirm-arrival', { ride_id: ride.id });
+  await page.getByTestId('driver.ride.summary.fare').waitFor({ timeout: 15_000 });
+  await sweep(s, 'ActiveRide (completed, rating)');
 }
 
 describe.each<Theme>(['dark', 'light'])('the app in Amharic, %s theme', (theme) => {
@@ -218,7 +233,7 @@ describe.each<Theme>(['dark', 'light'])('the app in Amharic, %s theme', (theme) 
     });
   });
 
-  it.each(['QC2001', 'QS3001', 'QU4001'])("shows no English on the hub of account %s's role", async (qiroId) => {
+  it.each(['QC2001', 'QS3001', 'QU4001', 'QA9001'])("shows no English on the hub of account %s's role", async (qiroId) => {
     await withPage(suite.browser(), suite.sandbox().url, `amharic sweep hub ${qiroId} ${theme}`, async (page) => {
       const s = await startPage(page, theme);
       const record = await signedInRecord(suite.sandbox().url, qiroId);
