@@ -41,7 +41,7 @@ export function LoginScreen() {
         keyboardShouldPersistTaps="handled"
         contentContainerStyle={[styles.content, { paddingTop: insets.top + 40, paddingBottom: insets.bottom + 32 }]}
       >
-        <View style={styles.brand} accessible accessibilityRole="image" accessibilityLabel="QIRO">
+        <View style={styles.brand} accessible accessibilityRole="image" accessibilityLabel={t('QIRO')}>
           <Image source={MASTER_LOGO} style={styles.logo} resizeMode="contain" />
         </View>
         <Text style={styles.title}>QIRO DRIVER</Text>

@@ -13,7 +13,7 @@ import { MIN_TOUCH } from '../lib/touchTarget';
 import { Text } from '../ui/wrappers/Text';
 import { links } from '../platform/links';
 import { contactRows } from './contactRows';
-import { unreadText } from './supportRules';
+import { unreadParts } from './supportRules';
 import { supportStyles as s } from './supportStyles';
 import { useSupportUnread } from './useSupportUnread';
 
@@ -59,7 +59,7 @@ export function HelpScreen() {
           onPress={() => navigation.navigate('Support')}
           style={styles.row}
         >
-          <Text style={styles.rowLabel}>{`My requests${unreadText(unread)}`}</Text>
+          <Text style={styles.rowLabel}>{['My requests', ...unreadParts(unread)]}</Text>
           <Text style={styles.rowEnd}>Open</Text>
         </Pressable>
       </View>
