@@ -259,6 +259,9 @@ export function useRequestsSession(openRide: OpenRide, focused = true): Requests
           }
           return;
         }
+        // The taken offer leaves the list: the screen under the ride is the one
+        // the driver comes back to, and must not offer it again.
+        if (live.current.mounted) setRequests((list) => list.filter((r) => r.id !== requestId));
         // A ride the server gave must reach the driver, even when this screen
         // went away while the answer was on its way.
         setActiveRideIdForLocationTask(rideId);
