@@ -79,7 +79,7 @@ function OtherRoute() {
 const stack = createNavigationContainerRef<RootStackParamList>();
 // The tab set the ride was opened above, as the Requests tab opens it.
 const TABS_BELOW = { index: 1, routes: [{ name: 'MainTabs' as const, key: 'tabs-below' }, { name: 'ActiveRide' as const, key: 'ride', params: { rideId: RIDE_ID } }] };
-const stackRoutes = () => stack.getRootState().routes.map((r) => ({ name: r.name, key: r.key, params: r.params }));
+const stackRoutes = () => (stack.getRootState()?.routes ?? []).map((r) => ({ name: r.name, key: r.key, params: r.params }));
 
 async function openRide(options: { nightMode?: boolean; tabsBelow?: boolean } = {}) {
   fakes.http.setHandler(serve);
