@@ -35,3 +35,15 @@ export async function hubSignOut(pushWaitMs: number = PUSH_REMOVAL_WAIT_MS): Pro
   setOnlineState(false);
   publishSession(null);
 }
+
+/**
+ * Ends the hub session on this phone alone, for a token the backend no longer
+ * takes: nothing is sent, since every call would be refused. The bearer token
+ * went with the refusal itself.
+ */
+export async function endSessionHere(): Promise<void> {
+  await ignoringFailure(stopDriverLocationTracking);
+  await ignoringFailure(() => secureStore().deleteItem(SESSION_KEY));
+  setOnlineState(false);
+  publishSession(null);
+}
