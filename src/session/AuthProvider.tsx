@@ -3,6 +3,7 @@ import { stopDriverLocationTracking } from '../availability/location/tracking';
 import { registerForPushNotifications, unregisterPushNotifications } from '../availability/push';
 import { DriverAccountContext, type DriverAccount, type DriverAuth } from './driverAccount';
 import { findDriverAccount, loginDriver, logoutDriver, onDriverUnauthorized } from './driverAuth';
+import { getSession } from './hubSession';
 
 function startPushRegistration(): void {
   registerForPushNotifications().catch(() => {
@@ -66,6 +67,18 @@ export function AuthProvider({ children }: { children: ReactNode }) {
     }
   }, [setAccount]);
 
-  const value = useMemo<DriverAuth>(() => ({ user, loading, login, logout }), [user, loading, login, logout]);
+  // A driver who signed in on the hub card holds a driver's token already: one sign-in is enough.
+  const checkStoredToken = useCallback(async () => {
+    const found = await findDriverAccount();
+    const hub = getSession();
+    if (found === null || (hub !== null && String(found.id) !== String(hub.id))) return false;
+    setAccount(found);
+    return alive.current;
+  }, [setAccount]);
+
+  const value = useMemo<DriverAuth>(
+    () => ({ user, loading, login, logout, checkStoredToken }),
+    [user, loading, login, logout, checkStoredToken],
+  );
   return <DriverAccountContext.Provider value={value}>{children}</DriverAccountContext.Provider>;
 }
