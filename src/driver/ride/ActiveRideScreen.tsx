@@ -31,7 +31,11 @@ export function ActiveRideScreen({ route, navigation }: Props) {
   if (finishedRide !== null) content = <CompletionSummary ride={finishedRide} onDone={backToTabs} />;
   else if (ride === null) content = <ActivityIndicator testID="driver.ride.loading" size="large" color={colors.gold} style={styles.loading} />;
   else content = <RideView ride={ride} tripStart={tripStart} now={now} busy={busy} run={run} onChat={openChat} />;
-  return <SafeAreaView style={styles.screen}>{content}</SafeAreaView>;
+  return (
+    <SafeAreaView testID="driver.ride" style={styles.screen}>
+      {content}
+    </SafeAreaView>
+  );
 }
 
 function RideView(props: StageBlockProps) {
