@@ -276,6 +276,19 @@ describe('the active ride', () => {
     expect(screen.getByText('Thanks for rating!')).toBeTruthy();
   });
 
+  it('sends one rating for a double tap on a star', async () => {
+    serverRide = { ...accepted(), status: 'arrived' };
+    await openRide();
+    serverRide = null;
+    await pass(6000);
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('driver.ride.star.4'));
+      fireEvent.press(screen.getByTestId('driver.ride.star.4'));
+    });
+    expect(fakes.http.sent('rate_rider').map((r) => r.json?.rating)).toEqual([4]);
+    expect(screen.getByText('Thanks for rating!')).toBeTruthy();
+  });
+
   it('draws the pickup and drop-off on the map in the style of night mode, or says there is no map', async () => {
     await openRide({ nightMode: true });
     const map = fakes.mapView.last();
