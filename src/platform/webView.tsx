@@ -81,16 +81,18 @@ export interface WebViewProps {
   /**
    * The script to run in the top page at the start of a load, composed for
    * that load: called with the address the engine reports for it (the
-   * navigation request the page makes, the load of `url`, or the load that
-   * has started, for a reload or a step back). Empty text runs nothing.
+   * navigation request the page makes, the load of `url`, the owner's
+   * reload), or with null for a load whose address nobody was told (one that
+   * starts without a request: the page's own reload or step back). Empty text
+   * runs nothing.
    *
    * Where the engine allows it runs before the page's own content; the
    * Android engine may run it after the page's first inline script, and may
-   * run the script composed for the previous address when a load starts
-   * without a navigation request (reload, back). So a script with secrets
-   * checks the page's own origin itself.
+   * run it in a page other than the one it was composed for (a frame's
+   * request taken for the top page's, say). So a script with secrets checks
+   * the page's own origin itself, and runs strict throughout.
    */
-  startScriptFor?(url: string): string;
+  startScriptFor?(url: string | null): string;
   /**
    * Whether the page at this address may ask for the phone's position;
    * called with the same addresses as `startScriptFor`. Absent: never.
@@ -101,6 +103,11 @@ export interface WebViewProps {
   settings?: WebViewSettings;
   /** Shown behind the page while it has drawn nothing. */
   backgroundColor?: string;
+  /**
+   * The page is kept alive but not shown: out of the keyboard order and of
+   * the accessibility tree as well as out of sight, until it is shown again.
+   */
+  offscreen?: boolean;
   style?: StyleProp<ViewStyle>;
   testID?: string;
   /**

@@ -1,8 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
+import { hiddenOnAndroid } from '../../test/androidAccessibility';
 import { renderInFrame } from '../../test/renderInFrame';
 import { getToken } from '../api/token';
-import { findApp } from '../hub/catalogue';
+import { findApp } from '../config/catalogue';
 import { setLang } from '../locale/language';
 import type { FakeWebViewPage } from '../platform/fake/webView';
 import { publishSession, type HubSession } from '../session/hubSession';
@@ -92,10 +93,18 @@ describe('WebHost', () => {
   it('hides a page that is not on screen and keeps it alive', async () => {
     const { page } = await hostWithDriverPage();
     const shown = page();
+    expect(hiddenOnAndroid(screen.getByTestId('webapp.view.driver'))).toBe(false);
+    expect(page().props.offscreen).toBe(false);
     act(() => deactivateApp('driver'));
     expect(page()).toBe(shown);
-    expect(screen.getByTestId('webapp.page.driver')).toHaveStyle({ opacity: 0 });
-    expect(screen.getByTestId('webapp.page.driver').props.pointerEvents).toBe('none');
+    const hidden = screen.getByTestId('webapp.page.driver', { includeHiddenElements: true });
+    expect(hidden).toHaveStyle({ opacity: 0 });
+    expect(hidden.props.pointerEvents).toBe('none');
+    // Out of TalkBack's reach and of the keyboard order too, not only out of sight.
+    expect(hiddenOnAndroid(screen.getByTestId('webapp.view.driver', { includeHiddenElements: true }))).toBe(true);
+    expect(page().props.offscreen).toBe(true);
+    act(() => activateApp('driver', 80));
+    expect(hiddenOnAndroid(screen.getByTestId('webapp.view.driver'))).toBe(false);
   });
 
   it('builds every page anew when the language changes, and drops them all at a sign-out', async () => {

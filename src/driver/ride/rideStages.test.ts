@@ -1,4 +1,4 @@
-import type { Ride } from '../api';
+import type { Ride } from '../../api/driver';
 import { movesBack } from './rideStages';
 
 const ride = (id: number | string, status: string): Ride => ({ id, status }) as Ride;

@@ -1,4 +1,4 @@
-import type { Ride } from '../api';
+import type { Ride } from '../../api/driver';
 
 // The stages a ride goes through on this screen, in their only direction.
 const STAGE_ORDER: readonly string[] = ['accepted', 'in_progress', 'arrived'];

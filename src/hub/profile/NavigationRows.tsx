@@ -1,7 +1,7 @@
 import { useNavigation, useNavigationState } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import React, { useContext, useEffect, useState } from 'react';
-import type { RootStackParamList } from '../../app/routeTable';
+import type { RootStackParamList } from '../../ui/routeTable';
 import { useSingleFlight } from '../../lib/useSingleFlight';
 import { DriverAccountContext, useDriverAccountState } from '../../session/driverAccount';
 import { driverWayIn, type DriverWayIn } from './driverWayIn';

@@ -1,7 +1,7 @@
 import { goOfflineEverywhere } from '../../availability/companies';
 import { useSingleFlight } from '../../lib/useSingleFlight';
-import { alert } from '../../locale/wrappers/alert';
-import { hubSignOut } from '../../session/signOut';
+import { alert } from '../../ui/wrappers/alert';
+import { hubSignOut } from '../../account/signOut';
 
 /**
  * How long the service lines get to hear that the partner goes offline. Past

@@ -5,7 +5,7 @@ import type { WebViewHandle, WebViewMessage } from '../webView';
 import { NativeWebView, settingProps } from './webView';
 import { describeSender, originOf } from './webViewSender';
 
-jest.mock('react-native-webview', () => jest.requireActual<typeof import('./testSupport')>('./testSupport').webViewLibraryStandIn());
+jest.mock('react-native-webview', () => jest.requireActual<typeof import('../../../test/support/nativeWebView')>('../../../test/support/nativeWebView').webViewLibraryStandIn());
 
 describe('the sender of a web view message', () => {
   const top = 'https://qiro.test/delivery/driver/?source=app';

@@ -2,6 +2,7 @@ import { useEffect, useImperativeHandle, useRef, useState, type Ref } from 'reac
 import RNWebView, { type WebViewProps as RNWebViewProps } from 'react-native-webview';
 import type { WebViewHandle, WebViewPageEvent, WebViewProps, WebViewSettings } from '../webView';
 import { passesContentOrigins } from './contentOrigins';
+import { injectedScriptProp } from './injectedScript';
 import { useLoadScripts } from './loadScripts';
 import { describeSender } from './webViewSender';
 
@@ -33,9 +34,7 @@ export function settingProps(settings: WebViewSettings): Partial<RNWebViewProps>
   return props;
 }
 
-// Some engines want an injected script to end on a value; a bare statement on
-// its own line is harmless after any script, even one ending in a comment.
-const withValue = (script: string | undefined) => (script ? `${script}\n;true;` : undefined);
+const withValue = injectedScriptProp;
 
 function pageEvent(event: { url: string; canGoBack: boolean; loading: boolean }): WebViewPageEvent {
   return { url: event.url, canGoBack: event.canGoBack, loading: event.loading };
@@ -129,7 +128,7 @@ export function NativeWebView({ ref, ...props }: WebViewProps & { ref?: Ref<WebV
       }}
       onLoadStart={(event) => {
         track(event.nativeEvent);
-        composeFor(event.nativeEvent.url);
+        composeFor(event.nativeEvent.url, false);
         props.onLoadStart?.(pageEvent(event.nativeEvent));
       }}
       onLoadProgress={(event) => props.onLoadProgress?.(event.nativeEvent.progress)}
