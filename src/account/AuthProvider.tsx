@@ -3,7 +3,7 @@ import { stopDriverLocationTracking } from '../availability/location/tracking';
 import { registerForPushNotifications, unregisterPushNotifications } from '../availability/push';
 import { DriverAccountContext, type DriverAccount, type DriverAuth } from '../session/driverAccount';
 import { findDriverAccount, loginDriver, logoutDriver, onDriverUnauthorized } from './driverAuth';
-import { getSession } from '../session/hubSession';
+import { getSession, subscribeSession } from '../session/hubSession';
 
 function startPushRegistration(): void {
   registerForPushNotifications().catch(() => {
@@ -43,6 +43,20 @@ export function AuthProvider({ children }: { children: ReactNode }) {
       alive.current = false;
     };
   }, [setAccount]);
+
+  // A hub sign-out takes the bearer token with it, and a hub sign-in replaces
+  // it with its own account's: either way the driver account no longer
+  // belongs to the token, so it goes unless it is the new session's account.
+  // A load that finds no stored session changes nothing.
+  useEffect(() => {
+    let previous = getSession();
+    return subscribeSession((record) => {
+      const before = previous;
+      previous = record;
+      if ((before?.token ?? null) === (record?.token ?? null)) return;
+      setUser((account) => (account !== null && (record === null || String(record.id) !== String(account.id)) ? null : account));
+    });
+  }, []);
 
   const login = useCallback(
     async (identifier: string, password: string) => {
