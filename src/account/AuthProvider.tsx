@@ -18,6 +18,8 @@ function startPushRegistration(): void {
  */
 export function AuthProvider({ children }: { children: ReactNode }) {
   const [user, setUser] = useState<DriverAccount | null>(null);
+  const userNow = useRef(user);
+  userNow.current = user;
   const [loading, setLoading] = useState(true);
   // After the error screen's "Try again" a new provider replaces this one; the
   // old one's late answers and the hook it registered must not reach React.
@@ -25,6 +27,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
 
   const setAccount = useCallback((next: DriverAccount | null) => {
     if (!alive.current) return;
+    userNow.current = next;
     setUser(next);
     if (next) startPushRegistration();
   }, []);
@@ -54,7 +57,9 @@ export function AuthProvider({ children }: { children: ReactNode }) {
       const before = previous;
       previous = record;
       if ((before?.token ?? null) === (record?.token ?? null)) return;
-      setUser((account) => (account !== null && (record === null || String(record.id) !== String(account.id)) ? null : account));
+      const account = userNow.current;
+      // Set only when it goes: a session change that keeps the account draws nothing.
+      if (account !== null && (record === null || String(record.id) !== String(account.id))) setUser(null);
     });
   }, []);
 
