@@ -91,4 +91,10 @@ export default tseslint.config(
     files: ['scripts/**', 'sandbox/**', 'e2e/**', 'bench/**', '*.config.*', 'app.config.ts'],
     languageOptions: { globals: { process: 'readonly', console: 'readonly', __dirname: 'readonly', URL: 'readonly', setTimeout: 'readonly', clearTimeout: 'readonly', Buffer: 'readonly', fetch: 'readonly', AbortController: 'readonly' } },
   },
+  // Config plugins of the app's own modules: CommonJS, as prebuild loads them with require.
+  {
+    files: ['modules/*/app.plugin.js'],
+    languageOptions: { sourceType: 'commonjs', globals: { require: 'readonly', module: 'writable' } },
+    rules: { '@typescript-eslint/no-require-imports': 'off' },
+  },
 );

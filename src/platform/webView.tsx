@@ -73,6 +73,17 @@ export interface WebViewSettings {
    * of `url` itself is not checked.
    */
   contentOrigins?: readonly string[];
+  /**
+   * Origins ("https://host[:port]") of the platform's own pages. On Android
+   * only pages of exactly these origins get camera, microphone and the
+   * phone's position (where `geolocationFor` allows it too) without a prompt
+   * (a frame of another origin inside one does not), and a navigation to one
+   * loads when `shouldLoad` cannot answer in time; every other page is
+   * refused those, and its unanswered navigation does not load. Shared by
+   * every web view: the last list given holds. Absent: the list is left as
+   * it is, and none given means none.
+   */
+  platformOrigins?: readonly string[];
 }
 
 export interface WebViewProps {

@@ -46,6 +46,15 @@ describe('WebHost', () => {
     expect(page().geolocation).toBe(true);
   });
 
+  it('hands the phone exactly the origins of the platform pages, for camera, microphone and position', async () => {
+    const { page } = await hostWithDriverPage();
+    const origins = page().props.settings?.platformOrigins ?? [];
+    expect(origins).toContain(new URL(driverUrl()).origin);
+    // One entry per origin, each a bare origin: the phone matches them exactly.
+    expect(new Set(origins).size).toBe(origins.length);
+    for (const origin of origins) expect(new URL(origin).origin).toBe(origin);
+  });
+
   it.each<[number, boolean]>([
     [404, false],
     [503, true],

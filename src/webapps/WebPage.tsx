@@ -45,6 +45,11 @@ function contentOrigins(): string[] {
   return ['https://*', 'http://localhost*', ...new Set(own.map((o) => `${o}/*`))];
 }
 
+/** The origins of the platform's own pages, which alone get camera, microphone and position on the phone. */
+function platformOrigins(): string[] {
+  return [...new Set(ALLOWED_ORIGINS.map(originOf).filter((o): o is string => o !== null))];
+}
+
 interface Props {
   app: HubApp;
   active: boolean;
@@ -108,7 +113,7 @@ export function WebPage({ app, active, page, top, bottom }: Props) {
         startScriptFor={composeStart}
         endScript={FIT_SCRIPT}
         geolocationFor={isPlatformAddress}
-        settings={{ ...BASE_SETTINGS, contentOrigins: contentOrigins(), textZoomPercent: textZoomPercent() }}
+        settings={{ ...BASE_SETTINGS, contentOrigins: contentOrigins(), platformOrigins: platformOrigins(), textZoomPercent: textZoomPercent() }}
         backgroundColor={p.bg}
         style={styles.fill}
         testID={`webapp.view.${key}`}

@@ -5,6 +5,7 @@ import { passesContentOrigins } from './contentOrigins';
 import { injectedScriptProp } from './injectedScript';
 import { useLoadScripts } from './loadScripts';
 import { describeSender } from './webViewSender';
+import { nativeWebAccess } from './webAccess';
 
 /** The library's props for the app's settings; an absent setting leaves the library's default. */
 export function settingProps(settings: WebViewSettings): Partial<RNWebViewProps> {
@@ -76,11 +77,20 @@ export function NativeWebView({ ref, ...props }: WebViewProps & { ref?: Ref<WebV
     [composeFor],
   );
 
+  // The decisions the library makes natively (camera, microphone, position,
+  // a navigation left unanswered) read the origins from the app's module.
+  const platformOrigins = props.settings?.platformOrigins;
+  const originsKey = platformOrigins === undefined ? null : JSON.stringify(platformOrigins);
+  useEffect(() => {
+    if (originsKey !== null) nativeWebAccess?.setPlatformOrigins(JSON.parse(originsKey) as string[]);
+  }, [originsKey]);
+
   const track = (event: { url: string }) => {
     if (event.url) topUrl.current = event.url;
   };
 
-  // Synchronous: the engine holds the navigation until this returns, and lets it through after a time-out.
+  // Synchronous: the engine holds the navigation until this returns; after a
+  // time-out it loads only an address of the platform origins.
   const decide = (url: string) => passesContentOrigins(url, props.settings?.contentOrigins) && (props.shouldLoad?.(url) ?? true);
 
   return (
