@@ -11,6 +11,7 @@ import { registerRootComponent } from 'expo';
 import App from './src/app/App';
 import { installCrashReporting } from './src/app/crash/installCrashReporting';
 import { watchForInstallPermission } from './src/updates/appUpdate';
+import { markStart } from './src/lib/startTimeline';
 
 // Once every module is loaded and before the root view exists, so a failure in
 // the first draw, or in a background task's start with no view at all, is reported.
@@ -19,3 +20,4 @@ installCrashReporting();
 // back while the hub, and with it the update sheet, is not on screen.
 watchForInstallPermission();
 registerRootComponent(App);
+markStart('bundle evaluated');

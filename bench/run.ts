@@ -2,13 +2,13 @@
 // side in one run: a blank Expo app, and the deps floor (the blank app loading
 // every package module the app loads). app/blank is what the app costs in all;
 // app/deps is what its own code costs on top of the libraries it chose.
-import { spawnSync } from 'node:child_process';
 import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { launchBrowser } from '../e2e/support/browser';
 import { runtimeImports, type BundlePlatform } from './appImports';
 import { bundleBytes } from './bundles';
 import { depsImportsSource } from './depsFloor';
+import { exportFor } from './exportApp';
 import { coldStartMs, median } from './coldStart';
 import { SETTLE_MS, signedInColdStarts } from './signedInStart';
 import { serveFolder } from './staticServer';
@@ -35,12 +35,7 @@ const TARGETS = [BLANK, DEPS, APP];
 const outOf = (target: Target, platform: BundlePlatform) => join(OUT, target.name.replace(/\W+/g, '-'), platform);
 
 function exportApp(target: Target, platform: BundlePlatform): void {
-  const result = spawnSync(join(ROOT, 'node_modules', '.bin', 'expo'), ['export', '--platform', platform, '--output-dir', outOf(target, platform)], {
-    cwd: target.dir,
-    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', EXPO_NO_TELEMETRY: '1' },
-    stdio: 'ignore',
-  });
-  if (result.status !== 0) throw new Error(`expo export --platform ${platform} failed in ${target.dir}`);
+  exportFor(target.dir, platform, outOf(target, platform));
 }
 
 function writeDepsImports(platform: BundlePlatform): string[] {

@@ -3,6 +3,7 @@ import { BackgroundBadge } from '../availability/light/BackgroundBadge';
 import { FONT_FACES } from '../locale/theme/fonts';
 import { fonts } from '../platform/fonts';
 import { AppFrame } from './AppFrame';
+import { startKnownStateLoads } from './knownState';
 import { LoadingView } from './LoadingView';
 import { AppLockGate } from './lock/AppLockGate';
 import { PermissionGate } from './permissions/PermissionGate';
@@ -11,6 +12,7 @@ import { OfflineBanner } from './shell/OfflineBanner';
 import { RootNavigator } from './RootNavigator';
 import { WebHost } from '../webapps/WebHost';
 import { startPreferenceLoads } from './startLoads';
+import { markStart } from '../lib/startTimeline';
 import { StatusGate } from './status/StatusGate';
 import { UpdateBanner } from '../updates/live/UpdateBanner';
 
@@ -20,10 +22,14 @@ export default function App() {
 
   useEffect(() => {
     startPreferenceLoads();
+    void startKnownStateLoads();
     let live = true;
     fonts()
       .load(FONT_FACES)
-      .then(() => live && setFontsReady(true))
+      .then(() => {
+        markStart('fonts ready');
+        if (live) setFontsReady(true);
+      })
       // A face that fails to load would leave the app on the spinner for good;
       // the system font stands in for it instead.
       .catch(() => live && setFontsReady(true));

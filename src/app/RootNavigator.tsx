@@ -2,6 +2,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import React from 'react';
 import { useDriverAccountState } from '../session/driverAccount';
+import { useKnownStateReady } from './knownState';
 import { LoadingView } from './LoadingView';
 import { INITIAL_ROUTE, visibleRoutes, type RootStackParamList } from './routeTable';
 import { rootNavigation } from './rootNavigation';
@@ -15,7 +16,9 @@ const DOCUMENT_TITLE = { formatter: () => 'QIRO' };
 
 export function RootNavigator() {
   const { user, loading } = useDriverAccountState();
-  if (loading) return <LoadingView />;
+  // The hub's first frame is drawn from the session, configuration and memberships the phone already holds.
+  const known = useKnownStateReady();
+  if (loading || !known) return <LoadingView />;
   const routes = visibleRoutes(ROUTES, user !== null);
   return (
     <>

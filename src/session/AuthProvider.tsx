@@ -1,6 +1,7 @@
 import React, { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { stopDriverLocationTracking } from '../availability/location/tracking';
 import { registerForPushNotifications, unregisterPushNotifications } from '../availability/push';
+import { markStart } from '../lib/startTimeline';
 import { DriverAccountContext, type DriverAccount, type DriverAuth } from './driverAccount';
 import { findDriverAccount, loginDriver, logoutDriver, onDriverUnauthorized } from './driverAuth';
 
@@ -36,6 +37,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
     (async () => {
       const found = await findDriverAccount();
       if (found) setAccount(found);
+      markStart('driver account checked');
       if (alive.current) setLoading(false);
     })();
     return () => {

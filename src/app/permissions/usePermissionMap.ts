@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { appState } from '../../platform/appState';
+import { markStart } from '../../lib/startTimeline';
 import { checkAll } from './checkPerm';
 import type { PermMap } from './perms';
 
@@ -14,6 +15,7 @@ export function usePermissionMap(): { map: PermMap | null; recheck(): Promise<vo
 
   const recheck = useCallback(async () => {
     const next = await checkAll();
+    markStart('permission checks done');
     if (shown.current) setMap(next);
   }, []);
 
