@@ -4,9 +4,12 @@
 import './src/platform/install';
 // Sets how a push message shows while the app is open; once per process.
 import './src/availability/pushPresentation';
-// Defines and registers the push wake task and brings up every store the wake
-// path reads; through the service lines it also defines the location task.
+// Defines and registers the push wake task; the stores its wake path reads
+// come up with their first use (the bundler's inline requires).
 import './src/availability/light/pushWake';
+// Defines the location task: a process started only to deliver positions
+// draws no screen, and the task must be there before the first one arrives.
+import './src/availability/location/locationTask';
 import { registerRootComponent } from 'expo';
 import App from './src/app/App';
 import { installCrashReporting } from './src/app/crash/installCrashReporting';

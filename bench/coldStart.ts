@@ -13,6 +13,8 @@ export interface ColdStartOptions {
   lingerMs?: number;
   /** Further elements whose first painted frame the timeline notes. */
   alsoWatch?: readonly string[];
+  /** Hands over the page's storage as the start left it, after the linger. */
+  keepStorage?: (entries: Array<[string, string]>) => void;
 }
 
 /** One start: when its frame painted, and the steps on the way there, each in ms from navigation start. */
@@ -61,6 +63,7 @@ export async function coldStart(browser: Browser, url: string, testId: string, o
       { timeout: 30000 },
     );
     if (options.lingerMs) await page.waitForTimeout(options.lingerMs);
+    if (options.keepStorage) options.keepStorage(await page.evaluate(() => Object.entries(localStorage)));
     const times: PageTimes = await page.evaluate((prefix) => {
       const marks = performance
         .getEntriesByType('mark')

@@ -5,7 +5,7 @@
 // weak network.
 import type { Browser } from 'playwright-core';
 import { startSandbox } from '../sandbox/server';
-import { signedInScript } from '../e2e/support/signedIn';
+import { signedInScript, storageScript } from '../e2e/support/signedIn';
 import { coldStart, type ColdStart } from './coldStart';
 
 // After the first paint, the start's remaining reads (memberships, counts) get this long to go out.
@@ -29,11 +29,32 @@ async function logSince(base: string, seq: number): Promise<Logged[]> {
   return ((await response.json()) as { data: Logged[] }).data;
 }
 
-export async function signedInColdStarts(browser: Browser, webRoot: string, runs: number, qiroId = 'QD1001'): Promise<SignedInStarts> {
+export interface SignedInOptions {
+  /**
+   * Each start finds what an earlier start of the app left in the phone's
+   * store (the cached hub configuration and memberships beside the session),
+   * as a partner who opens the app many times a day does. Off, it finds the
+   * session alone, as after the sign-in itself.
+   */
+  returning?: boolean;
+}
+
+export async function signedInColdStarts(
+  browser: Browser,
+  webRoot: string,
+  runs: number,
+  qiroId = 'QD1001',
+  options: SignedInOptions = {},
+): Promise<SignedInStarts> {
   const sandbox = await startSandbox({ port: 0, webRoot, quiet: true });
   try {
     // The partner went through the permission screen on an earlier start.
-    const beforeStart = await signedInScript(sandbox.url, qiroId);
+    let beforeStart = await signedInScript(sandbox.url, qiroId);
+    if (options.returning) {
+      let left: Array<[string, string]> = [];
+      await coldStart(browser, `${sandbox.url}/`, 'hub.app.id', { beforeStart, lingerMs: SETTLE_MS, keepStorage: (entries) => (left = entries) });
+      beforeStart = storageScript(left);
+    }
     const times: number[] = [];
     const starts: ColdStart[] = [];
     const requests = new Map<string, number>();

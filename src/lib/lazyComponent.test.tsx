@@ -68,11 +68,11 @@ it('a failed load reaches the error boundary, and the next draw loads afresh', a
   const { load, calls } = deferredLoad();
   const lazy = lazyComponent(load, fallback);
   class Boundary extends React.Component<{ children: React.ReactNode }, { failed: boolean }> {
-    state = { failed: false };
+    override state = { failed: false };
     static getDerivedStateFromError() {
       return { failed: true };
     }
-    render() {
+    override render() {
       return this.state.failed ? <Text>failed</Text> : this.props.children;
     }
   }
