@@ -7,11 +7,13 @@ import { startKnownStateLoads } from './knownState';
 import { LoadingView } from './LoadingView';
 import { AppLockGate } from './lock/AppLockGate';
 import { PermissionGate } from './permissions/PermissionGate';
+import { startPermissionCheck } from './permissions/startPermissionCheck';
 import { IntroSplash } from './shell/IntroSplash';
 import { OfflineBanner } from './shell/OfflineBanner';
 import { RootNavigator } from './RootNavigator';
 import { WebHost } from '../webapps/WebHost';
 import { startPreferenceLoads } from './startLoads';
+import { startDriverCheck } from '../session/startDriverCheck';
 import { markStart } from '../lib/startTimeline';
 import { StatusGate } from './status/StatusGate';
 import { UpdateBanner } from '../updates/live/UpdateBanner';
@@ -23,6 +25,9 @@ export default function App() {
   useEffect(() => {
     startPreferenceLoads();
     void startKnownStateLoads();
+    // The checks the first screen waits for run beside the fonts, not after them.
+    startPermissionCheck.start();
+    startDriverCheck.start();
     let live = true;
     fonts()
       .load(FONT_FACES)

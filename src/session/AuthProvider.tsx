@@ -3,7 +3,8 @@ import { stopDriverLocationTracking } from '../availability/location/tracking';
 import { registerForPushNotifications, unregisterPushNotifications } from '../availability/push';
 import { markStart } from '../lib/startTimeline';
 import { DriverAccountContext, type DriverAccount, type DriverAuth } from './driverAccount';
-import { findDriverAccount, loginDriver, logoutDriver, onDriverUnauthorized } from './driverAuth';
+import { loginDriver, logoutDriver, onDriverUnauthorized } from './driverAuth';
+import { startDriverCheck } from './startDriverCheck';
 
 function startPushRegistration(): void {
   registerForPushNotifications().catch(() => {
@@ -35,7 +36,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
       if (alive.current) setUser(null);
     });
     (async () => {
-      const found = await findDriverAccount();
+      const found = await startDriverCheck.take();
       if (found) setAccount(found);
       markStart('driver account checked');
       if (alive.current) setLoading(false);
