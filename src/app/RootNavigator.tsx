@@ -4,7 +4,7 @@ import React, { useEffect } from 'react';
 import { useDriverAccountState } from '../session/driverAccount';
 import { useKnownStateReady } from './knownState';
 import { LoadingView } from './LoadingView';
-import { INITIAL_ROUTE, preloadInTurn, visibleRoutes, type RootStackParamList } from './routeTable';
+import { INITIAL_ROUTE, preloadInTurn, visibleRoutes, type RootStackParamList } from '../ui/routeTable';
 import { rootNavigation } from './rootNavigation';
 import { ROUTES } from './routes';
 import { ThemedStatusBar } from './ThemedStatusBar';

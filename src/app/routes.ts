@@ -3,7 +3,7 @@ import { HubScreen } from '../hub/HubScreen';
 import { lazyComponent } from '../lib/lazyComponent';
 import { preloadWebPage } from '../webapps/WebHost';
 import { LoadingView } from './LoadingView';
-import type { RouteEntry, RouteGroup, RouteName } from './routeTable';
+import type { RouteEntry, RouteGroup, RouteName } from '../ui/routeTable';
 
 /**
  * A screen the first frame does not show: its module loads when the screen is
@@ -26,11 +26,11 @@ export const ROUTES: readonly RouteEntry[] = [
     Promise.all([import('../webapps/WebAppScreen'), preloadWebPage()]).then(([m]) => m.WebAppScreen as RouteEntry['component']),
   ),
   // Needs only the bearer token, which a hub sign-in and a driver sign-in both store.
-  later('Devices', 'always', () => import('../session/DevicesScreen').then((m) => m.DevicesScreen)),
+  later('Devices', 'always', () => import('../account/DevicesScreen').then((m) => m.DevicesScreen)),
   later('MainTabs', 'driver', () => import('../driver/MainTabs').then((m) => m.MainTabs)),
   later('Help', 'driver', () => import('../support/HelpScreen').then((m) => m.HelpScreen)),
   later('Support', 'driver', () => import('../support/SupportScreen').then((m) => m.SupportScreen)),
-  later('Login', 'noDriver', () => import('../session/LoginScreen').then((m) => m.LoginScreen)),
+  later('Login', 'noDriver', () => import('../account/LoginScreen').then((m) => m.LoginScreen)),
   later('ActiveRide', 'driver', () => import('../driver/ride/ActiveRideScreen').then((m) => m.ActiveRideScreen as RouteEntry['component'])),
   later('Notifications', 'driver', () => import('../driver/notifications/NotificationsScreen').then((m) => m.NotificationsScreen)),
   later('Goals', 'driver', () => import('../driver/earnings/GoalsScreen').then((m) => m.GoalsScreen)),

@@ -1,8 +1,8 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { useTheme } from '../../locale/theme/ThemeProvider';
-import { Text } from '../../locale/wrappers/Text';
+import { useTheme } from '../../ui/theme/ThemeProvider';
+import { Text } from '../../ui/wrappers/Text';
 import { links } from '../../platform/links';
 import type { StatusVerdict } from './decide';
 
