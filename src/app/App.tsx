@@ -13,7 +13,7 @@ import { OfflineBanner } from './shell/OfflineBanner';
 import { RootNavigator } from './RootNavigator';
 import { WebHost } from '../webapps/WebHost';
 import { startPreferenceLoads } from './startLoads';
-import { startDriverCheck } from '../session/startDriverCheck';
+import { startDriverCheck } from '../account/startDriverCheck';
 import { markStart } from '../lib/startTimeline';
 import { StatusGate } from './status/StatusGate';
 import { UpdateBanner } from '../updates/live/UpdateBanner';

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { loadHubConfigCache } from '../hub/features';
+import { loadHubConfigCache } from '../config/features';
 import { preloadMemberships } from '../hub/knownMemberships';
 import { markStart } from '../lib/startTimeline';
 import { onResetAllStores } from '../lib/store';
