@@ -4,7 +4,9 @@ import { useLang } from '../locale/LanguageProvider';
 import { tap } from '../locale/theme/haptics';
 import { useTheme } from '../locale/theme/ThemeProvider';
 import { MIN_TOUCH } from '../locale/theme/touchTarget';
+import { shownThenSpoken } from '../locale/spokenLabel';
 import { Text } from '../locale/wrappers/Text';
+import { WordGap } from '../locale/wrappers/WordGap';
 import { liveUpdates } from '../platform/liveUpdates';
 import { currentBuild } from '../updates/appUpdate';
 import { checkForUpdate } from '../updates/live/updater';
@@ -22,11 +24,15 @@ export function VersionLine() {
     tap();
     void checkForUpdate();
   };
+  const line = versionLineText(liveUpdates(), flags, buildCode, t);
+  const status = flags.lastError || t('Tap to check for updates');
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={t('Check for updates')} onPress={check} style={styles.touch}>
+    // Spoken as it reads, then what a tap does, so a voice command finds it by the words it shows.
+    <Pressable accessibilityRole="button" accessibilityLabel={shownThenSpoken(`${line} ${status}`, t('Check for updates'))} onPress={check} style={styles.touch}>
       <Text raw testID="hub.version" style={[styles.line, { color: p.textMuted }]}>
-        {versionLineText(liveUpdates(), flags, buildCode, t)}
+        {line}
       </Text>
+      <WordGap />
       {flags.lastError ? (
         <Text raw testID="hub.version.status" style={[styles.status, { color: p.textMuted }]}>
           {flags.lastError}

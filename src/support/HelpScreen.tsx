@@ -10,7 +10,9 @@ import { useHubConfig } from '../hub/useHubConfig';
 import { useLang } from '../locale/LanguageProvider';
 import { colors } from '../locale/theme/colors';
 import { MIN_TOUCH } from '../locale/theme/touchTarget';
+import { shownThenSpoken } from '../locale/spokenLabel';
 import { Text } from '../locale/wrappers/Text';
+import { WordGap } from '../locale/wrappers/WordGap';
 import { links } from '../platform/links';
 import { contactRows } from './contactRows';
 import { unreadText } from './supportRules';
@@ -23,6 +25,7 @@ export function HelpScreen() {
   const { t } = useLang();
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   const unread = useSupportUnread();
+  const requestsLabel = `My requests${unreadText(unread)}`;
   // Redraws once the cached or fresh configuration is in, so the contacts below are current.
   useHubConfig(true, 0);
   const rows = contactRows(supportContacts());
@@ -55,11 +58,12 @@ export function HelpScreen() {
         <Pressable
           testID="help.requests"
           role="button"
-          accessibilityLabel={t('Open support requests')}
+          accessibilityLabel={shownThenSpoken(`${t(requestsLabel)} ${t('Open')}`, t('Open support requests'))}
           onPress={() => navigation.navigate('Support')}
           style={styles.row}
         >
-          <Text style={styles.rowLabel}>{`My requests${unreadText(unread)}`}</Text>
+          <Text style={styles.rowLabel}>{requestsLabel}</Text>
+          <WordGap />
           <Text style={styles.rowEnd}>Open</Text>
         </Pressable>
       </View>
@@ -74,7 +78,8 @@ export function HelpScreen() {
                 key={row.key}
                 testID={`help.contact.${row.key}`}
                 role="link"
-                accessibilityLabel={`${t(row.kind)} ${row.label}`}
+                // Spoken from what it shows, the kind and then the label: a label of its own would be
+                // one text where the eye sees two, and a voice command must find the words it sees.
                 onPress={() => open(row.link)}
                 style={styles.row}
               >

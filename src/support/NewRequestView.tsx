@@ -4,6 +4,7 @@ import { useSingleFlight } from '../lib/useSingleFlight';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useLang } from '../locale/LanguageProvider';
 import { colors } from '../locale/theme/colors';
+import { MIN_TOUCH } from '../locale/theme/touchTarget';
 import { Text } from '../locale/wrappers/Text';
 import { TextInput } from '../locale/wrappers/TextInput';
 import { getSession } from '../session/hubSession';
@@ -120,7 +121,7 @@ export function NewRequestView({ onBack, onSent }: Props) {
 
 const styles = StyleSheet.create({
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginTop: 10 },
-  chip: { minHeight: 40, borderRadius: 20, borderWidth: 1, borderColor: colors.border, paddingHorizontal: 14, justifyContent: 'center' },
+  chip: { minHeight: MIN_TOUCH, minWidth: MIN_TOUCH, borderRadius: 20, borderWidth: 1, borderColor: colors.border, paddingHorizontal: 14, justifyContent: 'center' },
   chipSelected: { backgroundColor: colors.gold, borderColor: colors.gold },
   chipText: { fontSize: 13, color: colors.textSecondary },
   chipTextSelected: { color: colors.bg, fontWeight: '700' },

@@ -3,6 +3,7 @@ import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { useLang } from '../locale/LanguageProvider';
 import { useCalendar } from '../locale/calendar';
 import { fmtStamp } from '../locale/dates';
+import { shownThenSpoken } from '../locale/spokenLabel';
 import { colors } from '../locale/theme/colors';
 import { MIN_TOUCH } from '../locale/theme/touchTarget';
 import { Text } from '../locale/wrappers/Text';
@@ -95,7 +96,7 @@ export function SupportListView({ onNew, onOpen }: Props) {
           <Text style={s.text}>New requests are paused right now. Please try again later, or use the contacts on the Help page.</Text>
         </View>
       ) : (
-        <Pressable testID="support.new" role="button" accessibilityLabel={t('New request')} onPress={onNew} style={s.primary}>
+        <Pressable testID="support.new" role="button" accessibilityLabel={shownThenSpoken(t('Ask for help'), t('New request'))} onPress={onNew} style={s.primary}>
           <Text style={s.primaryText}>Ask for help</Text>
         </Pressable>
       )}

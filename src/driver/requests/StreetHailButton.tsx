@@ -1,6 +1,7 @@
 import React from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 import { colors } from '../../locale/theme/colors';
+import { MIN_TOUCH } from '../../locale/theme/touchTarget';
 import { typography } from '../../locale/theme/typography';
 import { Text } from '../../locale/wrappers/Text';
 
@@ -20,7 +21,7 @@ export function StreetHailButton({ busy, onPress }: { busy: boolean; onPress(): 
 }
 
 const styles = StyleSheet.create({
-  button: { marginTop: 12, paddingVertical: 12, borderRadius: 12, borderWidth: 1, borderColor: colors.gold, alignItems: 'center' },
+  button: { marginTop: 12, minHeight: MIN_TOUCH, justifyContent: 'center', paddingVertical: 12, borderRadius: 12, borderWidth: 1, borderColor: colors.gold, alignItems: 'center' },
   text: { ...typography.body, color: colors.gold, fontWeight: '600' },
   disabled: { opacity: 0.5 },
 });

@@ -4,6 +4,7 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'reac
 import { SafeAreaView } from 'react-native-safe-area-context';
 import type { RootStackParamList } from '../../app/routeTable';
 import { colors } from '../../locale/theme/colors';
+import { MIN_TOUCH } from '../../locale/theme/touchTarget';
 import { typography } from '../../locale/theme/typography';
 import { Text } from '../../locale/wrappers/Text';
 import { alert } from '../../locale/wrappers/alert';
@@ -56,7 +57,14 @@ function RideView(props: StageBlockProps) {
         <StageBlock {...props} />
         {busy ? <ActivityIndicator testID="driver.ride.busy" color={colors.gold} /> : null}
         {cancellable ? (
-          <Pressable testID="driver.ride.cancel" accessibilityRole="button" accessibilityState={{ disabled: busy }} disabled={busy} onPress={askCancel}>
+          <Pressable
+            testID="driver.ride.cancel"
+            accessibilityRole="button"
+            accessibilityState={{ disabled: busy }}
+            disabled={busy}
+            onPress={askCancel}
+            style={styles.cancelTouch}
+          >
             <Text style={[styles.cancel, busy && styles.dimmed]}>Cancel Ride</Text>
           </Pressable>
         ) : null}
@@ -73,6 +81,7 @@ const styles = StyleSheet.create({
   brand: { ...typography.h2, color: colors.gold },
   status: { ...typography.label, color: colors.textSecondary },
   sheet: { margin: 12, padding: 16, gap: 12, borderRadius: 18, backgroundColor: colors.surface, borderWidth: 1, borderColor: colors.border },
+  cancelTouch: { minHeight: MIN_TOUCH, justifyContent: 'center' },
   cancel: { color: colors.danger, textAlign: 'center', padding: 8 },
   dimmed: { opacity: 0.5 },
 });

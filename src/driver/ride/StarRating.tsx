@@ -2,6 +2,7 @@ import React, { useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { ApiError } from '../../api/ApiError';
 import { colors } from '../../locale/theme/colors';
+import { MIN_TOUCH } from '../../locale/theme/touchTarget';
 import { Text } from '../../locale/wrappers/Text';
 import { alert } from '../../locale/wrappers/alert';
 import { rateRider, type Id } from '../api';
@@ -45,7 +46,7 @@ export function StarRating({ rideId, passengerName }: { rideId: Id; passengerNam
       </Text>
       <View style={styles.stars}>
         {STARS.map((n) => (
-          <Pressable key={n} testID={`driver.ride.star.${n}`} accessibilityRole="button" accessibilityLabel={`${n}`} onPress={() => void rate(n)} hitSlop={6}>
+          <Pressable key={n} testID={`driver.ride.star.${n}`} accessibilityRole="button" accessibilityLabel={`${n}`} onPress={() => void rate(n)} style={styles.starTouch}>
             <Text raw style={[styles.star, { color: n <= chosen ? colors.gold : colors.textMuted }]}>
               ★
             </Text>
@@ -59,7 +60,9 @@ export function StarRating({ rideId, passengerName }: { rideId: Id; passengerNam
 const styles = StyleSheet.create({
   block: { alignItems: 'center', gap: 8 },
   prompt: { color: colors.textSecondary, fontSize: 15 },
-  stars: { flexDirection: 'row', gap: 10 },
+  stars: { flexDirection: 'row', gap: 4 },
+  // A set area rather than hitSlop, which the browser preview drops.
+  starTouch: { minWidth: MIN_TOUCH, minHeight: MIN_TOUCH, alignItems: 'center', justifyContent: 'center' },
   star: { fontSize: 36 },
   thanks: { color: colors.successLight, fontSize: 15, textAlign: 'center' },
 });

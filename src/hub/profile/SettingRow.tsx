@@ -2,6 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useLang } from '../../locale/LanguageProvider';
+import { DecorativeGlyph } from '../../locale/theme/DecorativeGlyph';
 import { tap } from '../../locale/theme/haptics';
 import { useTheme } from '../../locale/theme/ThemeProvider';
 import { MIN_TOUCH } from '../../locale/theme/touchTarget';
@@ -34,14 +35,16 @@ export function SettingRow({ testID, glyph, glyphColor, label, state, checked, c
       accessibilityRole={isSwitch ? 'switch' : 'button'}
       accessibilityState={isSwitch ? { checked } : undefined}
       aria-checked={isSwitch ? checked : undefined}
-      accessibilityLabel={t(label)}
+      // A switch speaks its label and its checked state; a button speaks what it shows, the
+      // label and then the state at the right, so a voice command can name it by those words.
+      accessibilityLabel={isSwitch ? t(label) : undefined}
       onPress={() => {
         tap();
         onPress();
       }}
       style={[styles.row, { borderTopColor: p.borderSoft }]}
     >
-      <Ionicons name={glyph} size={18} color={glyphColor ?? p.gold} />
+      <DecorativeGlyph name={glyph} size={18} color={glyphColor ?? p.gold} />
       <Text style={[styles.label, { color: p.text }]} numberOfLines={1}>
         {label}
       </Text>

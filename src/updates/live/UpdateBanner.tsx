@@ -2,8 +2,10 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import React, { useEffect, useRef } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
 import { useLang } from '../../locale/LanguageProvider';
+import { shownThenSpoken } from '../../locale/spokenLabel';
 import { useStatusBarRoom } from '../../locale/theme/statusBarRoom';
 import { useTheme } from '../../locale/theme/ThemeProvider';
+import { MIN_TOUCH } from '../../locale/theme/touchTarget';
 import { Text } from '../../locale/wrappers/Text';
 import { bannerContentOf, type BannerContent } from './bannerContent';
 import { bannerStateOf } from './bannerState';
@@ -82,7 +84,7 @@ function BannerCard({ content, error }: { content: BannerContent; error: boolean
           <Pressable
             testID={`updates.banner.${action}`}
             accessibilityRole="button"
-            accessibilityLabel={t(action === 'install' ? 'Install update' : 'Try again')}
+            accessibilityLabel={action === 'install' ? t('Install update') : shownThenSpoken(t('Retry'), t('Try again'))}
             onPress={runAction}
             style={[styles.button, action === 'install' ? { backgroundColor: p.gold } : { borderColor: p.gold, borderWidth: 1 }]}
           >
@@ -104,6 +106,6 @@ const styles = StyleSheet.create({
   texts: { flex: 1 },
   title: { fontSize: 14, fontWeight: '700' },
   detail: { fontSize: 12, marginTop: 2 },
-  button: { borderRadius: 12, paddingVertical: 8, paddingHorizontal: 14 },
+  button: { minHeight: MIN_TOUCH, minWidth: MIN_TOUCH, justifyContent: 'center', borderRadius: 12, paddingVertical: 8, paddingHorizontal: 14 },
   buttonText: { fontSize: 13, fontWeight: '700' },
 });

@@ -3,6 +3,7 @@ import React, { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { DecorativeGlyph } from '../../locale/theme/DecorativeGlyph';
 import { tap } from '../../locale/theme/haptics';
+import { DARK_PALETTE } from '../../locale/theme/palettes';
 import { useTheme } from '../../locale/theme/ThemeProvider';
 import { typography } from '../../locale/theme/typography';
 import { Text } from '../../locale/wrappers/Text';
@@ -12,6 +13,9 @@ import { UpdateSheet } from './UpdateSheet';
 import { useAppUpdate } from './useAppUpdate';
 
 const CARD_GRADIENT = ['#2a1d0b', '#150e06'] as const;
+// The card keeps its dark gradient in both themes, so what stands on it takes the colours
+// made for a dark ground: the light palette's dark texts would all but vanish there.
+const ON_CARD = DARK_PALETTE;
 
 /** The hub's announcement of a new version, and the way into its sheet. Hidden while nothing is offered. */
 export function UpdateCard() {
@@ -51,18 +55,18 @@ export function UpdateCard() {
         style={[styles.card, { borderColor: p.border }]}
       >
         <LinearGradient colors={CARD_GRADIENT} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={styles.fill}>
-          <View style={[styles.icon, { borderColor: p.border }]}>
-            <DecorativeGlyph name={busy ? 'cloud-download-outline' : 'rocket-outline'} size={22} color={p.gold} testID={busy ? 'hub.update.downloading' : 'hub.update.rocket'} />
+          <View style={[styles.icon, { borderColor: ON_CARD.border }]}>
+            <DecorativeGlyph name={busy ? 'cloud-download-outline' : 'rocket-outline'} size={22} color={ON_CARD.gold} testID={busy ? 'hub.update.downloading' : 'hub.update.rocket'} />
           </View>
           <View style={styles.texts}>
-            <Text style={[styles.title, { color: p.goldStrong }]} testID="hub.update.title">
+            <Text style={[styles.title, { color: ON_CARD.goldStrong }]} testID="hub.update.title">
               {busy ? `Downloading ${percentOf(state.received, state.total)}%` : ['New QIRO version', ' ', state.info.versionName]}
             </Text>
-            <Text style={[styles.line, { color: p.textSecondary }]} testID="hub.update.line">
+            <Text style={[styles.line, { color: ON_CARD.textSecondary }]} testID="hub.update.line">
               {busy ? 'Tap to see progress' : size ? [formatMb(size), ' MB · ', 'Tap to update'] : 'Tap to update'}
             </Text>
           </View>
-          <DecorativeGlyph name="chevron-forward" size={18} color={p.gold} />
+          <DecorativeGlyph name="chevron-forward" size={18} color={ON_CARD.gold} />
         </LinearGradient>
       </Pressable>
       {sheet}
