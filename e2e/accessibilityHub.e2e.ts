@@ -4,6 +4,7 @@
 import type { Page } from 'playwright-core';
 import { LIGHT_PALETTE_PAIRS } from './support/accessibilityAllowed';
 import { AuditRun, LOOKS, lookEntries } from './support/auditRun';
+import { colorsIn, contrastRatio } from './support/contrast';
 import { dragSlide } from './support/gestures';
 import { previewSuite } from './support/previewSuite';
 import { PERMISSIONS_DONE_ENTRY, signedInScript, storageScript } from './support/signedIn';
@@ -103,5 +104,27 @@ it.each(LOOKS)('the hub side in the $theme theme, language $lang', async ({ them
 
     run.keepReport(`hub-${look}`);
     expect(run.problems(theme === 'light' ? LIGHT_PALETTE_PAIRS : [])).toEqual({});
+  });
+});
+
+// The engine cannot judge text on a gradient, so the update card's texts are measured
+// against each of its gradient's colours here.
+it.each(['dark', 'light'] as const)('the update card reads at 4.5:1 or more on its gradient in the %s theme', async (theme) => {
+  await withPage(suite.browser(), suite.sandbox().url, `update card contrast ${theme}`, async (page) => {
+    await page.addInitScript({ content: storageScript(lookEntries(theme, 'en')) });
+    await page.goto('/');
+    await hubReady(page);
+    await shown(page, 'hub.update.line');
+    const ground = await page
+      .getByTestId('hub.update')
+      .locator('div')
+      .evaluateAll((nodes) => nodes.map((node) => getComputedStyle(node).backgroundImage).find((image) => image.includes('gradient')) ?? '');
+    const stops = colorsIn(ground);
+    expect(stops.length).toBeGreaterThanOrEqual(2);
+    for (const id of ['hub.update.title', 'hub.update.line']) {
+      const color = await page.getByTestId(id).evaluate((el) => getComputedStyle(el).color);
+      const worst = Math.min(...stops.map((stop) => contrastRatio(color, stop)));
+      expect({ id, worst: Number(worst.toFixed(2)), enough: worst >= 4.5 }).toEqual({ id, worst: Number(worst.toFixed(2)), enough: true });
+    }
   });
 });
