@@ -2,7 +2,7 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { LANG_KEY } from '../../src/locale/language';
-import { THEME_KEY } from '../../src/locale/theme/themeMode';
+import { THEME_KEY } from '../../src/ui/theme/themeMode';
 import { countByImpact, type AxeFinding } from './axe';
 import { auditScreen, type ScreenAudit } from './screenAudit';
 import { secureKey } from './signedIn';

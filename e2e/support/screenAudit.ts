@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import { MIN_TOUCH } from '../../src/locale/theme/touchTarget';
+import { MIN_TOUCH } from '../../src/lib/touchTarget';
 import { axeFindings, type AxeFinding } from './axe';
 
 /** What one screen, as it stands, offers a screen reader and a finger. */

@@ -23,9 +23,9 @@ interface Bindings {
 }
 
 const WRAPPERS: Record<string, Record<string, keyof Omit<Bindings, 'hooks'>>> = {
-  'locale/wrappers/Text': { Text: 'text' },
-  'locale/wrappers/TextInput': { TextInput: 'input' },
-  'locale/wrappers/alert': { alert: 'alert', Alert: 'alertObject' },
+  'ui/wrappers/Text': { Text: 'text' },
+  'ui/wrappers/TextInput': { TextInput: 'input' },
+  'ui/wrappers/alert': { alert: 'alert', Alert: 'alertObject' },
   'locale/translate': { translate: 'translate' },
 };
 

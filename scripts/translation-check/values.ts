@@ -52,6 +52,8 @@ function plusChain(expr: ts.Expression, out: ts.Expression[] = []): ts.Expressio
   return out;
 }
 
+const FALLBACK_HELPERS = new Set(['failureText', 'apiFailureText']);
+
 /** Every text that an expression may hand to a translating wrapper, as far as the code shows it. */
 export function valuesOf(expression: ts.Expression, checker: ts.TypeChecker, depth = 0): Value[] {
   if (depth > MAX_DEPTH) return [];
@@ -76,6 +78,10 @@ export function valuesOf(expression: ts.Expression, checker: ts.TypeChecker, dep
     }
     if (op === ts.SyntaxKind.AmpersandAmpersandToken) return valuesOf(e.right, checker, depth + 1);
     return [];
+  }
+  // The failure-text helpers show the failure's own words or their fallback: the fallback is a text of the screen.
+  if (ts.isCallExpression(e) && ts.isIdentifier(e.expression) && FALLBACK_HELPERS.has(e.expression.text) && e.arguments.length >= 2) {
+    return valuesOf(e.arguments[1], checker, depth + 1);
   }
   if (ts.isIdentifier(e) || ts.isPropertyAccessExpression(e)) {
     const init = constInitializer(e, checker);

@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import React from 'react';
-import { colors } from '../locale/theme/colors';
+import { colors } from '../ui/theme/colors';
 import { DRIVER_TABS, TAB_ORDER, type DriverTab, type DriverTabName } from './tabs';
 
 const Tabs = createBottomTabNavigator<Record<DriverTabName, undefined>>();

@@ -2,11 +2,11 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import React, { useEffect, useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { useLang } from '../locale/LanguageProvider';
-import { useTheme } from '../locale/theme/ThemeProvider';
-import { MIN_TOUCH } from '../locale/theme/touchTarget';
-import { Text } from '../locale/wrappers/Text';
+import { useTheme } from '../ui/theme/ThemeProvider';
+import { Text } from '../ui/wrappers/Text';
+import { MIN_TOUCH } from '../lib/touchTarget';
 import { readClosedBannerId, rememberClosedBanner } from './bannerClosed';
-import { bannerText, getBanner } from './hubContent';
+import { bannerText, getBanner } from '../config/hubContent';
 import { useLowData } from './useLowData';
 
 // Extra touch area around the drawn button, as padding: the browser preview drops hitSlop.

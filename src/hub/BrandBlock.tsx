@@ -1,11 +1,11 @@
 import React from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { useLang } from '../locale/LanguageProvider';
-import { useTheme } from '../locale/theme/ThemeProvider';
-import { Text } from '../locale/wrappers/Text';
+import { useTheme } from '../ui/theme/ThemeProvider';
+import { Text } from '../ui/wrappers/Text';
 import MASTER_LOGO from '../../assets/qiro-master.png';
 import { DEFAULT_TAGLINE, greetingFor } from './greeting';
-import { textFor } from './hubContent';
+import { textFor } from '../config/hubContent';
 
 /** The master logo in its round halo over the word mark, the tagline and the greeting. */
 export function BrandBlock() {

@@ -2,11 +2,11 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { LinearGradient } from 'expo-linear-gradient';
 import React, { useState } from 'react';
 import { Image, StyleSheet } from 'react-native';
-import { DecorativeGlyph } from '../locale/theme/DecorativeGlyph';
+import { DecorativeGlyph } from '../ui/theme/DecorativeGlyph';
 import { useLowData } from './useLowData';
 import { APP_LOGOS } from './appLogos';
-import type { HubApp } from './catalogue';
-import { appIconUri } from './hubContent';
+import type { HubApp } from '../config/catalogue';
+import { appIconUri } from '../config/hubContent';
 
 type IoniconName = React.ComponentProps<typeof Ionicons>['name'];
 

@@ -1,12 +1,12 @@
 import React, { useEffect, useState } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 import { useLang } from '../locale/LanguageProvider';
-import { tap } from '../locale/theme/haptics';
-import { useTheme } from '../locale/theme/ThemeProvider';
-import { MIN_TOUCH } from '../locale/theme/touchTarget';
+import { tap } from '../ui/theme/haptics';
+import { useTheme } from '../ui/theme/ThemeProvider';
+import { MIN_TOUCH } from '../lib/touchTarget';
+import { Text } from '../ui/wrappers/Text';
 import { shownThenSpoken } from '../locale/spokenLabel';
-import { Text } from '../locale/wrappers/Text';
-import { WordGap } from '../locale/wrappers/WordGap';
+import { WordGap } from '../ui/wrappers/WordGap';
 import { liveUpdates } from '../platform/liveUpdates';
 import { currentBuild } from '../updates/appUpdate';
 import { checkForUpdate } from '../updates/live/updater';

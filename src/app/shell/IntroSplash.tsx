@@ -1,7 +1,7 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { Animated, Easing, Image, StyleSheet } from 'react-native';
 import SPLASH_LOGO from '../../../assets/splash-logo.png';
-import { useTheme } from '../../locale/theme/ThemeProvider';
+import { useTheme } from '../../ui/theme/ThemeProvider';
 
 export const LOGO_IN_MS = 700;
 export const HALO_HALF_MS = 650;

@@ -1,11 +1,11 @@
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
+import { Text } from '../../ui/wrappers/Text';
 import { useLang } from '../../locale/LanguageProvider';
 import { shownThenSpoken } from '../../locale/spokenLabel';
-import { DecorativeGlyph } from '../../locale/theme/DecorativeGlyph';
-import { colors } from '../../locale/theme/colors';
-import { MIN_TOUCH } from '../../locale/theme/touchTarget';
-import { Text } from '../../locale/wrappers/Text';
+import { DecorativeGlyph } from '../../ui/theme/DecorativeGlyph';
+import { colors } from '../../ui/theme/colors';
+import { MIN_TOUCH } from '../../lib/touchTarget';
 import { links } from '../../platform/links';
 import type { StatusVerdict } from './decide';
 

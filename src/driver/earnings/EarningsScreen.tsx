@@ -1,12 +1,12 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
+import { colors } from '../../ui/theme/colors';
+import { DecorativeGlyph } from '../../ui/theme/DecorativeGlyph';
+import { typography } from '../../ui/theme/typography';
+import { Text } from '../../ui/wrappers/Text';
+import type { HistoryRide } from '../../api/driver';
+import { amountText, fixed, historyDetail, historyFare, sentText } from './earningsFormat';
 import { useT } from '../../locale/LanguageProvider';
-import { colors } from '../../locale/theme/colors';
-import { DecorativeGlyph } from '../../locale/theme/DecorativeGlyph';
-import { typography } from '../../locale/theme/typography';
-import { Text } from '../../locale/wrappers/Text';
-import type { HistoryRide } from '../api';
-import { fixed, historyDetail, historyFare, sentText } from './earningsFormat';
 import { DriverPage } from '../DriverPage';
 import { GoldBoxCard } from '../GoldBoxCard';
 import { ScreenLoading } from '../ScreenLoading';
@@ -60,7 +60,7 @@ export function EarningsScreen() {
       <Text style={styles.subtitle}>Today</Text>
       <GoldBoxCard testID="driver.earnings.total" style={styles.card}>
         <Text style={styles.label}>Total Earnings</Text>
-        <Text style={styles.big}>{`ETB ${fixed(s.net_earnings, 2)}`}</Text>
+        <Text style={styles.big}>{amountText(s.net_earnings)}</Text>
         <Text style={styles.detail}>{`${sentText(s.completed_rides) ?? 0} trips`}</Text>
       </GoldBoxCard>
       <View style={styles.pair}>
@@ -73,7 +73,7 @@ export function EarningsScreen() {
       </View>
       <GoldBoxCard testID="driver.earnings.perHour" style={styles.card}>
         <Text style={styles.label}>Net ETB / hour (after fuel est.)</Text>
-        <Text style={styles.big}>{perHour === undefined || perHour === null ? '—' : `ETB ${fixed(perHour, 2)}`}</Text>
+        <Text style={styles.big}>{perHour === undefined || perHour === null ? '—' : amountText(perHour)}</Text>
         {typeof s.note === 'string' && s.note !== '' ? (
           <Text raw testID="driver.earnings.note" style={styles.note}>
             {s.note}

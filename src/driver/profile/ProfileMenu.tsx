@@ -1,5 +1,5 @@
 import React from 'react';
-import type { RouteName } from '../../app/routeTable';
+import type { RouteName } from '../../ui/routeTable';
 import { GoldBox } from './GoldBox';
 import { MenuRow } from './MenuRow';
 import { unreadText } from '../../support/supportRules';

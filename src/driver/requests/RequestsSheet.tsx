@@ -1,10 +1,10 @@
 import React from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
-import { colors } from '../../locale/theme/colors';
-import { typography } from '../../locale/theme/typography';
-import { SlideToConfirm } from '../../locale/SlideToConfirm';
-import { Text } from '../../locale/wrappers/Text';
-import type { RideRequest } from '../api';
+import { colors } from '../../ui/theme/colors';
+import { typography } from '../../ui/theme/typography';
+import { SlideToConfirm } from '../../ui/SlideToConfirm';
+import { Text } from '../../ui/wrappers/Text';
+import type { RideRequest } from '../../api/driver';
 import { RequestCard } from './RequestCard';
 import { StreetHailButton } from './StreetHailButton';
 import { TodayRow } from './TodayRow';

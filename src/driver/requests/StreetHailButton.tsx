@@ -1,9 +1,9 @@
 import React from 'react';
 import { Pressable, StyleSheet } from 'react-native';
-import { colors } from '../../locale/theme/colors';
-import { MIN_TOUCH } from '../../locale/theme/touchTarget';
-import { typography } from '../../locale/theme/typography';
-import { Text } from '../../locale/wrappers/Text';
+import { colors } from '../../ui/theme/colors';
+import { typography } from '../../ui/theme/typography';
+import { Text } from '../../ui/wrappers/Text';
+import { MIN_TOUCH } from '../../lib/touchTarget';
 
 export function StreetHailButton({ busy, onPress }: { busy: boolean; onPress(): void }) {
   return (

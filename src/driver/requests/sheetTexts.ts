@@ -1,4 +1,5 @@
-import type { RideRequest } from '../api';
+import type { RideRequest } from '../../api/driver';
+import { etbAsSent, etbFixed } from '../../lib/money';
 
 /** GPS accuracy up to this radius reads as "Good", metres. */
 export const GOOD_ACCURACY_M = 30;
@@ -13,7 +14,7 @@ export function fareText(fare: RideRequest['fare_final']): string | null {
   if (fare === undefined || fare === null || fare === '' || fare === 0) return null;
   // A text zero is still no fare: the server sends both "0" and "0.00".
   if (typeof fare === 'string' && Number(fare) === 0) return null;
-  return `ETB ${fare}`;
+  return etbAsSent(fare);
 }
 
 export function distanceText(km: number | undefined): string {
@@ -21,5 +22,5 @@ export function distanceText(km: number | undefined): string {
 }
 
 export function earningsText(amount: number): string {
-  return `ETB ${amount.toFixed(2)}`;
+  return etbFixed(amount);
 }

@@ -1,10 +1,10 @@
 import React from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { GoldBoxCard } from '../GoldBoxCard';
-import { colors } from '../../locale/theme/colors';
-import { typography } from '../../locale/theme/typography';
-import { Text } from '../../locale/wrappers/Text';
-import type { Ride } from '../api';
+import { colors } from '../../ui/theme/colors';
+import { typography } from '../../ui/theme/typography';
+import { Text } from '../../ui/wrappers/Text';
+import type { Ride } from '../../api/driver';
 import { RideButton } from './RideButton';
 import { fareText, SUMMARY_FARE_FIELDS, summaryRows, textField } from './rideText';
 import { StarRating } from './StarRating';

@@ -1,8 +1,8 @@
 import React from 'react';
 import { Pressable, StyleSheet } from 'react-native';
-import { colors } from '../../locale/theme/colors';
-import { MIN_TOUCH } from '../../locale/theme/touchTarget';
-import { Text } from '../../locale/wrappers/Text';
+import { colors } from '../../ui/theme/colors';
+import { Text } from '../../ui/wrappers/Text';
+import { MIN_TOUCH } from '../../lib/touchTarget';
 
 export interface RideButtonProps {
   label: string;

@@ -1,9 +1,9 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { CalendarCode } from '../../locale/dates';
-import { colors } from '../../locale/theme/colors';
-import { typography } from '../../locale/theme/typography';
-import { Text } from '../../locale/wrappers/Text';
+import { colors } from '../../ui/theme/colors';
+import { typography } from '../../ui/theme/typography';
+import { Text } from '../../ui/wrappers/Text';
 import { GoldBoxCard } from '../GoldBoxCard';
 import type { Statement, StatementTrip } from './records';
 import { asSent, barFraction, dayName, hasRate, isOne, money, payLabel, percent, readAmount, tripTime } from './statementFormat';

@@ -5,7 +5,7 @@ import { NotoSansEthiopic_600SemiBold } from '@expo-google-fonts/noto-sans-ethio
 import { NotoSansEthiopic_700Bold } from '@expo-google-fonts/noto-sans-ethiopic/700Bold';
 import { NotoSansEthiopic_800ExtraBold } from '@expo-google-fonts/noto-sans-ethiopic/800ExtraBold';
 import { Asset } from 'expo-asset';
-import { ETHIOPIC_BODY_FAMILY, ETHIOPIC_BODY_WEIGHTS, type EthiopicFace } from '../../locale/theme/fonts';
+import { ETHIOPIC_BODY_FAMILY, ETHIOPIC_BODY_WEIGHTS, type EthiopicFace } from '../fontFaces';
 
 export const ETHIOPIC_SOURCES: Readonly<Record<EthiopicFace, number>> = Object.freeze({
   NotoSansEthiopic_400Regular,
