@@ -4,14 +4,13 @@
 // rules, a role and a name on every control, the reading order, and touch
 // areas of 48 points.
 import type { Page } from 'playwright-core';
-import { AuditRun, LOOKS, lookEntries } from './support/auditRun';
+import { AuditRun, LOOKS, lookEntries, onOwnSandbox, WALK_TIMEOUT_MS } from './support/auditRun';
 import { dragSlide } from './support/gestures';
 import { previewSuite } from './support/previewSuite';
 import { PERMISSIONS_DONE_ENTRY, secureKey, signedInRecord, signedInScript, storageScript } from './support/signedIn';
 import { withPage } from './support/withPage';
 
 const suite = previewSuite();
-beforeEach(() => suite.sandbox().control('reset', {}));
 
 async function shown(page: Page, testId: string): Promise<void> {
   await page.getByTestId(testId).filter({ visible: true }).first().waitFor({ timeout: 15_000 });
@@ -30,11 +29,12 @@ async function fromProfile(page: Page, run: AuditRun, route: string, ready: stri
   await tap(page, back);
 }
 
-it.each(LOOKS)("the driver's screens in the $theme theme, language $lang", async ({ theme, lang }) => {
+// Each look walks on a sandbox of its own, so the four walks run side by side.
+it.concurrent.each(LOOKS)("the driver's screens in the $theme theme, language $lang", async ({ theme, lang }) => {
   const look = `${theme}-${lang}`;
-  await withPage(suite.browser(), suite.sandbox().url, `accessibility driver ${look}`, async (page) => {
+  await onOwnSandbox(async (sandbox) => withPage(suite.browser(), sandbox.url, `accessibility driver ${look}`, async (page) => {
     const run = new AuditRun(page, look);
-    const base = suite.sandbox().url;
+    const base = sandbox.url;
     await page.addInitScript({ content: storageScript(lookEntries(theme, lang)) });
 
     // The hub session alone, without the driver's token: the driver signs in on its own screen.
@@ -107,7 +107,7 @@ it.each(LOOKS)("the driver's screens in the $theme theme, language $lang", async
     await run.audit('active ride, on the trip');
     await tap(page, 'driver.ride.arrived');
     await shown(page, 'driver.ride.stage.arrived');
-    await suite.sandbox().control('confirm-arrival', {});
+    await sandbox.control('confirm-arrival', {});
     await shown(page, 'driver.ride.summary');
     await run.audit('ride summary and rating');
     await tap(page, 'driver.ride.star.5');
@@ -130,5 +130,5 @@ it.each(LOOKS)("the driver's screens in the $theme theme, language $lang", async
     run.keepReport(`driver-${look}`);
     // One fixed dark palette: nothing is let stand in either theme.
     expect(run.problems([])).toEqual({});
-  });
-});
+  }));
+}, WALK_TIMEOUT_MS);

@@ -3,7 +3,7 @@
 // name on every control, the reading order, and touch areas of 48 points.
 import type { Page } from 'playwright-core';
 import { LIGHT_PALETTE_PAIRS } from './support/accessibilityAllowed';
-import { AuditRun, LOOKS, lookEntries } from './support/auditRun';
+import { AuditRun, LOOKS, lookEntries, onOwnSandbox, WALK_TIMEOUT_MS } from './support/auditRun';
 import { colorsIn, contrastRatio } from './support/contrast';
 import { dragSlide } from './support/gestures';
 import { previewSuite } from './support/previewSuite';
@@ -11,7 +11,6 @@ import { PERMISSIONS_DONE_ENTRY, signedInScript, storageScript } from './support
 import { withPage } from './support/withPage';
 
 const suite = previewSuite();
-beforeEach(() => suite.sandbox().control('reset', {}));
 
 async function shown(page: Page, testId: string): Promise<void> {
   await page.getByTestId(testId).filter({ visible: true }).first().waitFor({ timeout: 15_000 });
@@ -22,9 +21,10 @@ async function hubReady(page: Page): Promise<void> {
   await page.getByTestId('app.splash').waitFor({ state: 'detached', timeout: 10_000 });
 }
 
-it.each(LOOKS)('the hub side in the $theme theme, language $lang', async ({ theme, lang }) => {
+// Each look walks on a sandbox of its own, so the four walks run side by side.
+it.concurrent.each(LOOKS)('the hub side in the $theme theme, language $lang', async ({ theme, lang }) => {
   const look = `${theme}-${lang}`;
-  await withPage(suite.browser(), suite.sandbox().url, `accessibility hub ${look}`, async (page) => {
+  await onOwnSandbox(async (sandbox) => withPage(suite.browser(), sandbox.url, `accessibility hub ${look}`, async (page) => {
     const run = new AuditRun(page, look);
     await page.addInitScript({ content: storageScript(lookEntries(theme, lang)) });
     await page.goto('/');
@@ -50,7 +50,7 @@ it.each(LOOKS)('the hub side in the $theme theme, language $lang', async ({ them
     await run.audit('hub, sign-in asking for the authenticator code');
 
     // A driver signed in on a fresh install meets the permission screen first.
-    const driver = await signedInScript(suite.sandbox().url, 'QD1002', { permissionsDone: false });
+    const driver = await signedInScript(sandbox.url, 'QD1002', { permissionsDone: false });
     await page.evaluate(driver);
     await page.reload();
     await shown(page, 'perm.screen');
@@ -83,18 +83,18 @@ it.each(LOOKS)('the hub side in the $theme theme, language $lang', async ({ them
     await page.getByTestId('webapp.back').click();
 
     // A customer's hub: the catalogue's badge and description stand on its tiles.
-    await page.evaluate(await signedInScript(suite.sandbox().url, 'QU4001'));
+    await page.evaluate(await signedInScript(sandbox.url, 'QU4001'));
     await page.reload();
     await hubReady(page);
     await shown(page, 'hub.app.customer.badge');
     await run.audit('hub, signed in as a customer');
 
-    await suite.sandbox().control('app-status', { maintenance: { on: true, text_en: 'Servers are being upgraded' } });
+    await sandbox.control('app-status', { maintenance: { on: true, text_en: 'Servers are being upgraded' } });
     await page.reload();
     await shown(page, 'status.maintenance');
     await run.audit('maintenance notice');
 
-    await suite.sandbox().control('app-status', {
+    await sandbox.control('app-status', {
       maintenance: { on: false },
       update: { required: true, min: '9.0.0', url: 'https://play.google.com/store/apps/details?id=et.qiro.hub' },
     });
@@ -104,8 +104,8 @@ it.each(LOOKS)('the hub side in the $theme theme, language $lang', async ({ them
 
     run.keepReport(`hub-${look}`);
     expect(run.problems(theme === 'light' ? LIGHT_PALETTE_PAIRS : [])).toEqual({});
-  });
-});
+  }));
+}, WALK_TIMEOUT_MS);
 
 // The engine cannot judge text on a gradient, so the update card's texts are measured
 // against each of its gradient's colours here.

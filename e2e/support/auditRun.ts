@@ -5,6 +5,7 @@ import { LANG_KEY } from '../../src/locale/language';
 import { THEME_KEY } from '../../src/ui/theme/themeMode';
 import { countByImpact, type AxeFinding } from './axe';
 import { auditScreen, type ScreenAudit } from './screenAudit';
+import { startTestSandbox, type TestSandbox } from './sandbox';
 import { secureKey } from './signedIn';
 
 export type ThemeMode = 'dark' | 'light';
@@ -17,6 +18,22 @@ export const LOOKS: ReadonlyArray<{ theme: ThemeMode; lang: Language }> = [
   { theme: 'dark', lang: 'am' },
   { theme: 'light', lang: 'am' },
 ];
+
+/** One walk through a side's screens in one look, on a busy machine. */
+export const WALK_TIMEOUT_MS = 240_000;
+
+/**
+ * Runs a walk on a sandbox of its own, closed after it: walks that change the
+ * backend (a maintenance switched on, a ride taken) can then run side by side.
+ */
+export async function onOwnSandbox<T>(walk: (sandbox: TestSandbox) => Promise<T>): Promise<T> {
+  const sandbox = await startTestSandbox();
+  try {
+    return await walk(sandbox);
+  } finally {
+    await sandbox.close();
+  }
+}
 
 /** The stored preferences that start the app in this look. */
 export function lookEntries(theme: ThemeMode, lang: Language): Array<[string, string]> {
