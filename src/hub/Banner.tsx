@@ -71,7 +71,8 @@ export function Banner({ openByKey }: { openByKey: (key: string) => void }) {
           {body}
         </Pressable>
       ) : (
-        <View testID="hub.banner.body" accessible accessibilityLabel={spoken}>
+        // One group read as one text; a name on an element without a role is read by nothing.
+        <View testID="hub.banner.body" accessible role="group" accessibilityLabel={spoken}>
           {body}
         </View>
       )}
