@@ -13,7 +13,7 @@ import { shownThenSpoken } from '../locale/spokenLabel';
 import { CredentialField, type FieldColors } from './CredentialField';
 import { useFieldFocus } from './formHooks';
 import { openPlatformPage, PASSWORD_RESET_PATH, QIROID_HOME_PATH } from './platformPages';
-import { useDriverLoginForm } from './useDriverLoginForm';
+import { SWITCH_ACCOUNT_HINT, useDriverLoginForm } from './useDriverLoginForm';
 
 const FIELD_COLORS: FieldColors = {
   background: colors.surface2,
@@ -43,7 +43,7 @@ export function LoginScreen() {
         keyboardShouldPersistTaps="handled"
         contentContainerStyle={[styles.content, { paddingTop: insets.top + 40, paddingBottom: insets.bottom + 32 }]}
       >
-        <View style={styles.brand} accessible accessibilityRole="image" accessibilityLabel="QIRO">
+        <View style={styles.brand} accessible accessibilityRole="image" accessibilityLabel={t('QIRO')}>
           <Image source={MASTER_LOGO} style={styles.logo} resizeMode="contain" />
         </View>
         <Text style={styles.title}>QIRO DRIVER</Text>
@@ -99,6 +99,14 @@ export function LoginScreen() {
             <View style={styles.errorBody}>
               <Text style={styles.errorTitle}>Unable to sign in</Text>
               <Text style={styles.errorText}>{form.error}</Text>
+              {form.hubAccount !== null ? (
+                <>
+                  <Text raw testID="driver.login.hubAccount" style={[styles.errorText, styles.hubAccount]}>
+                    {form.hubAccount}
+                  </Text>
+                  <Text style={styles.errorText}>{SWITCH_ACCOUNT_HINT}</Text>
+                </>
+              ) : null}
             </View>
           </View>
         ) : null}
@@ -157,6 +165,7 @@ const styles = StyleSheet.create({
   errorBody: { flex: 1, gap: 2 },
   errorTitle: { ...typography.body, color: colors.danger, fontWeight: '700' },
   errorText: { ...typography.secondary, color: colors.text },
+  hubAccount: { fontWeight: '700' },
   button: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 10, minHeight: 54, borderRadius: 16, backgroundColor: colors.gold, marginTop: 20 },
   dimmed: { opacity: 0.6 },
   buttonText: { fontSize: 16, fontWeight: '800', letterSpacing: 1, color: colors.bg },

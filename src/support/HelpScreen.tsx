@@ -15,7 +15,7 @@ import { shownThenSpoken } from '../locale/spokenLabel';
 import { WordGap } from '../ui/wrappers/WordGap';
 import { links } from '../platform/links';
 import { contactRows } from './contactRows';
-import { unreadText } from './supportRules';
+import { unreadParts } from './supportRules';
 import { supportStyles as s } from './supportStyles';
 import { useSupportUnread } from './useSupportUnread';
 
@@ -25,7 +25,8 @@ export function HelpScreen() {
   const { t } = useLang();
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   const unread = useSupportUnread();
-  const requestsLabel = `My requests${unreadText(unread)}`;
+  // Each piece translated as the row's text view translates it, so the label holds the words it shows.
+  const requestsParts = ['My requests', ...unreadParts(unread)];
   // Redraws once the cached or fresh configuration is in, so the contacts below are current.
   useHubConfig(true, 0);
   const rows = contactRows(supportContacts());
@@ -58,11 +59,11 @@ export function HelpScreen() {
         <Pressable
           testID="help.requests"
           role="button"
-          accessibilityLabel={shownThenSpoken(`${t(requestsLabel)} ${t('Open')}`, t('Open support requests'))}
+          accessibilityLabel={shownThenSpoken(`${requestsParts.map((part) => t(part)).join('')} ${t('Open')}`, t('Open support requests'))}
           onPress={() => navigation.navigate('Support')}
           style={styles.row}
         >
-          <Text style={styles.rowLabel}>{requestsLabel}</Text>
+          <Text style={styles.rowLabel}>{requestsParts}</Text>
           <WordGap />
           <Text style={styles.rowEnd}>Open</Text>
         </Pressable>

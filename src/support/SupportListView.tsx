@@ -126,8 +126,11 @@ export function SupportListView({ onNew, onOpen }: Props) {
         >
           <View style={[styles.dot, { backgroundColor: statusColor(ticket.status) }]} />
           <View style={styles.grow}>
-            <Text style={styles.subject}>{ticket.subject}</Text>
-            <Text style={styles.meta}>{`${ticket.ref} - ${statusLabel(ticket.status)} - ${fmtStamp(ticket.updated_at, calendar, lang === 'am')}`}</Text>
+            {/* The subject is the driver's own words: shown as typed, never looked up. */}
+            <Text raw style={styles.subject}>
+              {ticket.subject}
+            </Text>
+            <Text style={styles.meta}>{[<Text raw key="ref">{ticket.ref}</Text>, ' - ', statusLabel(ticket.status), ' - ', fmtStamp(ticket.updated_at, calendar, lang === 'am')]}</Text>
           </View>
           {ticket.unread ? <View testID="support.newReply" accessibilityLabel={t('New reply')} style={styles.newDot} /> : null}
         </Pressable>

@@ -75,10 +75,10 @@ export function ThreadView({ id, onBack }: Props) {
   return (
     <View testID="support.thread">
       <BackLink onPress={onBack} />
-      <Text role="heading" style={s.title}>
+      <Text raw role="heading" style={s.title}>
         {ticket?.subject ?? ''}
       </Text>
-      <Text testID="support.threadStatus" style={styles.meta}>{`${ticket?.ref ?? ''} - ${statusLabel(status)}`}</Text>
+      <Text testID="support.threadStatus" style={styles.meta}>{[<Text raw key="ref">{ticket?.ref ?? ''}</Text>, ' - ', statusLabel(status)]}</Text>
 
       <View style={styles.messages}>
         {thread.messages.map((message, index) => (
@@ -160,7 +160,10 @@ function Bubble({ message, stamp }: { message: SupportMessage; stamp: string }) 
   return (
     <View testID={`support.message.${message.from === 'me' || message.from === 'support' ? message.from : 'note'}`} style={[styles.bubble, kind]}>
       <Text style={styles.sender}>{senderLine(message.from)}</Text>
-      <Text style={styles.body}>{message.body}</Text>
+      {/* Typed by the driver or by staff: shown as sent. */}
+      <Text raw style={styles.body}>
+        {message.body}
+      </Text>
       <Text raw style={styles.stamp}>
         {stamp}
       </Text>

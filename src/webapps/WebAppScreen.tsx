@@ -96,7 +96,8 @@ export function WebAppScreen({ route, navigation }: Props) {
         >
           <Ionicons name="grid" size={22} color={p.gold} />
         </Pressable>
-        <Text raw numberOfLines={1} style={[styles.title, { color: p.text }]}>
+        {/* The built-in title is the app's own English text, as on its hub tile. */}
+        <Text numberOfLines={1} style={[styles.title, { color: p.text }]}>
           {app.title}
         </Text>
         <Pressable

@@ -5,14 +5,14 @@ import { DecorativeGlyph } from '../../ui/theme/DecorativeGlyph';
 import { typography } from '../../ui/theme/typography';
 import { Text } from '../../ui/wrappers/Text';
 import type { HistoryRide } from '../../api/driver';
-import { amountText, fixed, historyDetail, historyFare, sentText } from './earningsFormat';
+import { amountText, fixed, historyDetailParts, historyFare, sentText } from './earningsFormat';
 import { useT } from '../../locale/LanguageProvider';
 import { DriverPage } from '../DriverPage';
 import { GoldBoxCard } from '../GoldBoxCard';
 import { ScreenLoading } from '../ScreenLoading';
 import { useEarnings } from './useEarnings';
 
-function SmallCard({ label, value, testID }: { label: string; value: string; testID: string }) {
+function SmallCard({ label, value, testID }: { label: string; value: string | string[]; testID: string }) {
   return (
     <View testID={testID} style={styles.small}>
       <Text style={styles.label}>{label}</Text>
@@ -23,7 +23,7 @@ function SmallCard({ label, value, testID }: { label: string; value: string; tes
 
 function HistoryRow({ ride }: { ride: HistoryRide }) {
   const place = (text: unknown) => (typeof text === 'string' && text !== '' ? text : '—');
-  const detail = historyDetail(ride);
+  const detail = historyDetailParts(ride);
   return (
     <View testID="driver.earnings.trip" style={styles.row}>
       <View style={styles.rowMain}>
@@ -36,7 +36,7 @@ function HistoryRow({ ride }: { ride: HistoryRide }) {
             {place(ride.dropoff_address)}
           </Text>
         </View>
-        {detail !== '' ? <Text style={styles.detail}>{detail}</Text> : null}
+        {detail.length > 0 ? <Text style={styles.detail}>{detail}</Text> : null}
       </View>
       <Text style={styles.fare}>{historyFare(ride)}</Text>
     </View>
@@ -69,7 +69,7 @@ export function EarningsScreen() {
       </View>
       <View style={styles.pair}>
         <SmallCard testID="driver.earnings.distance" label="Distance" value={`${fixed(s.distance_km, 1)} km`} />
-        <SmallCard testID="driver.earnings.online" label="Online" value={`${fixed(s.online_hours, 1)} h`} />
+        <SmallCard testID="driver.earnings.online" label="Online" value={[fixed(s.online_hours, 1), ' ', 'h']} />
       </View>
       <GoldBoxCard testID="driver.earnings.perHour" style={styles.card}>
         <Text style={styles.label}>Net ETB / hour (after fuel est.)</Text>

@@ -26,7 +26,13 @@ export function historyFare(ride: { fare_paid?: unknown; fare_final?: unknown })
 
 /** Under the route: the distance, then the time it ended, whichever the server sent. */
 export function historyDetail(ride: { distance_km?: unknown; completed_at?: unknown }): string {
+  return historyDetailParts(ride).join('');
+}
+
+/** The same as pieces for a translating text, so the distance is translated by its rule apart from the date. */
+export function historyDetailParts(ride: { distance_km?: unknown; completed_at?: unknown }): string[] {
   const km = sentText(ride.distance_km);
   const when = typeof ride.completed_at === 'string' && ride.completed_at !== '' ? ride.completed_at : null;
-  return [km === null ? null : `${km} km`, when].filter((part) => part !== null).join('  •  ');
+  const parts = [km === null ? null : `${km} km`, when].filter((part) => part !== null);
+  return parts.flatMap((part, i) => (i === 0 ? [part] : ['  •  ', part]));
 }

@@ -50,7 +50,7 @@ export function DriverProfileScreen() {
         <>
           <Text raw testID="driver.profile.rating" style={styles.rating}>
             {rating.stars}
-            {rating.count !== null ? <Text>{` (${rating.count} trips)`}</Text> : null}
+            {rating.count !== null ? <Text>{[' (', String(rating.count), ' ', 'trips', ')']}</Text> : null}
           </Text>
           <VehicleCard driver={driver} />
           <ProfileMenu unread={unread} />

@@ -7,8 +7,8 @@ import { Text } from '../../ui/wrappers/Text';
 
 interface Props {
   testID: string;
-  /** English, translated as one text. */
-  label: string;
+  /** English, translated as one text, or pieces translated one by one. */
+  label: string | string[];
   /** Shown at the right instead of the "›"; as given, never translated. */
   value?: string;
   danger?: boolean;

@@ -18,7 +18,12 @@ export function fareText(fare: RideRequest['fare_final']): string | null {
 }
 
 export function distanceText(km: number | undefined): string {
-  return typeof km === 'number' ? `${km.toFixed(1)} km away` : '';
+  return distanceParts(km).join('');
+}
+
+/** The distance line as pieces for a translating text: the measure (a rule) and the word. */
+export function distanceParts(km: number | undefined): string[] {
+  return typeof km === 'number' ? [`${km.toFixed(1)} km`, ' ', 'away'] : [];
 }
 
 export function earningsText(amount: number): string {

@@ -56,6 +56,9 @@ export function runningTime(elapsedMs: number): string {
   return `${minutes}:${String(seconds % 60).padStart(2, '0')}`;
 }
 
+/** The row whose value is the passenger's name, from the server: the one value shown as sent. */
+export const PASSENGER_ROW = 'Passenger';
+
 export interface SummaryRow {
   label: string;
   value: string;
@@ -86,7 +89,7 @@ export function summaryRows(record: unknown): SummaryRow[] {
   const distance = shownValue(field(record, 'distance_km'));
   if (distance !== null) rows.push({ label: 'Distance', value: `${distance} km` });
   const passenger = field(record, 'passenger_name');
-  if (typeof passenger === 'string' && passenger !== '') rows.push({ label: 'Passenger', value: passenger });
+  if (typeof passenger === 'string' && passenger !== '') rows.push({ label: PASSENGER_ROW, value: passenger });
   return rows;
 }
 

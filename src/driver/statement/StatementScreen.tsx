@@ -83,7 +83,21 @@ export function StatementScreen() {
             <Text style={styles.shareText}>Share this statement</Text>
           </Pressable>
           <Text testID="driver.statement.foot" style={styles.foot}>
-            {`Cash collected ${money(totals.cash_collected)} - paid through QIRO ${money(totals.qiro_collected)} - ${shortDate(statement.week_start, calendar, amharic)} to ${shortDate(statement.week_end, calendar, amharic)}`}
+            {[
+              'Cash collected',
+              ' ',
+              money(totals.cash_collected),
+              ' - ',
+              'paid through QIRO',
+              ' ',
+              money(totals.qiro_collected),
+              ' - ',
+              shortDate(statement.week_start, calendar, amharic),
+              ' ',
+              'to',
+              ' ',
+              shortDate(statement.week_end, calendar, amharic),
+            ]}
           </Text>
         </View>
       ) : null}
