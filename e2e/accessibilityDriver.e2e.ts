@@ -7,7 +7,7 @@ import type { Page } from 'playwright-core';
 import { AuditRun, LOOKS, lookEntries, onOwnSandbox, WALK_TIMEOUT_MS } from './support/auditRun';
 import { dragSlide } from './support/gestures';
 import { previewSuite } from './support/previewSuite';
-import { PERMISSIONS_DONE_ENTRY, secureKey, signedInRecord, signedInScript, storageScript } from './support/signedIn';
+import { signedInScript, storageScript } from './support/signedIn';
 import { withPage } from './support/withPage';
 
 const suite = previewSuite();
@@ -37,16 +37,15 @@ it.concurrent.each(LOOKS)("the driver's screens in the $theme theme, language $l
     const base = sandbox.url;
     await page.addInitScript({ content: storageScript(lookEntries(theme, lang)) });
 
-    // The hub session alone, without the driver's token: the driver signs in on its own screen.
-    const record = await signedInRecord(base, 'QD1001');
+    // While the driver's profile is not to be had, the driver row leads to the driver sign-in.
+    await sandbox.control('fault', { action: 'driver_get_profile', kind: 'status', status: 403, body: { success: false, message: 'Profile unavailable.' } });
+    await page.addInitScript({ content: await signedInScript(base, 'QD1001') });
     await page.goto('/');
-    await page.evaluate(storageScript([[secureKey('qiro_hub_session'), JSON.stringify(record)], PERMISSIONS_DONE_ENTRY]));
-    await page.reload();
     await tap(page, 'hub.profile.driver');
     await shown(page, 'driver.login.submit');
     await run.audit('driver sign-in');
 
-    await page.evaluate(await signedInScript(base, 'QD1001'));
+    await sandbox.control('clear-faults', {});
     await page.reload();
     await tap(page, 'hub.profile.driver');
     await shown(page, 'driver.requests.offline');
