@@ -75,11 +75,11 @@ it('a required update shows its button for a store link and none for a plain htt
     await notice.waitFor({ state: 'visible', timeout: 30000 });
     await notice.getByText('Please update QIRO').waitFor();
     await notice.getByText('Needed version: 9.0.0 or newer').waitFor();
-    await page.getByLabel('Update QIRO').waitFor();
+    await page.getByRole('button', { name: 'Update now, Update QIRO' }).waitFor();
 
     await sandbox.control('app-status', { update: { required: true, url: 'http://play.google.com/store/apps/details?id=et.qiro.hub' } });
     await page.reload();
     await notice.waitFor({ state: 'visible', timeout: 30000 });
-    expect(await page.getByLabel('Update QIRO').count()).toBe(0);
+    expect(await page.getByRole('button', { name: 'Update now, Update QIRO' }).count()).toBe(0);
   });
 });

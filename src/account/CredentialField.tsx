@@ -78,6 +78,7 @@ export function CredentialField({ glyph, label, focused, colors, inputRef, secre
 
 const styles = StyleSheet.create({
   box: { flexDirection: 'row', alignItems: 'center', borderWidth: 1.5, borderRadius: 14, paddingLeft: 14, minHeight: 52, gap: 10 },
-  input: { flex: 1, fontSize: 15, paddingVertical: 14, paddingRight: 14 },
+  // As high as its box, so a touch anywhere on the field reaches the input.
+  input: { flex: 1, alignSelf: 'stretch', minHeight: MIN_TOUCH, fontSize: 15, paddingVertical: 14, paddingRight: 14 },
   eye: { width: MIN_TOUCH, height: MIN_TOUCH, alignItems: 'center', justifyContent: 'center' },
 });

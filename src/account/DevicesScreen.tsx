@@ -104,7 +104,8 @@ const BACK = { width: 32, height: 32 };
 const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: colors.bg },
   content: { paddingHorizontal: 20, flexGrow: 1 },
-  back: { ...BACK, ...touchArea(BACK), alignSelf: 'flex-start', alignItems: 'center', justifyContent: 'center', marginBottom: 8 },
+  // The area's own size, not the glyph's: a set size would hold the padding inside it.
+  back: { minWidth: MIN_TOUCH, minHeight: MIN_TOUCH, ...touchArea(BACK), alignSelf: 'flex-start', alignItems: 'center', justifyContent: 'center', marginBottom: 8 },
   title: { ...typography.h2, color: colors.text },
   lead: { ...typography.secondary, color: colors.textSecondary, marginTop: 6, lineHeight: 19 },
   error: { ...typography.secondary, color: colors.danger, marginTop: 14 },

@@ -127,13 +127,13 @@ describe('the driver sign-in screen', () => {
 
   it('switches the language from its link, named in the other language', async () => {
     await draw();
-    const link = () => screen.getByRole('button', { name: 'Language' });
+    const link = () => screen.getByRole('button', { name: 'አማርኛ, Language' });
     expect(within(link()).getByText('አማርኛ')).toBeTruthy();
     await act(async () => {
       fireEvent.press(link());
     });
     expect(getLang()).toBe('am');
-    const amLink = screen.getByRole('button', { name: translate('Language', 'am') });
+    const amLink = screen.getByRole('button', { name: `English, ${translate('Language', 'am')}` });
     expect(within(amLink).getByText('English')).toBeTruthy();
   });
 

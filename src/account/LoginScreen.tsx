@@ -9,6 +9,7 @@ import { DecorativeGlyph } from '../ui/theme/DecorativeGlyph';
 import { MIN_TOUCH } from '../lib/touchTarget';
 import { typography } from '../ui/theme/typography';
 import { Text } from '../ui/wrappers/Text';
+import { shownThenSpoken } from '../locale/spokenLabel';
 import { CredentialField, type FieldColors } from './CredentialField';
 import { useFieldFocus } from './formHooks';
 import { openPlatformPage, PASSWORD_RESET_PATH, QIROID_HOME_PATH } from './platformPages';
@@ -30,6 +31,7 @@ const GRADIENT = [colors.bg, colors.surface, colors.goldDark] as const;
 export function LoginScreen() {
   const insets = useSafeAreaInsets();
   const { lang, toggle, t } = useLang();
+  const otherLanguage = lang === 'am' ? 'English' : 'አማርኛ';
   const form = useDriverLoginForm();
   const focusProps = useFieldFocus<'phone' | 'password'>();
   const [passwordShown, setPasswordShown] = useState(false);
@@ -83,10 +85,10 @@ export function LoginScreen() {
           <Pressable testID="driver.login.forgot" role="link" onPress={() => openPlatformPage(PASSWORD_RESET_PATH)} style={styles.touch}>
             <Text style={styles.link}>Forgot password?</Text>
           </Pressable>
-          <Pressable testID="driver.login.language" role="button" accessibilityLabel={t('Language')} onPress={toggle} style={[styles.touch, styles.end]}>
+          <Pressable testID="driver.login.language" role="button" accessibilityLabel={shownThenSpoken(otherLanguage, t('Language'))} onPress={toggle} style={[styles.touch, styles.end]}>
             {/* Each language is named in its own script, so it can be found from either. */}
             <Text raw style={styles.link}>
-              {lang === 'am' ? 'English' : 'አማርኛ'}
+              {otherLanguage}
             </Text>
           </Pressable>
         </View>

@@ -11,16 +11,22 @@ interface DriverPageProps {
   /** Pull to refresh, when the page can be read again. */
   refresh?: { refreshing: boolean; onRefresh: () => void };
   keyboardShouldPersistTaps?: ScrollViewProps['keyboardShouldPersistTaps'];
+  /**
+   * For a page with no control of its own (translated): the page itself takes the
+   * keyboard's focus as a region of this name, or a keyboard could never scroll it.
+   */
+  regionLabel?: string;
   children: React.ReactNode;
 }
 
 /** A driver screen's scrolling page, clear of the notch and the home bar, with the way back first. */
-export function DriverPage({ testID, backTestID, refresh, keyboardShouldPersistTaps, children }: DriverPageProps) {
+export function DriverPage({ testID, backTestID, refresh, keyboardShouldPersistTaps, regionLabel, children }: DriverPageProps) {
   const insets = useSafeAreaInsets();
   return (
     <ScrollView
       testID={testID}
       style={styles.fill}
+      {...(regionLabel !== undefined ? { focusable: true, role: 'region' as const, 'aria-label': regionLabel } : {})}
       contentContainerStyle={[styles.content, { paddingTop: insets.top + 16, paddingBottom: insets.bottom + 32 }]}
       keyboardShouldPersistTaps={keyboardShouldPersistTaps}
       refreshControl={

@@ -4,6 +4,7 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { useLang } from '../locale/LanguageProvider';
 import { useTheme } from '../ui/theme/ThemeProvider';
 import { Text } from '../ui/wrappers/Text';
+import { MIN_TOUCH } from '../lib/touchTarget';
 import { readClosedBannerId, rememberClosedBanner } from './bannerClosed';
 import { bannerText, getBanner } from '../config/hubContent';
 import { useLowData } from './useLowData';
@@ -64,11 +65,14 @@ export function Banner({ openByKey }: { openByKey: (key: string) => void }) {
   return (
     <View testID="hub.banner" style={[styles.card, { borderColor: p.gold, backgroundColor: p.surface }]}>
       {linked ? (
-        <Pressable testID="hub.banner.open" accessibilityRole="button" accessibilityLabel={spoken} onPress={() => openByKey(banner.link_app)}>
+        // Spoken from what it shows (the title, then the text), not from a label of its own: a
+        // label is one text where the eye sees two, and a voice command must find the words it sees.
+        <Pressable testID="hub.banner.open" accessibilityRole="button" onPress={() => openByKey(banner.link_app)} style={styles.open}>
           {body}
         </Pressable>
       ) : (
-        <View testID="hub.banner.body" accessible accessibilityLabel={spoken}>
+        // One group read as one text; a name on an element without a role is read by nothing.
+        <View testID="hub.banner.body" accessible role="group" accessibilityLabel={spoken}>
           {body}
         </View>
       )}
@@ -89,6 +93,8 @@ export function Banner({ openByKey }: { openByKey: (key: string) => void }) {
 
 const styles = StyleSheet.create({
   card: { marginTop: 16, borderWidth: 1, borderRadius: 18, padding: 14, paddingRight: 40, minHeight: 48, overflow: 'hidden' },
+  // The card's whole body is the button, never under a finger's size.
+  open: { minHeight: MIN_TOUCH, justifyContent: 'center' },
   image: { width: '100%', height: 120, borderRadius: 12, marginBottom: 10 },
   title: { fontSize: 15, fontWeight: '700' },
   text: { marginTop: 4, fontSize: 13, lineHeight: 18 },

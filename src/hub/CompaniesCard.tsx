@@ -1,5 +1,5 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Image, StyleSheet, Switch, View } from 'react-native';
+import { ActivityIndicator, Image, StyleSheet, View } from 'react-native';
 import {
   companiesFor,
   getCompanyState,
@@ -18,6 +18,7 @@ import { useTheme } from '../ui/theme/ThemeProvider';
 import { Text } from '../ui/wrappers/Text';
 import { alert } from '../ui/wrappers/alert';
 import { APP_LOGOS } from './appLogos';
+import { TouchSwitch } from '../ui/theme/TouchSwitch';
 
 /** A partner's service lines, each with its own online switch and alerts switch. */
 export function CompaniesCard({ role }: { role: string | null | undefined }) {
@@ -78,7 +79,7 @@ export function CompaniesCard({ role }: { role: string | null | undefined }) {
               {switching === line.key ? (
                 <ActivityIndicator testID={`hub.companies.${line.key}.switching`} color={p.gold} />
               ) : (
-                <Switch
+                <TouchSwitch
                   testID={`hub.companies.${line.key}.online`}
                   accessibilityLabel={t(`${line.title} online`)}
                   value={online}
@@ -94,7 +95,7 @@ export function CompaniesCard({ role }: { role: string | null | undefined }) {
                   {`${t(line.subtitle)} · ${t('shown on the golden light')}`}
                 </Text>
               </View>
-              <Switch
+              <TouchSwitch
                 testID={`hub.companies.${line.key}.alerts`}
                 accessibilityLabel={t(`${line.title} alerts`)}
                 value={state.alerts[line.key]}

@@ -11,6 +11,8 @@ import { useLang } from '../locale/LanguageProvider';
 import { colors } from '../ui/theme/colors';
 import { MIN_TOUCH } from '../lib/touchTarget';
 import { Text } from '../ui/wrappers/Text';
+import { shownThenSpoken } from '../locale/spokenLabel';
+import { WordGap } from '../ui/wrappers/WordGap';
 import { links } from '../platform/links';
 import { contactRows } from './contactRows';
 import { unreadParts } from './supportRules';
@@ -23,6 +25,8 @@ export function HelpScreen() {
   const { t } = useLang();
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   const unread = useSupportUnread();
+  // Each piece translated as the row's text view translates it, so the label holds the words it shows.
+  const requestsParts = ['My requests', ...unreadParts(unread)];
   // Redraws once the cached or fresh configuration is in, so the contacts below are current.
   useHubConfig(true, 0);
   const rows = contactRows(supportContacts());
@@ -55,11 +59,12 @@ export function HelpScreen() {
         <Pressable
           testID="help.requests"
           role="button"
-          accessibilityLabel={t('Open support requests')}
+          accessibilityLabel={shownThenSpoken(`${requestsParts.map((part) => t(part)).join('')} ${t('Open')}`, t('Open support requests'))}
           onPress={() => navigation.navigate('Support')}
           style={styles.row}
         >
-          <Text style={styles.rowLabel}>{['My requests', ...unreadParts(unread)]}</Text>
+          <Text style={styles.rowLabel}>{requestsParts}</Text>
+          <WordGap />
           <Text style={styles.rowEnd}>Open</Text>
         </Pressable>
       </View>
@@ -74,7 +79,8 @@ export function HelpScreen() {
                 key={row.key}
                 testID={`help.contact.${row.key}`}
                 role="link"
-                accessibilityLabel={`${t(row.kind)} ${row.label}`}
+                // Spoken from what it shows, the kind and then the label: a label of its own would be
+                // one text where the eye sees two, and a voice command must find the words it sees.
                 onPress={() => open(row.link)}
                 style={styles.row}
               >

@@ -6,6 +6,7 @@ import { useLang } from '../locale/LanguageProvider';
 import { colors } from '../ui/theme/colors';
 import { Text } from '../ui/wrappers/Text';
 import { TextInput } from '../ui/wrappers/TextInput';
+import { MIN_TOUCH } from '../lib/touchTarget';
 import { getSession } from '../session/hubSession';
 import { BackLink } from './BackLink';
 import { ErrorLine } from './ErrorLine';
@@ -120,7 +121,7 @@ export function NewRequestView({ onBack, onSent }: Props) {
 
 const styles = StyleSheet.create({
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginTop: 10 },
-  chip: { minHeight: 40, borderRadius: 20, borderWidth: 1, borderColor: colors.border, paddingHorizontal: 14, justifyContent: 'center' },
+  chip: { minHeight: MIN_TOUCH, minWidth: MIN_TOUCH, borderRadius: 20, borderWidth: 1, borderColor: colors.border, paddingHorizontal: 14, justifyContent: 'center' },
   chipSelected: { backgroundColor: colors.gold, borderColor: colors.gold },
   chipText: { fontSize: 13, color: colors.textSecondary },
   chipTextSelected: { color: colors.bg, fontWeight: '700' },

@@ -6,6 +6,7 @@ import { fmtStamp } from '../locale/dates';
 import { colors } from '../ui/theme/colors';
 import { MIN_TOUCH } from '../lib/touchTarget';
 import { Text } from '../ui/wrappers/Text';
+import { shownThenSpoken } from '../locale/spokenLabel';
 import { supMeta, supMyTickets, type SupportMeta, type SupportTicket } from './supportApi';
 import { ErrorLine } from './ErrorLine';
 import { ticketKey } from './supportRecords';
@@ -95,7 +96,7 @@ export function SupportListView({ onNew, onOpen }: Props) {
           <Text style={s.text}>New requests are paused right now. Please try again later, or use the contacts on the Help page.</Text>
         </View>
       ) : (
-        <Pressable testID="support.new" role="button" accessibilityLabel={t('New request')} onPress={onNew} style={s.primary}>
+        <Pressable testID="support.new" role="button" accessibilityLabel={shownThenSpoken(t('Ask for help'), t('New request'))} onPress={onNew} style={s.primary}>
           <Text style={s.primaryText}>Ask for help</Text>
         </Pressable>
       )}

@@ -52,7 +52,7 @@ describe('the list of requests', () => {
     expect(screen.getByText(`S-4 - escalated - ${fmtStamp(STAMP, 'gregorian')}`)).toBeTruthy();
     expect(within(screen.getByTestId('support.ticket.2')).queryByLabelText('New reply')).toBeNull();
     expect(within(screen.getByTestId('support.ticket.3')).getByLabelText('New reply')).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'New request' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Ask for help, New request' })).toBeTruthy();
   });
 
   it('shows no badge without unread tickets, and the empty card with no tickets', async () => {
@@ -64,7 +64,7 @@ describe('the list of requests', () => {
   it('puts the paused card in place of the button when requests are paused', async () => {
     await draw({ sup_meta: { enabled: false } });
     expect(screen.getByText('New requests are paused right now. Please try again later, or use the contacts on the Help page.')).toBeTruthy();
-    expect(screen.queryByRole('button', { name: 'New request' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Ask for help, New request' })).toBeNull();
   });
 
   it('shows a failure of sup_meta as the error text, with an empty list on the first load, and keeps the button', async () => {
@@ -75,7 +75,7 @@ describe('the list of requests', () => {
     await renderInFrame(<SupportScreen />, { fakes });
     expect(errorText()).toBe('Support is unreachable.');
     expect(screen.getByText('You have no requests yet.')).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'New request' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Ask for help, New request' })).toBeTruthy();
   });
 
   it('keeps the tickets shown before when a refresh fails', async () => {
@@ -93,7 +93,7 @@ describe('the list of requests', () => {
 describe('a new request', () => {
   it('checks the title before sending and sends nothing when it is too short', async () => {
     await draw({});
-    await press(screen.getByRole('button', { name: 'New request' }));
+    await press(screen.getByRole('button', { name: 'Ask for help, New request' }));
     await type('support.title', ' ab ');
     await type('support.body', 'My payout did not arrive.');
     await press(screen.getByTestId('support.send'));
@@ -104,7 +104,7 @@ describe('a new request', () => {
   it('preselects "other", warns on "safety", and sends the trimmed fields with the role\'s app and the language', async () => {
     await draw({ sup_ticket_create: { ticket: { id: 7 } }, sup_ticket_get: thread('open') });
     publishSession({ id: 1, name: 'Abebe', phone: '', role: 'service_giver', qiroId: 'QS1', ssoToken: null, token: 't' } as never);
-    await press(screen.getByRole('button', { name: 'New request' }));
+    await press(screen.getByRole('button', { name: 'Ask for help, New request' }));
     expect(screen.getByTestId('support.category.other').props.accessibilityState).toMatchObject({ selected: true });
     expect(screen.queryByTestId('support.safetyWarning')).toBeNull();
     await press(screen.getByTestId('support.category.safety'));
@@ -126,7 +126,7 @@ describe('a new request', () => {
   it('shows the failure, keeps what was typed and lets the person send again', async () => {
     await draw({ sup_ticket_create: { ticket: { id: 7 } }, sup_ticket_get: thread('open') });
     server.fail('sup_ticket_create', 'New requests are paused right now.');
-    await press(screen.getByRole('button', { name: 'New request' }));
+    await press(screen.getByRole('button', { name: 'Ask for help, New request' }));
     await type('support.title', 'Payout');
     await type('support.body', 'It did not arrive.');
     await press(screen.getByTestId('support.send'));
@@ -146,7 +146,7 @@ it.each([
 ])('sends %s once for two taps on Send in the same moment', async (_what, action) => {
   await draw({ sup_my_tickets: { tickets: [ticket(7, 'pending')] }, sup_ticket_create: { ticket: { id: 7 } }, sup_ticket_get: thread('pending') });
   if (action === 'sup_ticket_create') {
-    await press(screen.getByRole('button', { name: 'New request' }));
+    await press(screen.getByRole('button', { name: 'Ask for help, New request' }));
     await type('support.title', 'Payout');
     await type('support.body', 'It did not arrive.');
   } else {

@@ -27,7 +27,8 @@ export function SupportScreen() {
       keyboardShouldPersistTaps="handled"
       contentContainerStyle={[s.content, { paddingTop: insets.top + 16, paddingBottom: insets.bottom + 32 }]}
     >
-      <Pressable accessible={false} onPress={Keyboard.dismiss}>
+      {/* Only a tap on empty space: no stop for the keyboard or a screen reader. */}
+      <Pressable accessible={false} tabIndex={-1} onPress={Keyboard.dismiss}>
         {view.kind === 'list' ? <BackButton testID="support.leave" /> : null}
         {view.kind === 'list' ? (
           <SupportListView onNew={() => setView({ kind: 'new' })} onOpen={(t) => t.id !== null && setView({ kind: 'thread', id: t.id })} />

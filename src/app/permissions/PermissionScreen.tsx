@@ -2,6 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import React, { useCallback, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { colors } from '../../ui/theme/colors';
+import { MIN_TOUCH } from '../../lib/touchTarget';
 import { useT } from '../../locale/LanguageProvider';
 import { Text } from '../../ui/wrappers/Text';
 import { askPerm, openAppSettings } from './askPerm';
@@ -119,11 +120,11 @@ const styles = StyleSheet.create({
   rowText: { flex: 1, gap: 4 },
   rowTitle: { color: colors.text, fontSize: 15, fontWeight: '700' },
   rowWhy: { color: colors.textSecondary, fontSize: 13, lineHeight: 18 },
-  rowButton: { backgroundColor: colors.gold, borderRadius: 10, paddingVertical: 8, paddingHorizontal: 14, minHeight: 40, justifyContent: 'center' },
+  rowButton: { backgroundColor: colors.gold, borderRadius: 10, paddingVertical: 8, paddingHorizontal: 14, minHeight: MIN_TOUCH, minWidth: MIN_TOUCH, justifyContent: 'center' },
   rowButtonText: { color: colors.bg, fontSize: 14, fontWeight: '700' },
-  allButton: { marginTop: 10, backgroundColor: colors.gold, borderRadius: 12, paddingVertical: 14, minHeight: 48, alignItems: 'center', justifyContent: 'center' },
+  allButton: { marginTop: 10, backgroundColor: colors.gold, borderRadius: 12, paddingVertical: 14, minHeight: MIN_TOUCH, alignItems: 'center', justifyContent: 'center' },
   busy: { opacity: 0.6 },
   allButtonText: { color: colors.bg, fontSize: 15, fontWeight: '700' },
-  link: { padding: 12, alignSelf: 'center' },
+  link: { padding: 12, minHeight: MIN_TOUCH, justifyContent: 'center', alignSelf: 'center' },
   linkText: { color: colors.gold, fontSize: 14, textDecorationLine: 'underline' },
 });

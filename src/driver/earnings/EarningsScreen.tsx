@@ -6,6 +6,7 @@ import { typography } from '../../ui/theme/typography';
 import { Text } from '../../ui/wrappers/Text';
 import type { HistoryRide } from '../../api/driver';
 import { amountText, fixed, historyDetailParts, historyFare, sentText } from './earningsFormat';
+import { useT } from '../../locale/LanguageProvider';
 import { DriverPage } from '../DriverPage';
 import { GoldBoxCard } from '../GoldBoxCard';
 import { ScreenLoading } from '../ScreenLoading';
@@ -45,13 +46,14 @@ function HistoryRow({ ride }: { ride: HistoryRide }) {
 /** Today's key figures and the list of past trips; the "Earnings" tab. */
 export function EarningsScreen() {
   const { summary, rides, historyUnavailable, loading, refreshing, refresh } = useEarnings();
+  const t = useT();
   if (loading) {
     return <ScreenLoading testID="driver.earnings.loading" />;
   }
   const s = summary ?? {};
   const perHour = s.net_etb_per_hour_after_fuel;
   return (
-    <DriverPage testID="driver.earnings.screen" refresh={{ refreshing, onRefresh: refresh }}>
+    <DriverPage testID="driver.earnings.screen" regionLabel={t('Earnings')} refresh={{ refreshing, onRefresh: refresh }}>
       <Text role="heading" style={styles.title}>
         Earnings
       </Text>

@@ -1,10 +1,11 @@
 import React from 'react';
-import { StyleSheet, Switch, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useLang } from '../../locale/LanguageProvider';
 import { colors } from '../../ui/theme/colors';
 import { MIN_TOUCH } from '../../lib/touchTarget';
 import { typography } from '../../ui/theme/typography';
 import { Text } from '../../ui/wrappers/Text';
+import { TouchSwitch } from '../../ui/theme/TouchSwitch';
 
 interface Props {
   testID: string;
@@ -18,7 +19,7 @@ export function SwitchRow({ testID, label, value, onChange }: Props) {
   return (
     <View style={styles.row}>
       <Text style={styles.label}>{label}</Text>
-      <Switch
+      <TouchSwitch
         testID={testID}
         accessibilityLabel={t(label)}
         value={value}

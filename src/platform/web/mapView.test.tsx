@@ -34,7 +34,8 @@ describe('the browser map stand-in', () => {
     );
     expect(screen.getByText('● You  9.0001, 38.7500')).toBeTruthy();
     expect(screen.getByText('● Pickup  9.5000, 38.7500')).toBeTruthy();
-    expect(screen.getByLabelText('You')).toBeTruthy();
+    // A drawn marker is a titled picture; a name without a role is read by nothing.
+    expect(screen.getByLabelText('You').props.role).toBe('img');
     expect(screen.queryByLabelText('Pickup')).toBeNull();
   });
 

@@ -6,12 +6,16 @@ import { tap } from '../../ui/theme/haptics';
 import { useTheme } from '../../ui/theme/ThemeProvider';
 import { typography } from '../../ui/theme/typography';
 import { Text } from '../../ui/wrappers/Text';
+import { DARK_PALETTE } from '../../ui/theme/palettes';
 import { checkAppUpdate, dismissAppUpdate, isBusy } from '../appUpdate';
 import { formatMb, percentOf } from './format';
 import { lazyComponent } from '../../lib/lazyComponent';
 import { useAppUpdate } from './useAppUpdate';
 
 const CARD_GRADIENT = ['#2a1d0b', '#150e06'] as const;
+// The card keeps its dark gradient in both themes, so what stands on it takes the colours
+// made for a dark ground: the light palette's dark texts would all but vanish there.
+const ON_CARD = DARK_PALETTE;
 
 // Loaded once a version is offered, so the start of a phone with nothing to install never runs it.
 const Sheet = lazyComponent(() => import('./UpdateSheet').then((m) => m.UpdateSheet), null);
@@ -59,18 +63,18 @@ export function UpdateCard() {
         style={[styles.card, { borderColor: p.border }]}
       >
         <LinearGradient colors={CARD_GRADIENT} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={styles.fill}>
-          <View style={[styles.icon, { borderColor: p.border }]}>
-            <DecorativeGlyph name={busy ? 'cloud-download-outline' : 'rocket-outline'} size={22} color={p.gold} testID={busy ? 'hub.update.downloading' : 'hub.update.rocket'} />
+          <View style={[styles.icon, { borderColor: ON_CARD.border }]}>
+            <DecorativeGlyph name={busy ? 'cloud-download-outline' : 'rocket-outline'} size={22} color={ON_CARD.gold} testID={busy ? 'hub.update.downloading' : 'hub.update.rocket'} />
           </View>
           <View style={styles.texts}>
-            <Text style={[styles.title, { color: p.goldStrong }]} testID="hub.update.title">
+            <Text style={[styles.title, { color: ON_CARD.goldStrong }]} testID="hub.update.title">
               {busy ? `Downloading ${percentOf(state.received, state.total)}%` : ['New QIRO version', ' ', state.info.versionName]}
             </Text>
-            <Text style={[styles.line, { color: p.textSecondary }]} testID="hub.update.line">
+            <Text style={[styles.line, { color: ON_CARD.textSecondary }]} testID="hub.update.line">
               {busy ? 'Tap to see progress' : size ? [formatMb(size), ' MB · ', 'Tap to update'] : 'Tap to update'}
             </Text>
           </View>
-          <DecorativeGlyph name="chevron-forward" size={18} color={p.gold} />
+          <DecorativeGlyph name="chevron-forward" size={18} color={ON_CARD.gold} />
         </LinearGradient>
       </Pressable>
       {sheet}
