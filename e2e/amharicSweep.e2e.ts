@@ -212,7 +212,8 @@ describe.each<Theme>(['dark', 'light'])('the app in Amharic, %s theme', (theme) 
       expect(report(s.findings)).toEqual([]);
     });
     await withPage(suite.browser(), suite.sandbox().url, `amharic sweep driver sign-in ${theme}`, async (page) => {
-      // The hub session without the driver's token: the driver row leads to the driver sign-in.
+      // While the driver's profile is not to be had, the driver row leads to the driver sign-in.
+      await suite.sandbox().control('fault', { action: 'driver_get_profile', kind: 'status', status: 403, body: { success: false, message: 'Profile unavailable.' } });
       const record = await signedInRecord(suite.sandbox().url, 'QD1001');
       const s = await startPage(page, theme, [[secureKey('qiro_hub_session'), JSON.stringify(record)], PERMISSIONS_DONE_ENTRY]);
       for (const value of Object.values(record)) if (typeof value === 'string') s.serverTexts.add(value);
@@ -220,6 +221,7 @@ describe.each<Theme>(['dark', 'light'])('the app in Amharic, %s theme', (theme) 
       await page.getByTestId('hub.profile.driver').click();
       await page.getByTestId('driver.login').waitFor();
       await sweep(s, 'Login');
+      await suite.sandbox().control('clear-faults', {});
       expect(report(s.findings)).toEqual([]);
     });
     await withPage(suite.browser(), suite.sandbox().url, `amharic sweep permissions ${theme}`, async (page) => {
