@@ -58,4 +58,12 @@ describe('progress and percentage', () => {
     expect(percentOf(2, 3)).toBe(67);
     expect(percentOf(5, 0)).toBe(0);
   });
+
+  it.each([
+    ['more received than announced', 250, 100, 100],
+    ['exactly all of it', 100, 100, 100],
+    ['a negative count', -5, 100, 0],
+  ])('holds the percentage between 0 and 100 with %s', (_name, received, total, percent) => {
+    expect(percentOf(received, total)).toBe(percent);
+  });
 });
