@@ -242,6 +242,16 @@ describe('the banner', () => {
     expect(screen.getByTestId('hub.banner')).toBeTruthy();
   });
 
+  it.each([
+    ['nothing closed yet', null],
+    ['another banner closed before', 'b1'],
+  ])('never shows a banner whose id is the empty text, with %s', async (_what, closed) => {
+    if (closed !== null) fakes.secureStore.data.set(BANNER_CLOSED_KEY, closed);
+    world.config.banner = banner({ id: '' });
+    await showHub(fakes, 'customer');
+    expect(screen.queryByTestId('hub.banner')).toBeNull();
+  });
+
   it('reads an unreadable closed id as none, so the banner shows', async () => {
     fakes.secureStore.data.set(BANNER_CLOSED_KEY, 'b1');
     fakes.secureStore.failNext('get');
