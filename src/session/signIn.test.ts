@@ -141,7 +141,7 @@ describe('hubSignIn: failures', () => {
     expect(getSession()).toBeNull();
   });
 
-  it('fails when the record cannot be stored, after the token was', async () => {
+  it('fails when the record cannot be stored, and takes the token it stored back', async () => {
     fakes.http.enqueue(ok(ANSWER));
     const originalSet = fakes.store.setItem.bind(fakes.store);
     fakes.store.setItem = async (key, value) => {
@@ -149,7 +149,7 @@ describe('hubSignIn: failures', () => {
       return originalSet(key, value);
     };
     await expect(hubSignIn('id', 'pw')).rejects.toThrow('disk full');
-    expect(fakes.store.data.get(TOKEN_KEY)).toBe('tok-42');
+    expect(fakes.store.data.has(TOKEN_KEY)).toBe(false);
     expect(getSession()).toBeNull();
     await settle();
     expect(fakes.http.sent('save_push_token')).toHaveLength(0);
