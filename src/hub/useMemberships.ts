@@ -1,7 +1,10 @@
 import { useEffect, useState } from 'react';
 import { fetchMemberships, NO_MEMBERSHIPS, readCachedMemberships, type Memberships } from './memberships';
 
-type AccountId = number | null | undefined;
+type AccountId = number | string | null | undefined;
+
+// As text: an id that is not a number must still equal itself.
+const sameAccount = (a: AccountId, b: AccountId) => String(a) === String(b);
 
 /**
  * The memberships of the signed-in account while the screen is shown: the
@@ -27,5 +30,5 @@ export function useMemberships(accountId: AccountId, refreshCounter: number): Me
     };
   }, [signedIn, accountId, refreshCounter]);
 
-  return signedIn && held.accountId === accountId ? held.record : NO_MEMBERSHIPS;
+  return signedIn && sameAccount(held.accountId, accountId) ? held.record : NO_MEMBERSHIPS;
 }

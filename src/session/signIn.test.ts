@@ -1,7 +1,7 @@
 import { ApiError } from '../api/ApiError';
 import { TOKEN_KEY } from '../api/token';
 import { getHeldPushToken } from '../availability/push';
-import { getSession, SESSION_KEY, subscribeSession, type HubSession } from './hubSession';
+import { getSession, parseStoredSession, SESSION_KEY, subscribeSession, type HubSession } from './hubSession';
 import { hubSignIn, IncompleteSignInError } from './signIn';
 import { settle, setUpSession, type SessionFakes } from './testSupport';
 
@@ -113,6 +113,19 @@ describe('hubSignIn: success', () => {
     await settle();
     expect(fakes.http.sent('save_push_token')).toHaveLength(0);
     expect(getHeldPushToken()).toBeNull();
+  });
+});
+
+describe('hubSignIn: the account id', () => {
+  it.each([
+    ['a number', 42, 42],
+    ['numeric text', '42', 42],
+    ['text that is not a number', 'u-17', 'u-17'],
+  ])('keeps %s apart from every other id, also after a restart', async (_, sent, kept) => {
+    fakes.http.enqueue(ok({ ...ANSWER, user: { ...ANSWER.user, id: sent } }));
+    const record = await hubSignIn('id', 'pw');
+    expect(record.id).toBe(kept);
+    expect(parseStoredSession(fakes.store.data.get(SESSION_KEY) ?? null)?.id).toBe(kept);
   });
 });
 

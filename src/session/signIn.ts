@@ -3,7 +3,7 @@ import { clearToken, setToken } from '../api/token';
 import { registerForPushNotifications } from '../availability/push';
 import { secureStore } from '../platform/secureStore';
 import { publishSession, serializeSession, SESSION_KEY, type HubSession } from './hubSession';
-import { fieldText, fieldTextOrNull } from './fieldText';
+import { accountIdOf, fieldText, fieldTextOrNull } from './fieldText';
 
 /** The members of the "qiroid_login" answer that the session is built from. */
 interface LoginAnswer {
@@ -25,7 +25,7 @@ export class IncompleteSignInError extends Error {
 export function sessionFromAnswer(answer: LoginAnswer): HubSession {
   const user = answer.user ?? {};
   return {
-    id: Number(user.id),
+    id: accountIdOf(user.id),
     name: fieldText(user.name),
     phone: fieldText(user.phone),
     role: fieldText(user.role),
