@@ -35,6 +35,11 @@ export interface RouteEntry {
 
 export const INITIAL_ROUTE: RouteName = 'Hub';
 
+/** The screen options the stack gives a route: its own transition, or the stack's default. */
+export function screenOptionsOf(route: RouteEntry): { animation: NonNullable<RouteEntry['transition']> } | undefined {
+  return route.transition ? { animation: route.transition } : undefined;
+}
+
 /** The routes to register now, in table order; the hub is always first. */
 export function visibleRoutes(table: readonly RouteEntry[], driverPresent: boolean): RouteEntry[] {
   return table.filter((route) => route.group === 'always' || route.group === (driverPresent ? 'driver' : 'noDriver'));

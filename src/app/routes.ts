@@ -19,7 +19,7 @@ import type { RouteEntry } from './routeTable';
  */
 export const ROUTES: readonly RouteEntry[] = [
   { name: 'Hub', component: HubScreen, group: 'always' },
-  { name: 'WebApp', component: WebAppScreen as RouteEntry['component'], group: 'always' },
+  { name: 'WebApp', component: WebAppScreen as RouteEntry['component'], group: 'always', transition: 'fade_from_bottom' },
   // Needs only the bearer token, which a hub sign-in and a driver sign-in both store.
   { name: 'Devices', component: DevicesScreen, group: 'always' },
   { name: 'MainTabs', component: MainTabs, group: 'driver' },
