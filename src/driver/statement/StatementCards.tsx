@@ -6,7 +6,7 @@ import { typography } from '../../locale/theme/typography';
 import { Text } from '../../locale/wrappers/Text';
 import { GoldBoxCard } from '../GoldBoxCard';
 import type { Statement, StatementTrip } from './records';
-import { asSent, barFraction, dayName, hasRate, isOne, money, payLabel, percent, readAmount, tripTime } from './statementFormat';
+import { asSent, barFraction, dayName, hasRate, isOne, money, payLabel, percent, readAmount, signedMoney, tripTime } from './statementFormat';
 import { daysOf, isPresent, totalsOf } from './statementParts';
 
 export function SummaryCard({ statement }: { statement: Statement }) {
@@ -30,9 +30,9 @@ interface Line {
 export function TotalsCard({ statement }: { statement: Statement }) {
   const totals = totalsOf(statement);
   const lines: Line[] = [{ label: 'Riders paid', value: money(totals.rider_paid) }];
-  if (readAmount(totals.promo) > 0) lines.push({ label: 'Promo codes (paid by QIRO)', value: `+${money(totals.promo)}` });
+  if (readAmount(totals.promo) > 0) lines.push({ label: 'Promo codes (paid by QIRO)', value: signedMoney('+', totals.promo) });
   lines.push(
-    { label: hasRate(statement.commission_rate) ? `QIRO fee (${percent(statement.commission_rate)})` : 'QIRO fee', value: `-${money(totals.commission)}` },
+    { label: hasRate(statement.commission_rate) ? `QIRO fee (${percent(statement.commission_rate)})` : 'QIRO fee', value: signedMoney('-', totals.commission) },
     { label: 'You keep from trips', value: money(totals.you_keep), bold: true },
     { label: 'Tips', value: money(statement.tips) },
     { label: 'Total with tips', value: money(statement.total_with_tips), bold: true },

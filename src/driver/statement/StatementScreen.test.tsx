@@ -75,6 +75,12 @@ describe('the statement screen', () => {
     expect(screen.getByText('-')).toBeTruthy();
   });
 
+  it('writes one sign for a fee the server sends as negative', async () => {
+    await draw(() => ok({ ...THIS_WEEK, totals: { ...THIS_WEEK.totals, commission: -12 } }));
+    expect(screen.getByText('+ETB 12.00')).toBeTruthy();
+    expect(screen.queryByText('--ETB 12.00')).toBeNull();
+  });
+
   it('moves to the previous week and back, the next button faded where there is no next week', async () => {
     await draw();
     expect(screen.getByRole('button', { name: 'Next week' })).toBeDisabled();
