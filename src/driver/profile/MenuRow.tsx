@@ -1,5 +1,6 @@
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
+import { useLang } from '../../locale/LanguageProvider';
 import { colors } from '../../locale/theme/colors';
 import { MIN_TOUCH } from '../../locale/theme/touchTarget';
 import { typography } from '../../locale/theme/typography';
@@ -17,8 +18,17 @@ interface Props {
 
 /** One tappable row of a profile card. */
 export function MenuRow({ testID, label, value, danger, onPress }: Props) {
+  const { t } = useLang();
+  // Named by its label alone: a value at the right is what the row holds, not what it is.
   return (
-    <Pressable testID={testID} role="button" onPress={onPress} style={styles.row}>
+    <Pressable
+      testID={testID}
+      role="button"
+      accessibilityLabel={t(label)}
+      accessibilityValue={value === undefined ? undefined : { text: value }}
+      onPress={onPress}
+      style={styles.row}
+    >
       <Text style={[styles.label, danger && styles.danger]}>{label}</Text>
       <View importantForAccessibility="no-hide-descendants" aria-hidden={value === undefined}>
         <Text raw style={value === undefined ? styles.chevron : styles.value}>
