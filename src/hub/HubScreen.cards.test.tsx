@@ -11,6 +11,7 @@ import { BANNER_CLOSED_KEY, readClosedBannerId } from './bannerClosed';
 import { advance, showHub } from './testSupport';
 import { hubWorld, type HubWorld } from './testSupport';
 import { MIN_REFRESH_MS } from './useHubRefresh';
+import { getUpdaterState } from '../updates/live/updaterState';
 
 let fakes: Fakes;
 let world: HubWorld;
@@ -132,6 +133,14 @@ describe('the refresh', () => {
     await act(async () => finish(false));
     await settle();
     expect(screen.getByTestId('hub.refresh').props.accessibilityState).toMatchObject({ disabled: false });
+  });
+
+  it('in a build without live updates, refreshes without any word about updates', async () => {
+    fakes.liveUpdates.isEnabled = false;
+    await showHub(fakes, 'customer');
+    fireEvent.press(screen.getByTestId('hub.refresh'));
+    await advance(MIN_REFRESH_MS);
+    expect(getUpdaterState()).toEqual({ phase: 'idle', message: '' });
   });
 
   it('pulling the screen down runs the same refresh', async () => {
