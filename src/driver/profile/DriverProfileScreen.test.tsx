@@ -123,6 +123,10 @@ describe('the rows to other screens', () => {
     expect(shownRows()).toEqual(['Documents', 'Notifications']);
     await press('driver.profile.open.Documents');
     expect(screen.getByText('Documents screen')).toBeTruthy();
+    // The tab view clears its transition 32 ms after it settles, on a timer of its own; a
+    // wait started later ends later, so that update lands here, inside act, and not in the
+    // next case.
+    await act(() => new Promise<void>((resolve) => setTimeout(resolve, 50)));
   });
 });
 
