@@ -40,7 +40,8 @@ export function MenuRow({ testID, label, value, danger, onPress }: Props) {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', gap: 12, minHeight: MIN_TOUCH, paddingVertical: 8 },
+  // Clear of the card's upright gold stripe, which stands at the inner edge of its padding.
+  row: { flexDirection: 'row', alignItems: 'center', gap: 12, minHeight: MIN_TOUCH, paddingVertical: 8, paddingRight: 12 },
   label: { ...typography.body, color: colors.text, flex: 1 },
   danger: { color: colors.danger },
   value: { ...typography.secondary, color: colors.textSecondary },
