@@ -97,6 +97,30 @@ describe('the statement screen', () => {
     expect(weeksAsked()).toEqual([null, '2024-09-02', '2024-09-09']);
   });
 
+  const pullDown = async () => {
+    const control = screen.getByTestId('driver.statement.screen').props.refreshControl.props;
+    await act(async () => control.onRefresh());
+  };
+
+  it('pulled down, loads the week on screen again', async () => {
+    await draw();
+    await press('driver.statement.previous');
+    await pullDown();
+    expect(weeksAsked()).toEqual([null, '2024-09-02', '2024-09-02']);
+    expect(weekShown()).toBe('2 Sep - 8 Sep 2024');
+    expect(screen.getByTestId('driver.statement.screen').props.refreshControl.props.refreshing).toBe(false);
+  });
+
+  it("pulled down with no week shown, asks for the server's choice and shows it", async () => {
+    let answers = false;
+    await draw(() => (answers ? ok(THIS_WEEK) : { status: 500, raw: 'oops' }));
+    expect(screen.queryByTestId('driver.statement.week')).toBeNull();
+    answers = true;
+    await pullDown();
+    expect(weeksAsked()).toEqual([null, null]);
+    expect(weekShown()).toBe('9 Sep - 15 Sep 2024');
+  });
+
   it('redraws the week in the Ethiopian calendar at once, in Amharic too', async () => {
     await draw();
     await act(async () => {
