@@ -1,7 +1,7 @@
 // The load phase. The same sequence runs when the OS starts the process for a
 // background task (push wake, location update) and no screen is ever created,
 // so everything the tasks need is loaded here, before the root view.
-import './src/platform/install';
+import './src/app/install';
 // Sets how a push message shows while the app is open; once per process.
 import './src/availability/pushPresentation';
 // Defines and registers the push wake task and brings up every store the wake

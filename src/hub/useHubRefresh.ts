@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { tap } from '../locale/theme/haptics';
+import { tap } from '../ui/theme/haptics';
 import { checkForUpdate as checkLiveUpdate } from '../updates/live/updater';
 
 const checkInPassing = () => checkLiveUpdate('in passing');

@@ -1,5 +1,5 @@
 import { createContext, useContext } from 'react';
-import type { Id } from '../driver/api';
+import type { Id } from '../api/driver';
 
 /** The driver account the native driver screens use; separate from the hub session. */
 export interface DriverAccount {

@@ -1,8 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
+import { hiddenOnAndroid } from '../../test/androidAccessibility';
 import { renderInFrame } from '../../test/renderInFrame';
 import { getToken } from '../api/token';
-import { findApp } from '../hub/catalogue';
+import { findApp } from '../config/catalogue';
 import { setLang } from '../locale/language';
 import type { FakeWebViewPage } from '../platform/fake/webView';
 import { publishSession, type HubSession } from '../session/hubSession';
@@ -43,6 +44,15 @@ describe('WebHost', () => {
     expect(first.url).toBe(driverUrl());
     expect(first.script).toContain('tok-9');
     expect(page().geolocation).toBe(true);
+  });
+
+  it('hands the phone exactly the origins of the platform pages, for camera, microphone and position', async () => {
+    const { page } = await hostWithDriverPage();
+    const origins = page().props.settings?.platformOrigins ?? [];
+    expect(origins).toContain(new URL(driverUrl()).origin);
+    // One entry per origin, each a bare origin: the phone matches them exactly.
+    expect(new Set(origins).size).toBe(origins.length);
+    for (const origin of origins) expect(new URL(origin).origin).toBe(origin);
   });
 
   it.each<[number, boolean]>([
@@ -91,10 +101,18 @@ describe('WebHost', () => {
   it('hides a page that is not on screen and keeps it alive', async () => {
     const { page } = await hostWithDriverPage();
     const shown = page();
+    expect(hiddenOnAndroid(screen.getByTestId('webapp.view.driver'))).toBe(false);
+    expect(page().props.offscreen).toBe(false);
     act(() => deactivateApp('driver'));
     expect(page()).toBe(shown);
-    expect(screen.getByTestId('webapp.page.driver')).toHaveStyle({ opacity: 0 });
-    expect(screen.getByTestId('webapp.page.driver').props.pointerEvents).toBe('none');
+    const hidden = screen.getByTestId('webapp.page.driver', { includeHiddenElements: true });
+    expect(hidden).toHaveStyle({ opacity: 0 });
+    expect(hidden.props.pointerEvents).toBe('none');
+    // Out of TalkBack's reach and of the keyboard order too, not only out of sight.
+    expect(hiddenOnAndroid(screen.getByTestId('webapp.view.driver', { includeHiddenElements: true }))).toBe(true);
+    expect(page().props.offscreen).toBe(true);
+    act(() => activateApp('driver', 80));
+    expect(hiddenOnAndroid(screen.getByTestId('webapp.view.driver'))).toBe(false);
   });
 
   it('builds every page anew when the language changes, and drops them all at a sign-out', async () => {

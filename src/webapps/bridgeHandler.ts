@@ -3,7 +3,7 @@ import { markCompanyOnline } from '../availability/companies/companyState';
 import { startDriverLocationTracking, stopDriverLocationTracking } from '../availability/location/tracking';
 import { setOnlineState } from '../availability/onlineFlag';
 import { registerForPushNotifications } from '../availability/push';
-import { ALLOWED_ORIGINS } from '../hub/allowedOrigins';
+import { ALLOWED_ORIGINS } from '../config/allowedOrigins';
 import { originOf } from '../lib/webAddress';
 import type { WebViewMessage } from '../platform/webView';
 

@@ -6,6 +6,7 @@ import { startDriverLocationTracking, stopDriverLocationTracking } from '../loca
 import { setOnlineState } from '../onlineFlag';
 import { anyLineOnline, markAllOffline, markCompanyOnline } from './companyState';
 import { COMPANIES, companiesFor, LINE_KEYS, type LineKey } from './lines';
+import { failureText } from '../../lib/failureText';
 
 /** Shown to the user, translated, under "Could not go online". */
 export const MSG_SIGN_IN_FIRST = 'Sign in with your QiroID first.';
@@ -71,8 +72,7 @@ export function setCompanyOnline(line: LineKey, on = true): Promise<void> {
 }
 
 function messageOf(reason: unknown): string | null {
-  const message = reason instanceof Error ? reason.message : null;
-  return typeof message === 'string' && message.length > 0 ? message : null;
+  return failureText(reason, '') || null;
 }
 
 /** Every line of the signed-in role, side by side; the titles of those that went online, in table order. */

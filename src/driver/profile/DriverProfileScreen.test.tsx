@@ -4,13 +4,13 @@ import React from 'react';
 import { inStack } from '../../../test/inStack';
 import { renderInFrame } from '../../../test/renderInFrame';
 import { TOKEN_KEY } from '../../api/token';
-import type { RouteName } from '../../app/routeTable';
+import type { RouteName } from '../../ui/routeTable';
 import type { FakeReply } from '../../platform/fake/http';
 import { installFakes, type Fakes } from '../../platform/fake/install';
 import { DELETION_SUBJECT } from './accountDeletion';
 import { DriverProfileScreen } from './DriverProfileScreen';
 import { getLang } from '../../locale/language';
-import { getNightMode } from '../../locale/theme/nightMode';
+import { getNightMode } from '../../ui/theme/nightMode';
 import { DELETE_ACCOUNT_URL, PRIVACY_URL, TERMS_URL } from './legalPages';
 import { PROFILE_MENU } from './ProfileMenu';
 

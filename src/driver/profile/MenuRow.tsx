@@ -1,15 +1,15 @@
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useLang } from '../../locale/LanguageProvider';
-import { colors } from '../../locale/theme/colors';
-import { MIN_TOUCH } from '../../locale/theme/touchTarget';
-import { typography } from '../../locale/theme/typography';
-import { Text } from '../../locale/wrappers/Text';
+import { colors } from '../../ui/theme/colors';
+import { MIN_TOUCH } from '../../lib/touchTarget';
+import { typography } from '../../ui/theme/typography';
+import { Text } from '../../ui/wrappers/Text';
 
 interface Props {
   testID: string;
-  /** English, translated as one text. */
-  label: string;
+  /** English, translated as one text, or pieces translated one by one. */
+  label: string | string[];
   /** Shown at the right instead of the "›"; as given, never translated. */
   value?: string;
   danger?: boolean;
@@ -24,7 +24,7 @@ export function MenuRow({ testID, label, value, danger, onPress }: Props) {
     <Pressable
       testID={testID}
       role="button"
-      accessibilityLabel={t(label)}
+      accessibilityLabel={typeof label === 'string' ? t(label) : label.map(t).join('')}
       accessibilityValue={value === undefined ? undefined : { text: value }}
       onPress={onPress}
       style={styles.row}

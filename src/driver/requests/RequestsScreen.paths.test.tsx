@@ -4,7 +4,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { fakePosition } from '../../platform/fake/location';
 import { MSG_GO_OFFLINE_FAILED, MSG_GO_ONLINE_FAILED, MSG_INVALID_FIX } from './useRequestsSession';
-import { advance, expiresIn, ok, refused, showRequests, slide } from './testSupport';
+import { advance, expiresIn, ok, refused, showRequests, slide } from '../../../test/support/driverRequests';
 
 const T0 = new Date(2025, 4, 10, 12, 0, 0).getTime();
 beforeEach(() => {

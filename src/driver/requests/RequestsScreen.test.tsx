@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { setLowData } from '../../availability/lowData';
 import { getActiveRideIdForLocationTask } from '../../availability/location/flags';
-import { advance, expiresIn, ok, refused, showRequests, slide } from './testSupport';
+import { advance, expiresIn, ok, refused, showRequests, slide } from '../../../test/support/driverRequests';
 
 const T0 = new Date(2025, 4, 10, 12, 0, 0).getTime();
 let EXPIRY = '';

@@ -1,9 +1,9 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ApiError } from '../../api/ApiError';
+import { apiFailureText } from '../../api/ApiError';
 import { setActiveRideIdForLocationTask } from '../../availability/location/flags';
 import { startDriverLocationTracking, stopDriverLocationTracking } from '../../availability/location/tracking';
 import { useSingleFlight } from '../../lib/useSingleFlight';
-import { alert } from '../../locale/wrappers/alert';
+import { alert } from '../../ui/wrappers/alert';
 import { location } from '../../platform/location';
 import {
   acceptRide,
@@ -16,9 +16,10 @@ import {
   isValidCoord,
   type Id,
   type RideRequest,
-} from '../api';
+} from '../../api/driver';
 import { sortByDistance } from './offers';
 import { createPollTimers, type PollTimers } from './pollTimers';
+import { failureText } from '../../lib/failureText';
 
 export const MSG_INVALID_FIX = 'Got an invalid GPS fix — move somewhere with better signal and try again.';
 export const MSG_GO_ONLINE_FAILED = 'Could not go online. Check your connection.';
@@ -50,9 +51,7 @@ export interface RequestsSession {
   rideStarted(rideId: Id): void;
 }
 
-function messageOf(error: unknown): string {
-  return error instanceof Error && error.message !== '' ? error.message : '';
-}
+const messageOf = (error: unknown): string => failureText(error, '');
 
 const numberOr0 = (value: unknown): number => (typeof value === 'number' && Number.isFinite(value) ? value : 0);
 
@@ -145,6 +144,8 @@ export function useRequestsSession(openRide: OpenRide): RequestsSession {
       // No first fix: the map waits for one.
     });
     return () => {
+      // The ref holds one plain record for the hook's whole life, not a drawn node: reading it here is the point.
+      // eslint-disable-next-line react-hooks/exhaustive-deps
       live.current.mounted = false;
       stopTimers();
     };
@@ -189,7 +190,7 @@ export function useRequestsSession(openRide: OpenRide): RequestsSession {
         await goOffline();
         await stopDriverLocationTracking();
       } catch (error) {
-        alert('Error', error instanceof ApiError ? error.message : MSG_GO_OFFLINE_FAILED);
+        alert('Error', apiFailureText(error, MSG_GO_OFFLINE_FAILED));
         return;
       }
       if (!live.current.mounted) return;
@@ -210,7 +211,7 @@ export function useRequestsSession(openRide: OpenRide): RequestsSession {
           const answer = await acceptRide(requestId);
           rideId = answer?.id ?? requestId;
         } catch (error) {
-          alert('Error', error instanceof ApiError ? error.message : MSG_ACCEPT_FAILED);
+          alert('Error', apiFailureText(error, MSG_ACCEPT_FAILED));
           if (live.current.mounted) {
             // Still online: the timers carry on, and the active-ride check finds
             // an accept that reached the server although its answer did not come.

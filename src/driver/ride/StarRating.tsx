@@ -1,10 +1,10 @@
 import React, { useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { ApiError } from '../../api/ApiError';
-import { colors } from '../../locale/theme/colors';
-import { Text } from '../../locale/wrappers/Text';
-import { alert } from '../../locale/wrappers/alert';
-import { rateRider, type Id } from '../api';
+import { apiFailureText } from '../../api/ApiError';
+import { colors } from '../../ui/theme/colors';
+import { Text } from '../../ui/wrappers/Text';
+import { alert } from '../../ui/wrappers/alert';
+import { rateRider, type Id } from '../../api/driver';
 
 const STARS = [1, 2, 3, 4, 5] as const;
 
@@ -26,7 +26,7 @@ export function StarRating({ rideId, passengerName }: { rideId: Id; passengerNam
       await rateRider(rideId, stars);
       if (alive.current) setRated(true);
     } catch (error) {
-      alert('Error', error instanceof ApiError ? error.message : 'Could not submit rating.');
+      alert('Error', apiFailureText(error, 'Could not submit rating.'));
     }
   };
 

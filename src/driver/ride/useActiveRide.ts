@@ -1,10 +1,10 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ApiError } from '../../api/ApiError';
+import { apiFailureText } from '../../api/ApiError';
 import { useSingleFlight } from '../../lib/useSingleFlight';
 import { setActiveRideIdForLocationTask } from '../../availability/location/flags';
 import { pollMs } from '../../availability/lowData';
-import { alert } from '../../locale/wrappers/alert';
-import { getMyActiveRide, type Id, type Ride } from '../api';
+import { alert } from '../../ui/wrappers/alert';
+import { getMyActiveRide, type Id, type Ride } from '../../api/driver';
 
 export const RIDE_POLL_MS = 6000;
 export const TICKER_MS = 1000;
@@ -90,7 +90,7 @@ export function useActiveRide(rideId: Id, onGone: () => void): ActiveRideState {
           await send();
           await poll();
         } catch (error) {
-          alert('Error', error instanceof ApiError ? error.message : 'Action failed. Check your connection.');
+          alert('Error', apiFailureText(error, 'Action failed. Check your connection.'));
         }
       }),
     [runOne, poll],

@@ -1,7 +1,7 @@
 import { useNavigation, useNavigationState } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import React from 'react';
-import type { RootStackParamList } from '../../app/routeTable';
+import type { RootStackParamList } from '../../ui/routeTable';
 import { useDriverAccountState } from '../../session/driverAccount';
 import { driverWayIn } from './driverWayIn';
 import { SettingRow } from './SettingRow';

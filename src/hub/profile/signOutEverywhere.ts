@@ -1,6 +1,6 @@
 import { goOfflineEverywhere } from '../../availability/companies';
-import { alert } from '../../locale/wrappers/alert';
-import { hubSignOut } from '../../session/signOut';
+import { alert } from '../../ui/wrappers/alert';
+import { hubSignOut } from '../../account/signOut';
 
 /**
  * Tells every service line the partner goes offline, then signs out. Going
