@@ -10,6 +10,7 @@ import './src/availability/light/pushWake';
 import { registerRootComponent } from 'expo';
 import App from './src/app/App';
 import { installCrashReporting } from './src/app/crash/installCrashReporting';
+import { endSessionWhenRevoked } from './src/account/revokedSession';
 import { watchForInstallPermission } from './src/updates/appUpdate';
 
 // Once every module is loaded and before the root view exists, so a failure in
@@ -18,4 +19,6 @@ installCrashReporting();
 // For the whole process: the person may grant the install permission and come
 // back while the hub, and with it the update sheet, is not on screen.
 watchForInstallPermission();
+// From the first request on: a 401 to the hub session's token ends it on this phone.
+endSessionWhenRevoked();
 registerRootComponent(App);

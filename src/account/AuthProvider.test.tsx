@@ -9,6 +9,7 @@ import { getHeldPushToken } from '../availability/push';
 import { installFakes, type Fakes } from '../platform/fake/install';
 import { useAuth, useDriverAccountState, type DriverAuth, type DriverAccountState } from '../session/driverAccount';
 import { settle } from '../../test/support/session';
+import { loadSession, publishSession } from '../session/hubSession';
 
 jest.mock('../availability/location/tracking', () => ({
   stopDriverLocationTracking: jest.fn(),
@@ -271,5 +272,62 @@ describe('outside the provider', () => {
     expect(state?.loading).toBe(true);
     await waitFor(() => expect(state?.loading).toBe(false));
     expect(state?.user).toMatchObject({ id: 77 });
+  });
+});
+
+describe('the hub session beside the driver account', () => {
+  const hub = (id: number, token: string) => ({ id, name: 'Dawit', phone: '+251922000077', role: 'driver', qiroId: null, ssoToken: null, token });
+
+  async function driverSignedIn() {
+    fakes.secureStore.data.set(TOKEN_KEY, 'tok-77');
+    fakes.http.enqueue(answer(PROFILE));
+    await renderProvider();
+    expect(auth.user?.id).toBe(77);
+  }
+
+  it.each<[string, ReturnType<typeof hub> | null, boolean]>([
+    ['a hub sign-in of the same account keeps it', hub(77, 'tok-hub'), true],
+    ['a hub sign-in of another account drops it', hub(1002, 'tok-other'), false],
+    ['a hub sign-out drops it', null, false],
+  ])('%s', async (_case, next, kept) => {
+    await driverSignedIn();
+    act(() => publishSession(hub(77, 'tok-77')));
+    expect(auth.user?.id).toBe(77);
+    act(() => publishSession(next));
+    expect(auth.user !== null).toBe(kept);
+  });
+
+  it('keeps it when the start finds no stored hub session', async () => {
+    await driverSignedIn();
+    await act(async () => {
+      await loadSession();
+    });
+    expect(auth.user?.id).toBe(77);
+  });
+
+  it("checks the stored token on the way in and takes the hub's own driver account", async () => {
+    await renderProvider();
+    act(() => publishSession(hub(77, 'tok-77')));
+    fakes.secureStore.data.set(TOKEN_KEY, 'tok-77');
+    fakes.http.enqueue(answer(PROFILE));
+    let found = false;
+    await act(async () => {
+      found = await auth.checkStoredToken();
+    });
+    expect(found).toBe(true);
+    expect(auth.user?.id).toBe(77);
+  });
+
+  it('takes no driver account on the way in when the stored token is of another account than the hub', async () => {
+    await renderProvider();
+    act(() => publishSession(hub(1002, 'tok-other')));
+    fakes.secureStore.data.set(TOKEN_KEY, 'tok-77');
+    fakes.http.enqueue(answer(PROFILE));
+    let found = true;
+    await act(async () => {
+      found = await auth.checkStoredToken();
+    });
+    expect(found).toBe(false);
+    expect(auth.user).toBeNull();
   });
 });

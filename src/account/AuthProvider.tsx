@@ -3,6 +3,7 @@ import { stopDriverLocationTracking } from '../availability/location/tracking';
 import { registerForPushNotifications, unregisterPushNotifications } from '../availability/push';
 import { DriverAccountContext, type DriverAccount, type DriverAuth } from '../session/driverAccount';
 import { findDriverAccount, loginDriver, logoutDriver, onDriverUnauthorized } from './driverAuth';
+import { getSession, subscribeSession } from '../session/hubSession';
 
 function startPushRegistration(): void {
   registerForPushNotifications().catch(() => {
@@ -17,6 +18,8 @@ function startPushRegistration(): void {
  */
 export function AuthProvider({ children }: { children: ReactNode }) {
   const [user, setUser] = useState<DriverAccount | null>(null);
+  const userNow = useRef(user);
+  userNow.current = user;
   const [loading, setLoading] = useState(true);
   // After the error screen's "Try again" a new provider replaces this one; the
   // old one's late answers and the hook it registered must not reach React.
@@ -24,6 +27,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
 
   const setAccount = useCallback((next: DriverAccount | null) => {
     if (!alive.current) return;
+    userNow.current = next;
     setUser(next);
     if (next) startPushRegistration();
   }, []);
@@ -42,6 +46,22 @@ export function AuthProvider({ children }: { children: ReactNode }) {
       alive.current = false;
     };
   }, [setAccount]);
+
+  // A hub sign-out takes the bearer token with it, and a hub sign-in replaces
+  // it with its own account's: either way the driver account no longer
+  // belongs to the token, so it goes unless it is the new session's account.
+  // A load that finds no stored session changes nothing.
+  useEffect(() => {
+    let previous = getSession();
+    return subscribeSession((record) => {
+      const before = previous;
+      previous = record;
+      if ((before?.token ?? null) === (record?.token ?? null)) return;
+      const account = userNow.current;
+      // Set only when it goes: a session change that keeps the account draws nothing.
+      if (account !== null && (record === null || String(record.id) !== String(account.id))) setUser(null);
+    });
+  }, []);
 
   const login = useCallback(
     async (identifier: string, password: string) => {
@@ -66,6 +86,18 @@ export function AuthProvider({ children }: { children: ReactNode }) {
     }
   }, [setAccount]);
 
-  const value = useMemo<DriverAuth>(() => ({ user, loading, login, logout }), [user, loading, login, logout]);
+  // A driver who signed in on the hub card holds a driver's token already: one sign-in is enough.
+  const checkStoredToken = useCallback(async () => {
+    const found = await findDriverAccount();
+    const hub = getSession();
+    if (found === null || (hub !== null && String(found.id) !== String(hub.id))) return false;
+    setAccount(found);
+    return alive.current;
+  }, [setAccount]);
+
+  const value = useMemo<DriverAuth>(
+    () => ({ user, loading, login, logout, checkStoredToken }),
+    [user, loading, login, logout, checkStoredToken],
+  );
   return <DriverAccountContext.Provider value={value}>{children}</DriverAccountContext.Provider>;
 }

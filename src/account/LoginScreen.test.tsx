@@ -10,7 +10,9 @@ import { translate } from '../locale/translate';
 import type { FakeReply } from '../platform/fake/http';
 import { installFakes, type Fakes } from '../platform/fake/install';
 import { useDriverAccountState, type DriverAccount } from '../session/driverAccount';
+import { publishSession } from '../session/hubSession';
 import { LoginScreen } from './LoginScreen';
+import { OTHER_HUB_ACCOUNT, SWITCH_ACCOUNT_HINT } from './useDriverLoginForm';
 
 const DRIVER = { id: 1001, name: 'Abebe Kebede', phone: '+251911000101', role: 'driver' };
 const OK: FakeReply = { status: 200, body: { success: true, data: { token: 'tok-d', user: DRIVER } } };
@@ -167,5 +169,30 @@ describe('the driver sign-in screen', () => {
     });
     const shown = new Set(shownTexts(screen.toJSON()));
     expect(english.filter((text) => shown.has(text) && text !== 'QIRO')).toEqual([]);
+  });
+});
+
+describe('with a hub session on this phone', () => {
+  const HUB = { id: 1001, name: 'Abebe Kebede', phone: '+251911000101', role: 'driver', qiroId: 'QD1001', ssoToken: null, token: 'tok-hub' };
+  const answerFor = (user: typeof DRIVER): FakeReply => ({ status: 200, body: { success: true, data: { token: 'tok-d', user } } });
+
+  it('refuses a driver sign-in for another account, naming the hub account, and stores nothing', async () => {
+    await draw({}, answerFor({ ...DRIVER, id: 1002, name: 'Almaz Tesfaye' }));
+    act(() => publishSession(HUB));
+    await signIn('QD1002', 'drive1002');
+    const card = within(errorCard());
+    expect(card.getByText(OTHER_HUB_ACCOUNT)).toBeTruthy();
+    expect(card.getByTestId('driver.login.hubAccount').props.children).toBe('Abebe Kebede · QD1001');
+    expect(card.getByText(SWITCH_ACCOUNT_HINT)).toBeTruthy();
+    expect(account).toBeNull();
+    expect(fakes.secureStore.data.has(TOKEN_KEY)).toBe(false);
+  });
+
+  it("signs in the hub's own account, its id sent as text", async () => {
+    await draw({}, answerFor({ ...DRIVER, id: '1001' as unknown as number }));
+    act(() => publishSession(HUB));
+    await signIn('QD1001', 'drive1001');
+    expect(account).not.toBeNull();
+    expect(fakes.secureStore.data.get(TOKEN_KEY)).toBe('tok-d');
   });
 });

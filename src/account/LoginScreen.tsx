@@ -12,7 +12,7 @@ import { Text } from '../ui/wrappers/Text';
 import { CredentialField, type FieldColors } from './CredentialField';
 import { useFieldFocus } from './formHooks';
 import { openPlatformPage, PASSWORD_RESET_PATH, QIROID_HOME_PATH } from './platformPages';
-import { useDriverLoginForm } from './useDriverLoginForm';
+import { SWITCH_ACCOUNT_HINT, useDriverLoginForm } from './useDriverLoginForm';
 
 const FIELD_COLORS: FieldColors = {
   background: colors.surface2,
@@ -96,6 +96,14 @@ export function LoginScreen() {
             <View style={styles.errorBody}>
               <Text style={styles.errorTitle}>Unable to sign in</Text>
               <Text style={styles.errorText}>{form.error}</Text>
+              {form.hubAccount !== null ? (
+                <>
+                  <Text raw testID="driver.login.hubAccount" style={[styles.errorText, styles.hubAccount]}>
+                    {form.hubAccount}
+                  </Text>
+                  <Text style={styles.errorText}>{SWITCH_ACCOUNT_HINT}</Text>
+                </>
+              ) : null}
             </View>
           </View>
         ) : null}
@@ -154,6 +162,7 @@ const styles = StyleSheet.create({
   errorBody: { flex: 1, gap: 2 },
   errorTitle: { ...typography.body, color: colors.danger, fontWeight: '700' },
   errorText: { ...typography.secondary, color: colors.text },
+  hubAccount: { fontWeight: '700' },
   button: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 10, minHeight: 54, borderRadius: 16, backgroundColor: colors.gold, marginTop: 20 },
   dimmed: { opacity: 0.6 },
   buttonText: { fontSize: 16, fontWeight: '800', letterSpacing: 1, color: colors.bg },

@@ -3,6 +3,7 @@ import { clearToken, getToken, setToken } from '../api/token';
 import { onUnauthorized } from '../api/unauthorized';
 import { getDriverProfile, type DriverProfile } from '../api/driver';
 import type { DriverAccount } from '../session/driverAccount';
+import { getSession, type HubSession } from '../session/hubSession';
 import { IncompleteSignInError } from './signIn';
 
 interface DriverLoginAnswer {
@@ -11,9 +12,32 @@ interface DriverLoginAnswer {
 }
 
 /**
+ * Thrown when a driver signs in as another account than the one signed in at
+ * the hub: the phone has one bearer token, and the hub's pages and the driver
+ * screens would otherwise act as two accounts without a word.
+ */
+export class OtherHubAccountError extends Error {
+  /** The account signed in at the hub, as the person knows it (name and QiroID). */
+  readonly hubAccount: string;
+  constructor(hubAccount: string) {
+    super('The driver sign-in is for another account than the hub session');
+    this.name = 'OtherHubAccountError';
+    this.hubAccount = hubAccount;
+  }
+}
+
+/** The hub's account in the words of its profile card. */
+export function hubAccountLabel(hub: HubSession): string {
+  return [hub.name, hub.qiroId].filter((part) => part !== null && part !== '').join(' · ') || hub.phone;
+}
+
+/** Ids compared as text: the server sends them as numbers or texts. */
+const sameAccount = (a: unknown, b: unknown): boolean => a !== undefined && a !== null && String(a) === String(b);
+
+/**
  * Signs a driver in and returns the account as the backend sends it. The
- * answer is checked before the token is stored, so a malformed answer leaves
- * the phone as signed in (or out) as it was.
+ * answer is checked before the token is stored, so a malformed answer, or an
+ * account other than the hub's, leaves the phone as signed in (or out) as it was.
  */
 export async function loginDriver(identifier: string, password: string): Promise<DriverAccount> {
   const answer =
@@ -21,6 +45,8 @@ export async function loginDriver(identifier: string, password: string): Promise
   if (typeof answer.token !== 'string' || answer.token === '' || typeof answer.user !== 'object' || answer.user === null) {
     throw new IncompleteSignInError();
   }
+  const hub = getSession();
+  if (hub !== null && !sameAccount((answer.user as { id?: unknown }).id, hub.id)) throw new OtherHubAccountError(hubAccountLabel(hub));
   await setToken(answer.token);
   return answer.user as DriverAccount;
 }

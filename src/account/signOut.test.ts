@@ -123,6 +123,15 @@ describe('hubSignOut', () => {
     expect(log).toEqual(FULL_ORDER);
   });
 
+  it('goes on without the backend when removing the push token stays unanswered past its wait', async () => {
+    const { held } = gate();
+    holdAction('remove_push_token', held);
+    await hubSignOut(50);
+    expect(log).toEqual(FULL_ORDER);
+    expect(getSession()).toBeNull();
+    expect(fakes.store.data.size).toBe(0);
+  });
+
   it('never fails: each failing step is passed over', async () => {
     stopTracking.mockRejectedValue(new Error('location service gone'));
     fakes.http.setHandler(() => ({ networkError: true }));

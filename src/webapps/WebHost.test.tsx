@@ -91,11 +91,12 @@ describe('WebHost', () => {
   });
 
   it('takes a platform page\'s token, and ignores the same message from a foreign frame', async () => {
+    // The session's own token, on a phone whose bearer token has gone: the one report a page may make.
     const { page } = await hostWithDriverPage();
-    await act(async () => page().message(JSON.stringify({ type: 'token', token: 'from-evil' }), 'https://evil.test/x'));
-    expect(await getToken()).not.toBe('from-evil');
-    await act(async () => page().message(JSON.stringify({ type: 'token', token: 'from-page' })));
-    expect(await getToken()).toBe('from-page');
+    await act(async () => page().message(JSON.stringify({ type: 'token', token: DRIVER.token }), 'https://evil.test/x'));
+    expect(await getToken()).toBeNull();
+    await act(async () => page().message(JSON.stringify({ type: 'token', token: DRIVER.token })));
+    expect(await getToken()).toBe(DRIVER.token);
   });
 
   it('hides a page that is not on screen and keeps it alive', async () => {

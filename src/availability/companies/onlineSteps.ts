@@ -1,4 +1,5 @@
 import { getToken } from '../../api/token';
+import { sleep } from '../../lib/clock';
 import { location } from '../../platform/location';
 import { getSession } from '../../session/hubSession';
 import { setCourierLocationEnabled } from '../location/flags';
@@ -95,9 +96,14 @@ export function goOnlinePreview(): void {
   setOnlineState(true);
 }
 
-/** All three lines, whatever the role; never fails. */
-export async function goOfflineEverywhere(): Promise<void> {
-  await Promise.allSettled(LINE_KEYS.map((line) => COMPANIES[line].goOffline()));
+/**
+ * All three lines, whatever the role; never fails. With `waitMs` the lines'
+ * answers are waited for that long at most (a silent network would otherwise
+ * hold the caller for every line's time-out); the phone goes offline either way.
+ */
+export async function goOfflineEverywhere(options: { waitMs?: number } = {}): Promise<void> {
+  const lines = Promise.allSettled(LINE_KEYS.map((line) => COMPANIES[line].goOffline()));
+  await (options.waitMs === undefined ? lines : Promise.race([lines, sleep(options.waitMs)]));
   markAllOffline();
   setCourierLocationEnabled(false);
   try {

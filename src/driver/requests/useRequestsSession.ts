@@ -5,6 +5,7 @@ import { startDriverLocationTracking, stopDriverLocationTracking } from '../../a
 import { useSingleFlight } from '../../lib/useSingleFlight';
 import { alert } from '../../ui/wrappers/alert';
 import { location } from '../../platform/location';
+import type { PermissionState } from '../../platform/permission';
 import {
   acceptRide,
   declineRide,
@@ -31,8 +32,8 @@ export interface LatLng {
   longitude: number;
 }
 
-/** How a found ride is opened: in place of the tab set, or above it. */
-export type OpenRide = (rideId: Id, how: 'replace' | 'push') => void;
+/** Opens a ride above the tab set, which stays below it for the way back. */
+export type OpenRide = (rideId: Id) => void;
 
 export interface RequestsSession {
   online: boolean;
@@ -47,8 +48,8 @@ export interface RequestsSession {
   goOfflineNow(): void;
   accept(requestId: Id): void;
   decline(requestId: Id): void;
-  /** A ride the street hail started. */
-  rideStarted(rideId: Id): void;
+  /** A ride the street hail started; without an id, the active-ride check looks for it. */
+  rideStarted(rideId: Id | undefined): void;
 }
 
 const messageOf = (error: unknown): string => failureText(error, '');
@@ -58,8 +59,14 @@ const numberOr0 = (value: unknown): number => (typeof value === 'number' && Numb
 /**
  * The Requests screen's own state and steps. Nothing here is read from the
  * server's idea of "online": a new screen always starts offline.
+ *
+ * The polls run only while the screen is `focused`: covered by the ride, by
+ * Goals or by another tab they stop, so nothing polls or opens a ride behind
+ * the driver's back. Focused again, the screen checks for an active ride at
+ * once (the way back to a ride left for its chat) and, while online, polls
+ * again at once and restarts its timers.
  */
-export function useRequestsSession(openRide: OpenRide): RequestsSession {
+export function useRequestsSession(openRide: OpenRide, focused = true): RequestsSession {
   const [online, setOnline] = useState(false);
   const [requests, setRequests] = useState<RideRequest[]>([]);
   const [today, setToday] = useState({ earnings: 0, trips: 0 });
@@ -74,6 +81,13 @@ export function useRequestsSession(openRide: OpenRide): RequestsSession {
   // An answer carries the epoch it was asked in and is dropped on a mismatch.
   const epoch = useRef(0);
   const timers = useRef<PollTimers | null>(null);
+  const focusedNow = useRef(focused);
+  focusedNow.current = focused;
+  // The timers belong to the online state: set once going online has
+  // succeeded, cleared when going offline starts. A ride, a cover or a
+  // failed accept only pauses them.
+  const pollingWanted = useRef(false);
+  const coveredSince = useRef(false);
 
   const pollRequests = useCallback(() => {
     const asked = epoch.current;
@@ -101,7 +115,7 @@ export function useRequestsSession(openRide: OpenRide): RequestsSession {
         if (asked !== epoch.current || ride === null || ride.id === undefined) return;
         stopTimers();
         setActiveRideIdForLocationTask(ride.id);
-        live.current.openRide(ride.id, 'replace');
+        live.current.openRide(ride.id);
       },
       () => {
         // A failed check waits for the next tick.
@@ -110,6 +124,21 @@ export function useRequestsSession(openRide: OpenRide): RequestsSession {
   }, [stopTimers]);
 
   if (timers.current === null) timers.current = createPollTimers(pollRequests, checkActiveRide);
+
+  useEffect(() => {
+    if (!focused) {
+      coveredSince.current = true;
+      stopTimers();
+      return;
+    }
+    if (!coveredSince.current) return;
+    coveredSince.current = false;
+    checkActiveRide();
+    if (pollingWanted.current) {
+      pollRequests();
+      timers.current?.start();
+    }
+  }, [focused, stopTimers, checkActiveRide, pollRequests]);
 
   const readPosition = useCallback(async (): Promise<LatLng | null> => {
     const fix = await location().currentPosition();
@@ -156,7 +185,15 @@ export function useRequestsSession(openRide: OpenRide): RequestsSession {
 
   const goOnlineNow = useCallback(() => {
     void run(async () => {
-      if ((await location().requestForegroundPermission()) !== 'granted') {
+      let permission: PermissionState;
+      try {
+        permission = await location().requestForegroundPermission();
+      } catch (error) {
+        // The platform's permission service itself failing is a failure to go online, not a refusal.
+        alert('Error', messageOf(error) || MSG_GO_ONLINE_FAILED);
+        return;
+      }
+      if (permission !== 'granted') {
         alert('Location required', 'QIRO Drive needs your location to go online.');
         return;
       }
@@ -178,6 +215,8 @@ export function useRequestsSession(openRide: OpenRide): RequestsSession {
       }
       if (!live.current.mounted) return;
       setOnline(true);
+      pollingWanted.current = true;
+      if (!focusedNow.current) return;
       pollRequests();
       timers.current?.start();
     });
@@ -185,6 +224,7 @@ export function useRequestsSession(openRide: OpenRide): RequestsSession {
 
   const goOfflineNow = useCallback(() => {
     void run(async () => {
+      pollingWanted.current = false;
       stopTimers();
       try {
         await goOffline();
@@ -212,7 +252,7 @@ export function useRequestsSession(openRide: OpenRide): RequestsSession {
           rideId = answer?.id ?? requestId;
         } catch (error) {
           alert('Error', apiFailureText(error, MSG_ACCEPT_FAILED));
-          if (live.current.mounted) {
+          if (live.current.mounted && focusedNow.current) {
             // Still online: the timers carry on, and the active-ride check finds
             // an accept that reached the server although its answer did not come.
             pollRequests();
@@ -220,10 +260,13 @@ export function useRequestsSession(openRide: OpenRide): RequestsSession {
           }
           return;
         }
+        // The taken offer leaves the list: the screen under the ride is the one
+        // the driver comes back to, and must not offer it again.
+        if (live.current.mounted) setRequests((list) => list.filter((r) => r.id !== requestId));
         // A ride the server gave must reach the driver, even when this screen
         // went away while the answer was on its way.
         setActiveRideIdForLocationTask(rideId);
-        live.current.openRide(rideId, 'push');
+        live.current.openRide(rideId);
       });
     },
     [run, stopTimers, pollRequests],
@@ -237,12 +280,17 @@ export function useRequestsSession(openRide: OpenRide): RequestsSession {
   }, []);
 
   const rideStarted = useCallback(
-    (rideId: Id) => {
+    (rideId: Id | undefined) => {
+      if (rideId === undefined) {
+        // The server started a trip but did not say which: it is the active one.
+        checkActiveRide();
+        return;
+      }
       stopTimers();
       setActiveRideIdForLocationTask(rideId);
-      live.current.openRide(rideId, 'push');
+      live.current.openRide(rideId);
     },
-    [stopTimers],
+    [stopTimers, checkActiveRide],
   );
 
   return {

@@ -19,16 +19,23 @@ type Props = NativeStackScreenProps<RootStackParamList, 'ActiveRide'>;
 
 /** Runs one ride from pickup to the passenger's confirmation, following the server's record. */
 export function ActiveRideScreen({ route, navigation }: Props) {
-  const backToTabs = useCallback(() => navigation.replace('MainTabs'), [navigation]);
+  // Back to the tab set below: one tab set at a time. Only when there is none
+  // (a ride opened some other way) does one take this screen's place.
+  const backToTabs = useCallback(() => navigation.popTo('MainTabs'), [navigation]);
   const { ride, finishedRide, tripStart, now, busy, run } = useActiveRide(route.params.rideId, backToTabs);
-  // A tab set of its own above the ride, so that coming back from the chat finds the ride still running.
-  const openChat = () => navigation.push('MainTabs', { screen: 'Chats' });
+  // The same tab set's Chats tab. The Requests tab finds the ride again when
+  // the driver goes back to it, since the ride is still active at the server.
+  const openChat = () => navigation.popTo('MainTabs', { screen: 'Chats' });
 
   let content: React.ReactNode;
   if (finishedRide !== null) content = <CompletionSummary ride={finishedRide} onDone={backToTabs} />;
   else if (ride === null) content = <ActivityIndicator testID="driver.ride.loading" size="large" color={colors.gold} style={styles.loading} />;
   else content = <RideView ride={ride} tripStart={tripStart} now={now} busy={busy} run={run} onChat={openChat} />;
-  return <SafeAreaView style={styles.screen}>{content}</SafeAreaView>;
+  return (
+    <SafeAreaView testID="driver.ride" style={styles.screen}>
+      {content}
+    </SafeAreaView>
+  );
 }
 
 function RideView(props: StageBlockProps) {
