@@ -61,7 +61,7 @@ const restrict = (names, { facilities = true, text = true, patterns = [IMPLEMENT
 const ALL_RN = [...RN_FACILITY_NAMES, ...RN_TEXT_NAMES];
 
 export default tseslint.config(
-  { ignores: ['node_modules/', 'dist*/', '.expo/', '.build/', 'e2e/artifacts/', 'babel.config.js', 'jest.config.js', 'jest.e2e.config.js', 'metro.config.js'] },
+  { ignores: ['node_modules/', 'dist*/', '.expo/', '.build/', 'e2e/artifacts/', 'babel.config.js', 'jest.config.js', 'jest.e2e.config.js', 'metro.config.js', 'bench/deps/metro.config.js'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {

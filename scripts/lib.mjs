@@ -78,7 +78,7 @@ export function ensureModules() {
 }
 
 export const WEB_DIR = join(ROOT, 'dist-web');
-const WEB_INPUTS = ['index.ts', 'app.config.ts', 'babel.config.js', 'src', 'assets', 'package-lock.json'];
+const WEB_INPUTS = ['index.ts', 'app.config.ts', 'babel.config.js', 'metro.config.js', 'src', 'assets', 'package-lock.json'];
 
 export function bin(name) {
   return join(ROOT, 'node_modules', '.bin', name);

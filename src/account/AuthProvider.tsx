@@ -1,9 +1,11 @@
 import React, { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { stopDriverLocationTracking } from '../availability/location/tracking';
 import { registerForPushNotifications, unregisterPushNotifications } from '../availability/push';
+import { markStart } from '../lib/startTimeline';
 import { DriverAccountContext, type DriverAccount, type DriverAuth } from '../session/driverAccount';
 import { findDriverAccount, loginDriver, logoutDriver, onDriverUnauthorized } from './driverAuth';
 import { getSession, subscribeSession } from '../session/hubSession';
+import { startDriverCheck } from './startDriverCheck';
 
 function startPushRegistration(): void {
   registerForPushNotifications().catch(() => {
@@ -38,8 +40,9 @@ export function AuthProvider({ children }: { children: ReactNode }) {
       if (alive.current) setUser(null);
     });
     (async () => {
-      const found = await findDriverAccount();
+      const found = await startDriverCheck.take();
       if (found) setAccount(found);
+      markStart('driver account checked');
       if (alive.current) setLoading(false);
     })();
     return () => {

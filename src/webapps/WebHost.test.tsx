@@ -8,12 +8,14 @@ import { setLang } from '../locale/language';
 import type { FakeWebViewPage } from '../platform/fake/webView';
 import { publishSession, type HubSession } from '../session/hubSession';
 import { activateApp, deactivateApp, getWebHostState, warmApp } from './webHost';
-import { WebHost } from './WebHost';
+import { preloadWebPage, WebHost } from './WebHost';
 
 const DRIVER: HubSession = { id: 9, name: 'Abebe', phone: '+251911', role: 'driver', qiroId: 'QD9', ssoToken: 'sso-9', token: 'tok-9' };
 const driverUrl = () => findApp('driver')!.url;
 
 async function hostWithDriverPage() {
+  // As the web app screen's route does before a tile opens a page.
+  await act(() => preloadWebPage());
   const view = await renderInFrame(<WebHost />);
   act(() => publishSession(DRIVER));
   act(() => activateApp('driver', 80));

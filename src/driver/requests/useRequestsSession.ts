@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { apiFailureText } from '../../api/ApiError';
 import { setActiveRideIdForLocationTask } from '../../availability/location/flags';
 import { startDriverLocationTracking, stopDriverLocationTracking } from '../../availability/location/tracking';
@@ -10,16 +10,15 @@ import {
   acceptRide,
   declineRide,
   getDriverProfile,
-  getMyActiveRide,
-  getNearbyRequests,
   goOffline,
   goOnline,
   isValidCoord,
   type Id,
   type RideRequest,
 } from '../../api/driver';
-import { sortByDistance } from './offers';
-import { createPollTimers, type PollTimers } from './pollTimers';
+import { useRequestPolls, type OpenRide } from './useRequestPolls';
+
+export type { OpenRide } from './useRequestPolls';
 import { failureText } from '../../lib/failureText';
 
 export const MSG_INVALID_FIX = 'Got an invalid GPS fix — move somewhere with better signal and try again.';
@@ -31,9 +30,6 @@ export interface LatLng {
   latitude: number;
   longitude: number;
 }
-
-/** Opens a ride above the tab set, which stays below it for the way back. */
-export type OpenRide = (rideId: Id) => void;
 
 export interface RequestsSession {
   online: boolean;
@@ -57,6 +53,43 @@ const messageOf = (error: unknown): string => failureText(error, '');
 const numberOr0 = (value: unknown): number => (typeof value === 'number' && Number.isFinite(value) ? value : 0);
 
 /**
+ * Going online, step by step: the location permission, a valid first fix,
+ * the server, then tracking. Each failure is shown; a failure after the
+ * server said yes takes the server's online back. True once online.
+ */
+async function goOnlineSteps(onFix: (fix: { accuracy: number | null; position: LatLng | null }) => void): Promise<boolean> {
+  let permission: PermissionState;
+  try {
+    permission = await location().requestForegroundPermission();
+  } catch (error) {
+    // The platform's permission service itself failing is a failure to go online, not a refusal.
+    alert('Error', messageOf(error) || MSG_GO_ONLINE_FAILED);
+    return false;
+  }
+  if (permission !== 'granted') {
+    alert('Location required', 'QIRO Drive needs your location to go online.');
+    return false;
+  }
+  let serverOnline = false;
+  try {
+    const fix = await location().currentPosition();
+    const valid = isValidCoord(fix.latitude, fix.longitude);
+    onFix({ accuracy: fix.accuracy, position: valid ? { latitude: fix.latitude, longitude: fix.longitude } : null });
+    if (!valid) throw new Error(MSG_INVALID_FIX);
+    await goOnline(fix.latitude, fix.longitude);
+    serverOnline = true;
+    await startDriverLocationTracking();
+  } catch (error) {
+    // The server already counts the driver online while this screen stays
+    // offline and sends no positions; taking it back keeps the two in step.
+    if (serverOnline) goOffline().catch(() => undefined);
+    alert('Error', messageOf(error) || MSG_GO_ONLINE_FAILED);
+    return false;
+  }
+  return true;
+}
+
+/**
  * The Requests screen's own state and steps. Nothing here is read from the
  * server's idea of "online": a new screen always starts offline.
  *
@@ -68,77 +101,11 @@ const numberOr0 = (value: unknown): number => (typeof value === 'number' && Numb
  */
 export function useRequestsSession(openRide: OpenRide, focused = true): RequestsSession {
   const [online, setOnline] = useState(false);
-  const [requests, setRequests] = useState<RideRequest[]>([]);
   const [today, setToday] = useState({ earnings: 0, trips: 0 });
   const [position, setPosition] = useState<LatLng | null>(null);
   const [accuracy, setAccuracy] = useState<number | null>(null);
-  const [connected, setConnected] = useState(true);
 
-  const live = useRef({ mounted: true, openRide });
-  live.current.openRide = openRide;
-  // Bumped whenever poll answers under way stop belonging to what the screen
-  // shows: going offline, an accept starting, a ride found, the screen going.
-  // An answer carries the epoch it was asked in and is dropped on a mismatch.
-  const epoch = useRef(0);
-  const timers = useRef<PollTimers | null>(null);
-  const focusedNow = useRef(focused);
-  focusedNow.current = focused;
-  // The timers belong to the online state: set once going online has
-  // succeeded, cleared when going offline starts. A ride, a cover or a
-  // failed accept only pauses them.
-  const pollingWanted = useRef(false);
-  const coveredSince = useRef(false);
-
-  const pollRequests = useCallback(() => {
-    const asked = epoch.current;
-    getNearbyRequests().then(
-      (answer) => {
-        if (asked !== epoch.current) return;
-        setRequests(sortByDistance(answer.requests));
-        setConnected(true);
-      },
-      () => {
-        if (asked === epoch.current) setConnected(false);
-      },
-    );
-  }, []);
-
-  const stopTimers = useCallback(() => {
-    timers.current?.stop();
-    epoch.current += 1;
-  }, []);
-
-  const checkActiveRide = useCallback(() => {
-    const asked = epoch.current;
-    getMyActiveRide().then(
-      (ride) => {
-        if (asked !== epoch.current || ride === null || ride.id === undefined) return;
-        stopTimers();
-        setActiveRideIdForLocationTask(ride.id);
-        live.current.openRide(ride.id);
-      },
-      () => {
-        // A failed check waits for the next tick.
-      },
-    );
-  }, [stopTimers]);
-
-  if (timers.current === null) timers.current = createPollTimers(pollRequests, checkActiveRide);
-
-  useEffect(() => {
-    if (!focused) {
-      coveredSince.current = true;
-      stopTimers();
-      return;
-    }
-    if (!coveredSince.current) return;
-    coveredSince.current = false;
-    checkActiveRide();
-    if (pollingWanted.current) {
-      pollRequests();
-      timers.current?.start();
-    }
-  }, [focused, stopTimers, checkActiveRide, pollRequests]);
+  const { requests, setRequests, connected, live, pollingWanted, stopTimers, checkActiveRide, resumePolls } = useRequestPolls(openRide, focused);
 
   const readPosition = useCallback(async (): Promise<LatLng | null> => {
     const fix = await location().currentPosition();
@@ -148,7 +115,7 @@ export function useRequestsSession(openRide: OpenRide, focused = true): Requests
     const here = { latitude: fix.latitude, longitude: fix.longitude };
     setPosition(here);
     return here;
-  }, []);
+  }, [live]);
 
   // Today's figures, read at start and again after every change of online state.
   useEffect(() => {
@@ -168,59 +135,27 @@ export function useRequestsSession(openRide: OpenRide, focused = true): Requests
   }, [online]);
 
   useEffect(() => {
-    live.current.mounted = true;
     readPosition().catch(() => {
       // No first fix: the map waits for one.
     });
-    return () => {
-      // The ref holds one plain record for the hook's whole life, not a drawn node: reading it here is the point.
-      // eslint-disable-next-line react-hooks/exhaustive-deps
-      live.current.mounted = false;
-      stopTimers();
-    };
-  }, [readPosition, stopTimers]);
+  }, [readPosition]);
 
   // One step at a time: going online or offline and accepting exclude each other.
   const { busy, run } = useSingleFlight();
 
   const goOnlineNow = useCallback(() => {
     void run(async () => {
-      let permission: PermissionState;
-      try {
-        permission = await location().requestForegroundPermission();
-      } catch (error) {
-        // The platform's permission service itself failing is a failure to go online, not a refusal.
-        alert('Error', messageOf(error) || MSG_GO_ONLINE_FAILED);
-        return;
-      }
-      if (permission !== 'granted') {
-        alert('Location required', 'QIRO Drive needs your location to go online.');
-        return;
-      }
-      let serverOnline = false;
-      try {
-        const fix = await location().currentPosition();
+      const wentOnline = await goOnlineSteps((fix) => {
         setAccuracy(fix.accuracy);
-        if (!isValidCoord(fix.latitude, fix.longitude)) throw new Error(MSG_INVALID_FIX);
-        setPosition({ latitude: fix.latitude, longitude: fix.longitude });
-        await goOnline(fix.latitude, fix.longitude);
-        serverOnline = true;
-        await startDriverLocationTracking();
-      } catch (error) {
-        // The server already counts the driver online while this screen stays
-        // offline and sends no positions; taking it back keeps the two in step.
-        if (serverOnline) goOffline().catch(() => undefined);
-        alert('Error', messageOf(error) || MSG_GO_ONLINE_FAILED);
-        return;
-      }
+        if (fix.position) setPosition(fix.position);
+      });
+      if (!wentOnline) return;
       if (!live.current.mounted) return;
       setOnline(true);
       pollingWanted.current = true;
-      if (!focusedNow.current) return;
-      pollRequests();
-      timers.current?.start();
+      resumePolls();
     });
-  }, [run, pollRequests]);
+  }, [run, live, pollingWanted, resumePolls]);
 
   const goOfflineNow = useCallback(() => {
     void run(async () => {
@@ -237,7 +172,7 @@ export function useRequestsSession(openRide: OpenRide, focused = true): Requests
       setOnline(false);
       setRequests([]);
     });
-  }, [run, stopTimers]);
+  }, [run, live, pollingWanted, setRequests, stopTimers]);
 
   const accept = useCallback(
     (requestId: Id) => {
@@ -252,12 +187,9 @@ export function useRequestsSession(openRide: OpenRide, focused = true): Requests
           rideId = answer?.id ?? requestId;
         } catch (error) {
           alert('Error', apiFailureText(error, MSG_ACCEPT_FAILED));
-          if (live.current.mounted && focusedNow.current) {
-            // Still online: the timers carry on, and the active-ride check finds
-            // an accept that reached the server although its answer did not come.
-            pollRequests();
-            timers.current?.start();
-          }
+          // Still online: the timers carry on, and the active-ride check finds
+          // an accept that reached the server although its answer did not come.
+          resumePolls();
           return;
         }
         // The taken offer leaves the list: the screen under the ride is the one
@@ -269,7 +201,7 @@ export function useRequestsSession(openRide: OpenRide, focused = true): Requests
         live.current.openRide(rideId);
       });
     },
-    [run, stopTimers, pollRequests],
+    [run, live, setRequests, stopTimers, resumePolls],
   );
 
   const decline = useCallback((requestId: Id) => {
@@ -277,7 +209,7 @@ export function useRequestsSession(openRide: OpenRide, focused = true): Requests
     declineRide(requestId).catch(() => {
       // A later poll that still lists it shows it again.
     });
-  }, []);
+  }, [setRequests]);
 
   const rideStarted = useCallback(
     (rideId: Id | undefined) => {
@@ -290,7 +222,7 @@ export function useRequestsSession(openRide: OpenRide, focused = true): Requests
       setActiveRideIdForLocationTask(rideId);
       live.current.openRide(rideId);
     },
-    [stopTimers, checkActiveRide],
+    [live, stopTimers, checkActiveRide],
   );
 
   return {

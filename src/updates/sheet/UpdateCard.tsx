@@ -8,10 +8,13 @@ import { typography } from '../../ui/theme/typography';
 import { Text } from '../../ui/wrappers/Text';
 import { checkAppUpdate, dismissAppUpdate, isBusy } from '../appUpdate';
 import { formatMb, percentOf } from './format';
-import { UpdateSheet } from './UpdateSheet';
+import { lazyComponent } from '../../lib/lazyComponent';
 import { useAppUpdate } from './useAppUpdate';
 
 const CARD_GRADIENT = ['#2a1d0b', '#150e06'] as const;
+
+// Loaded once a version is offered, so the start of a phone with nothing to install never runs it.
+const Sheet = lazyComponent(() => import('./UpdateSheet').then((m) => m.UpdateSheet), null);
 
 /** The hub's announcement of a new version, and the way into its sheet. Hidden while nothing is offered. */
 export function UpdateCard() {
@@ -24,6 +27,11 @@ export function UpdateCard() {
     void checkAppUpdate();
   }, []);
 
+  const offered = state.info !== null && state.info !== undefined;
+  useEffect(() => {
+    if (offered) Sheet.preload().catch(() => undefined);
+  }, [offered]);
+
   // A required update does not wait for a tap; tested again on every change of phase.
   useEffect(() => {
     if (required && state.phase !== 'none') setOpen(true);
@@ -34,7 +42,7 @@ export function UpdateCard() {
     setOpen(false);
   };
 
-  const sheet = open ? <UpdateSheet onClose={close} /> : null;
+  const sheet = open ? <Sheet.Component onClose={close} /> : null;
   if (state.phase === 'none' || !state.info) return sheet;
 
   const busy = isBusy(state.phase);
