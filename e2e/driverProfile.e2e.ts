@@ -88,3 +88,15 @@ it('alerts with the deletion page when the sandbox fails the request, and stays 
     expect(await customerMessages()).toEqual([]);
   });
 });
+
+it('names the language row "Language" for a screen reader, and switches the language with it', async () => {
+  await withPage(suite.browser(), suite.sandbox().url, 'driver language row', async (page, errors) => {
+    await openDriverProfile(page);
+    const row = page.getByRole('button', { name: 'Language', exact: true });
+    await row.scrollIntoViewIfNeeded();
+    await row.getByText('English · አማርኛ').waitFor();
+    await row.click();
+    await page.getByTestId('driver.profile.language').getByText('አማርኛ · English').waitFor();
+    expect(await unexpectedErrors(errors)).toEqual([]);
+  });
+});

@@ -34,3 +34,17 @@ it('a tap on the version line shows that updates are off in this build, and the 
     expect(errors).toEqual([]);
   });
 });
+
+it('a hub refresh in this build says nothing about updates, so nothing covers the next screen', async () => {
+  await withPage(suite.browser(), suite.sandbox().url, 'live updates quiet on refresh', async (page, errors) => {
+    await page.clock.install();
+    await page.goto('/');
+    await page.getByTestId('hub.screen').waitFor({ state: 'visible', timeout: 30000 });
+    await advanceUntil(page, 4000, async () => (await page.getByTestId('app.splash').count()) === 0);
+    await page.getByTestId('hub.refresh').click();
+    // Past the refresh's own time and well into the six seconds an error would stay.
+    await advanceUntil(page, 3000, async () => false);
+    expect(await page.getByTestId('updates.banner').count()).toBe(0);
+    expect(errors).toEqual([]);
+  });
+});

@@ -1,4 +1,4 @@
-import { startBanner } from './banner';
+import { LOG_REQUESTS_SETTING, startBanner } from './banner';
 import { startSandbox, type RunningSandbox } from './server';
 
 const DEFAULT_PORT = 8089;
@@ -25,15 +25,16 @@ async function main() {
     process.exit(2);
   }
   const host = process.env.QIRO_SANDBOX_HOST || '127.0.0.1';
+  const printsRequests = process.env[LOG_REQUESTS_SETTING] === '1';
   let sandbox: RunningSandbox;
   try {
-    sandbox = await startSandbox({ port, host });
+    sandbox = await startSandbox({ port, host, quiet: !printsRequests });
   } catch (error) {
     process.stderr.write(`sandbox: could not start: ${startFailure(error, port, host)}\n`);
     process.exit(1);
   }
   const out = (line = '') => process.stdout.write(`${line}\n`);
-  for (const line of startBanner({ url: sandbox.url, host, port: sandbox.port, now: Date.now() })) out(line);
+  for (const line of startBanner({ url: sandbox.url, host, port: sandbox.port, now: Date.now(), printsRequests })) out(line);
   out();
   out('Press Ctrl+C to stop.');
   const stop = () => {

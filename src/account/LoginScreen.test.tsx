@@ -125,6 +125,11 @@ describe('the driver sign-in screen', () => {
     expect(password().props.secureTextEntry).toBe(false);
   });
 
+  it('opens the full keyboard for the sign-in name, since a QiroID holds letters', async () => {
+    await draw();
+    expect(phone().props.keyboardType ?? 'default').toBe('default');
+  });
+
   it('switches the language from its link, named in the other language', async () => {
     await draw();
     const link = () => screen.getByRole('button', { name: 'አማርኛ, Language' });

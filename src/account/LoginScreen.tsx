@@ -60,7 +60,6 @@ export function LoginScreen() {
             placeholder="Phone number"
             value={form.phone}
             onChangeText={form.setPhone}
-            keyboardType="phone-pad"
             noAutofill
             colors={FIELD_COLORS}
             {...focusProps('phone')}

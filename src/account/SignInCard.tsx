@@ -41,6 +41,7 @@ export function SignInCard() {
         glyph="person-outline"
         label="Phone, Qiro Code or QiroID"
         placeholder="Phone, Qiro Code, QiroID, FIN or card number"
+        longPlaceholder
         value={form.identifier}
         onChangeText={form.setIdentifier}
         returnKeyType="next"

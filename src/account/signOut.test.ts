@@ -132,6 +132,17 @@ describe('hubSignOut', () => {
     expect(fakes.store.data.size).toBe(0);
   });
 
+  it('leaves no timer of its wait behind when the push token is removed in time', async () => {
+    const started = jest.spyOn(globalThis, 'setTimeout');
+    const cleared = jest.spyOn(globalThis, 'clearTimeout');
+    await hubSignOut(60000);
+    const waits = started.mock.results.filter((_, i) => started.mock.calls[i][1] === 60000).map((r) => r.value);
+    expect(waits).toHaveLength(1);
+    expect(cleared.mock.calls.map((call) => call[0])).toContain(waits[0]);
+    started.mockRestore();
+    cleared.mockRestore();
+  });
+
   it('never fails: each failing step is passed over', async () => {
     stopTracking.mockRejectedValue(new Error('location service gone'));
     fakes.http.setHandler(() => ({ networkError: true }));

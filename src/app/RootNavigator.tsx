@@ -4,7 +4,7 @@ import React, { useEffect } from 'react';
 import { useDriverAccountState } from '../session/driverAccount';
 import { useKnownStateReady } from './knownState';
 import { LoadingView } from './LoadingView';
-import { INITIAL_ROUTE, preloadInTurn, visibleRoutes, type RootStackParamList } from '../ui/routeTable';
+import { INITIAL_ROUTE, preloadInTurn, screenOptionsOf, visibleRoutes, type RootStackParamList } from '../ui/routeTable';
 import { rootNavigation } from './rootNavigation';
 import { ROUTES } from './routes';
 import { ThemedStatusBar } from './ThemedStatusBar';
@@ -44,7 +44,7 @@ export function RootNavigator() {
               key={route.name}
               name={route.name}
               component={route.component}
-              options={route.transition ? { animation: route.transition } : undefined}
+              options={screenOptionsOf(route)}
             />
           ))}
         </Stack.Navigator>

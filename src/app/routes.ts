@@ -22,9 +22,12 @@ function later(name: RouteName, group: RouteGroup, load: () => Promise<Component
 export const ROUTES: readonly RouteEntry[] = [
   { name: 'Hub', component: HubScreen, group: 'always' },
   // With the page machinery its pages are drawn in.
-  later('WebApp', 'always', () =>
-    Promise.all([import('../webapps/WebAppScreen'), preloadWebPage()]).then(([m]) => m.WebAppScreen as RouteEntry['component']),
-  ),
+  {
+    ...later('WebApp', 'always', () =>
+      Promise.all([import('../webapps/WebAppScreen'), preloadWebPage()]).then(([m]) => m.WebAppScreen as RouteEntry['component']),
+    ),
+    transition: 'fade_from_bottom',
+  },
   // Needs only the bearer token, which a hub sign-in and a driver sign-in both store.
   later('Devices', 'always', () => import('../account/DevicesScreen').then((m) => m.DevicesScreen)),
   later('MainTabs', 'driver', () => import('../driver/MainTabs').then((m) => m.MainTabs)),

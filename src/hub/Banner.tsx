@@ -33,7 +33,8 @@ export function Banner({ openByKey }: { openByKey: (key: string) => void }) {
   }, []);
 
   const banner = getBanner();
-  if (closedId === null || !banner || banner.id === closedId) return null;
+  // A banner without an id could never be told apart from the next one, so it is never shown at all.
+  if (closedId === null || !banner || banner.id === '' || banner.id === closedId) return null;
   const { title, text } = bannerText(banner, lang);
   if (!title && !text && !banner.image_url) return null;
 

@@ -11,6 +11,7 @@ import {
   type LineKey,
 } from '../availability/companies';
 import { failureText } from '../lib/failureText';
+import { switchThumb } from '../lib/switchThumb';
 import { useStoreValue } from '../lib/useStore';
 import { useLang } from '../locale/LanguageProvider';
 import { tap } from '../ui/theme/haptics';
@@ -85,6 +86,7 @@ export function CompaniesCard({ role }: { role: string | null | undefined }) {
                   value={online}
                   onValueChange={(on) => void switchOnline(line, on)}
                   trackColor={{ false: p.surfaceAlt, true: p.gold }}
+                  {...switchThumb(online, p.goldStrong, p.textMuted)}
                 />
               )}
             </View>
@@ -101,6 +103,7 @@ export function CompaniesCard({ role }: { role: string | null | undefined }) {
                 value={state.alerts[line.key]}
                 onValueChange={(on) => switchAlerts(line, on)}
                 trackColor={{ false: p.surfaceAlt, true: p.gold }}
+                {...switchThumb(state.alerts[line.key], p.goldStrong, p.textMuted)}
               />
             </View>
           </View>

@@ -11,6 +11,7 @@ import { BANNER_CLOSED_KEY, readClosedBannerId } from './bannerClosed';
 import { advance, showHub } from '../../test/support/hub';
 import { hubWorld, type HubWorld } from '../../test/support/hub';
 import { MIN_REFRESH_MS } from './useHubRefresh';
+import { getUpdaterState } from '../updates/live/updaterState';
 
 let fakes: Fakes;
 let world: HubWorld;
@@ -134,6 +135,14 @@ describe('the refresh', () => {
     expect(screen.getByTestId('hub.refresh').props.accessibilityState).toMatchObject({ disabled: false });
   });
 
+  it('in a build without live updates, refreshes without any word about updates', async () => {
+    fakes.liveUpdates.isEnabled = false;
+    await showHub(fakes, 'customer');
+    fireEvent.press(screen.getByTestId('hub.refresh'));
+    await advance(MIN_REFRESH_MS);
+    expect(getUpdaterState()).toEqual({ phase: 'idle', message: '' });
+  });
+
   it('pulling the screen down runs the same refresh', async () => {
     await showHub(fakes, 'customer');
     const before = world.actions().filter((a) => a === 'get_hub_apps').length;
@@ -240,6 +249,16 @@ describe('the banner', () => {
     fireEvent.press(screen.getByTestId('hub.refresh'));
     await advance(MIN_REFRESH_MS);
     expect(screen.getByTestId('hub.banner')).toBeTruthy();
+  });
+
+  it.each([
+    ['nothing closed yet', null],
+    ['another banner closed before', 'b1'],
+  ])('never shows a banner whose id is the empty text, with %s', async (_what, closed) => {
+    if (closed !== null) fakes.secureStore.data.set(BANNER_CLOSED_KEY, closed);
+    world.config.banner = banner({ id: '' });
+    await showHub(fakes, 'customer');
+    expect(screen.queryByTestId('hub.banner')).toBeNull();
   });
 
   it('reads an unreadable closed id as none, so the banner shows', async () => {

@@ -3,7 +3,10 @@ import { markStart } from '../lib/startTimeline';
 import { knownMemberships, rememberMemberships } from './knownMemberships';
 import { fetchMemberships, NO_MEMBERSHIPS, readCachedMemberships, type Memberships } from './memberships';
 
-type AccountId = number | null | undefined;
+type AccountId = number | string | null | undefined;
+
+// As text: an id that is not a number must still equal itself.
+const sameAccount = (a: AccountId, b: AccountId) => String(a) === String(b);
 
 /**
  * The memberships of the signed-in account while the screen is shown: what
@@ -35,5 +38,5 @@ export function useMemberships(accountId: AccountId, refreshCounter: number): Me
   }, [signedIn, accountId, refreshCounter]);
 
   if (!signedIn) return NO_MEMBERSHIPS;
-  return held.accountId === accountId ? held.record : (lastKnown ?? NO_MEMBERSHIPS);
+  return sameAccount(held.accountId, accountId) ? held.record : (lastKnown ?? NO_MEMBERSHIPS);
 }

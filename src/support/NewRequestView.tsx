@@ -18,7 +18,8 @@ import { supportStyles as s } from './supportStyles';
 
 interface Props {
   onBack(): void;
-  onSent(id: TicketId): void;
+  /** The new ticket's id, or null when the answer named none (the request was still taken). */
+  onSent(id: TicketId | null): void;
 }
 
 export function NewRequestView({ onBack, onSent }: Props) {
@@ -49,7 +50,7 @@ export function NewRequestView({ onBack, onSent }: Props) {
       try {
         const ticket = await supCreate({ app: appForRole(getSession()?.role), category, subject: title.trim(), body: body.trim(), lang });
         if (!shown.current) return;
-        if (ticket.id === null) throw new Error('');
+        // A success without an id is still a request sent: calling it a failure would invite a duplicate.
         onSent(ticket.id);
       } catch (failure) {
         if (!shown.current) return;

@@ -123,6 +123,18 @@ describe('a new request', () => {
     expect(screen.getByTestId('support.thread')).toBeTruthy();
   });
 
+  it('counts a request answered without a ticket id as sent, and shows the list loaded again', async () => {
+    await draw({ sup_ticket_create: { message: 'Received' } });
+    await press(screen.getByRole('button', { name: 'New request' }));
+    await type('support.title', 'Payout');
+    await type('support.body', 'It did not arrive.');
+    await press(screen.getByTestId('support.send'));
+    expect(screen.queryByTestId('support.newView')).toBeNull();
+    expect(screen.queryByTestId('support.error')).toBeNull();
+    expect(sent('sup_my_tickets')).toHaveLength(2);
+    expect(sent('sup_ticket_create')).toHaveLength(1);
+  });
+
   it('shows the failure, keeps what was typed and lets the person send again', async () => {
     await draw({ sup_ticket_create: { ticket: { id: 7 } }, sup_ticket_get: thread('open') });
     server.fail('sup_ticket_create', 'New requests are paused right now.');

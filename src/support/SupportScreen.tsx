@@ -33,7 +33,8 @@ export function SupportScreen() {
         {view.kind === 'list' ? (
           <SupportListView onNew={() => setView({ kind: 'new' })} onOpen={(t) => t.id !== null && setView({ kind: 'thread', id: t.id })} />
         ) : view.kind === 'new' ? (
-          <NewRequestView onBack={toList} onSent={(id) => setView({ kind: 'thread', id })} />
+          // Without the new ticket's id the list, which loads again on entry, shows it.
+          <NewRequestView onBack={toList} onSent={(id) => setView(id === null ? { kind: 'list' } : { kind: 'thread', id })} />
         ) : (
           <ThreadView key={String(view.id)} id={view.id} onBack={toList} />
         )}

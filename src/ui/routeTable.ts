@@ -37,6 +37,11 @@ export interface RouteEntry {
 
 export const INITIAL_ROUTE: RouteName = 'Hub';
 
+/** The screen options the stack gives a route: its own transition, or the stack's default. */
+export function screenOptionsOf(route: RouteEntry): { animation: NonNullable<RouteEntry['transition']> } | undefined {
+  return route.transition ? { animation: route.transition } : undefined;
+}
+
 /**
  * Loads the screens of `routes` one after the other, each once the one before
  * has loaded and the thread has had a turn, so no single task runs them all.

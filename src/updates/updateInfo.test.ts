@@ -48,6 +48,8 @@ describe('readUpdateInfo', () => {
     [true, true],
     [1, true],
     ['yes', true],
+    [null, true],
+    [[], true],
     [false, false],
     [0, false],
     ['', false],

@@ -17,11 +17,13 @@ onResetAllStores(() => {
 
 function currentContext(): ReportContext {
   const facts = device();
+  const id = getSession()?.id;
   return {
     version: facts.appVersion || '?',
     os: facts.os,
     osVersion: facts.osVersion,
-    uid: getSession()?.id ?? 0,
+    // The report's field is a number: an account whose id is text goes without one.
+    uid: typeof id === 'number' ? id : 0,
   };
 }
 

@@ -162,11 +162,11 @@ describe('a return from the background', () => {
   afterEach(() => jest.useRealTimers());
 
   it.each([
-    ['59 s in the background', 'background', RELOCK_AFTER_MS - 1000, false],
-    ['exactly 60 s in the background', 'background', RELOCK_AFTER_MS, true],
-    ['10 min in the background', 'background', 10 * RELOCK_AFTER_MS, true],
-    ['10 min with the shade pulled down', 'inactive', 10 * RELOCK_AFTER_MS, false],
-  ] as const)('after %s locks: %s', async (_name, away, ms, locks) => {
+    ['one second short of the relock time in the background', 'stays open', 'background', RELOCK_AFTER_MS - 1000, false],
+    ['exactly the relock time in the background', 'locks', 'background', RELOCK_AFTER_MS, true],
+    ['ten times the relock time in the background', 'locks', 'background', 10 * RELOCK_AFTER_MS, true],
+    ['ten times the relock time with the shade pulled down', 'stays open', 'inactive', 10 * RELOCK_AFTER_MS, false],
+  ] as const)('after %s, the app %s', async (_name, _outcome, away, ms, locks) => {
     const { fakes } = await showGate({ lock: '0' });
     // Switched on since the gate was drawn, as the profile card does it.
     await act(async () => {

@@ -6,6 +6,7 @@ import { MIN_TOUCH } from '../../lib/touchTarget';
 import { typography } from '../../ui/theme/typography';
 import { Text } from '../../ui/wrappers/Text';
 import { TouchSwitch } from '../../ui/theme/TouchSwitch';
+import { switchThumb } from '../../lib/switchThumb';
 
 interface Props {
   testID: string;
@@ -25,13 +26,14 @@ export function SwitchRow({ testID, label, value, onChange }: Props) {
         value={value}
         onValueChange={onChange}
         trackColor={{ false: colors.surface3, true: colors.goldDark }}
-        thumbColor={value ? colors.goldLight : colors.textMuted}
+        {...switchThumb(value, colors.goldLight, colors.textMuted)}
       />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', gap: 12, minHeight: MIN_TOUCH, paddingVertical: 8 },
+  // Clear of the card's upright gold stripe, which stands at the inner edge of its padding.
+  row: { flexDirection: 'row', alignItems: 'center', gap: 12, minHeight: MIN_TOUCH, paddingVertical: 8, paddingRight: 12 },
   label: { ...typography.body, color: colors.text, flex: 1 },
 });

@@ -27,6 +27,7 @@ describe('secondsLeft', () => {
 
   it('reads the expiry as the phone\'s local time, not UTC', () => {
     // A zone-less "YYYY-MM-DDTHH:MM:SS" is local; a reader that took it as UTC would be off by the offset.
+    expect(new Date(NOW).getTimezoneOffset()).not.toBe(0);
     const text = stamp(30000);
     expect(secondsLeft(text, NOW)).toBe(30);
   });

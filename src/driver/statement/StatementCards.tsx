@@ -6,7 +6,7 @@ import { typography } from '../../ui/theme/typography';
 import { Text } from '../../ui/wrappers/Text';
 import { GoldBoxCard } from '../GoldBoxCard';
 import type { Statement, StatementTrip } from './records';
-import { asSent, barFraction, dayName, hasRate, isOne, money, payLabel, percent, readAmount, tripTime } from './statementFormat';
+import { asSent, barFraction, dayName, hasRate, isOne, money, payLabel, percent, readAmount, signedMoney, tripTime } from './statementFormat';
 import { daysOf, isPresent, totalsOf } from './statementParts';
 
 export function SummaryCard({ statement }: { statement: Statement }) {
@@ -33,9 +33,9 @@ interface Line {
 export function TotalsCard({ statement }: { statement: Statement }) {
   const totals = totalsOf(statement);
   const lines: Line[] = [{ key: 'riders', label: 'Riders paid', value: money(totals.rider_paid) }];
-  if (readAmount(totals.promo) > 0) lines.push({ key: 'promo', label: 'Promo codes (paid by QIRO)', value: `+${money(totals.promo)}` });
+  if (readAmount(totals.promo) > 0) lines.push({ key: 'promo', label: 'Promo codes (paid by QIRO)', value: signedMoney('+', totals.promo) });
   lines.push(
-    { key: 'fee', label: hasRate(statement.commission_rate) ? ['QIRO fee', ' (', percent(statement.commission_rate), ')'] : 'QIRO fee', value: `-${money(totals.commission)}` },
+    { key: 'fee', label: hasRate(statement.commission_rate) ? ['QIRO fee', ' (', percent(statement.commission_rate), ')'] : 'QIRO fee', value: signedMoney('-', totals.commission) },
     { key: 'keep', label: 'You keep from trips', value: money(totals.you_keep), bold: true },
     { key: 'tips', label: 'Tips', value: money(statement.tips) },
     { key: 'total', label: 'Total with tips', value: money(statement.total_with_tips), bold: true },

@@ -75,6 +75,12 @@ describe('the statement screen', () => {
     expect(screen.getByText('-')).toBeTruthy();
   });
 
+  it('writes one sign for a fee the server sends as negative', async () => {
+    await draw(() => ok({ ...THIS_WEEK, totals: { ...THIS_WEEK.totals, commission: -12 } }));
+    expect(screen.getByText('+ETB 12.00')).toBeTruthy();
+    expect(screen.queryByText('--ETB 12.00')).toBeNull();
+  });
+
   it('moves to the previous week and back, the next button faded where there is no next week', async () => {
     await draw();
     expect(screen.getByRole('button', { name: 'Next week' })).toBeDisabled();
@@ -89,6 +95,30 @@ describe('the statement screen', () => {
     await press('driver.statement.next');
     expect(weekShown()).toBe('9 Sep - 15 Sep 2024');
     expect(weeksAsked()).toEqual([null, '2024-09-02', '2024-09-09']);
+  });
+
+  const pullDown = async () => {
+    const control = screen.getByTestId('driver.statement.screen').props.refreshControl.props;
+    await act(async () => control.onRefresh());
+  };
+
+  it('pulled down, loads the week on screen again', async () => {
+    await draw();
+    await press('driver.statement.previous');
+    await pullDown();
+    expect(weeksAsked()).toEqual([null, '2024-09-02', '2024-09-02']);
+    expect(weekShown()).toBe('2 Sep - 8 Sep 2024');
+    expect(screen.getByTestId('driver.statement.screen').props.refreshControl.props.refreshing).toBe(false);
+  });
+
+  it("pulled down with no week shown, asks for the server's choice and shows it", async () => {
+    let answers = false;
+    await draw(() => (answers ? ok(THIS_WEEK) : { status: 500, raw: 'oops' }));
+    expect(screen.queryByTestId('driver.statement.week')).toBeNull();
+    answers = true;
+    await pullDown();
+    expect(weeksAsked()).toEqual([null, null]);
+    expect(weekShown()).toBe('9 Sep - 15 Sep 2024');
   });
 
   it('redraws the week in the Ethiopian calendar at once, in Amharic too', async () => {

@@ -13,6 +13,7 @@ import { TopupHistory } from './TopupHistory';
 import { useCashoutForm } from './useCashoutForm';
 import { useTopupForm } from './useTopupForm';
 import { useWalletData } from './useWalletData';
+import { WalletLoadError } from './WalletLoadError';
 
 /** Balances, cash-out to the payment wallet, a manual top-up backed by a receipt photo, and the top-up history. */
 export function WalletScreen() {
@@ -23,6 +24,16 @@ export function WalletScreen() {
 
   if (data.loading) {
     return <ScreenLoading testID="driver.wallet.loading" />;
+  }
+  if (data.unread) {
+    return (
+      <DriverPage testID="driver.wallet.screen" backTestID="driver.wallet.back">
+        <Text role="heading" style={styles.title}>
+          Account & Wallet
+        </Text>
+        <WalletLoadError onRetry={data.retry} />
+      </DriverPage>
+    );
   }
 
   return (

@@ -81,4 +81,5 @@ export const DRIVER_ACCOUNT: Record<string, string> = {
   'Could not send': 'መላክ አልተቻለም',
   'Check your connection and try again, or open the deletion page:': 'ግንኙነትዎን አረጋግጠው እንደገና ይሞክሩ፣ ወይም የመሰረዣ ገጹን ይክፈቱ፦',
   'Could not load your documents.': 'ሰነዶችዎን መጫን አልተቻለም።',
+  'Could not load your wallet.': 'ዋሌትዎን መጫን አልተቻለም።',
 };

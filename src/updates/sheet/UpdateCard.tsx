@@ -83,7 +83,8 @@ export function UpdateCard() {
 }
 
 const styles = StyleSheet.create({
-  card: { borderRadius: 16, borderWidth: 1, overflow: 'hidden', marginBottom: 14 },
+  // Stands apart from the greeting above; the card below keeps its own top margin.
+  card: { borderRadius: 16, borderWidth: 1, overflow: 'hidden', marginTop: 20 },
   fill: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 14, paddingHorizontal: 14 },
   icon: { width: 42, height: 42, borderRadius: 21, borderWidth: 1, alignItems: 'center', justifyContent: 'center' },
   texts: { flex: 1 },
