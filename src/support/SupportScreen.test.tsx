@@ -125,7 +125,7 @@ describe('a new request', () => {
 
   it('counts a request answered without a ticket id as sent, and shows the list loaded again', async () => {
     await draw({ sup_ticket_create: { message: 'Received' } });
-    await press(screen.getByRole('button', { name: 'New request' }));
+    await press(screen.getByRole('button', { name: 'Ask for help, New request' }));
     await type('support.title', 'Payout');
     await type('support.body', 'It did not arrive.');
     await press(screen.getByTestId('support.send'));
