@@ -5,6 +5,8 @@
 //
 // Run: npx tsx bench/backendBudget.ts
 /* eslint-disable @typescript-eslint/no-require-imports -- the app's modules must load after the clock and the facilities are in place */
+// The rules load only constants and the low-data scaling, which set no timers.
+import { awayRules, minGap } from './budgetRules';
 
 type TimerFn = () => void;
 interface Timer {
@@ -65,36 +67,12 @@ interface Scenario {
   lowData: boolean;
 }
 
-interface Rule {
-  action: string;
-  /** The closest two requests of the action may come, in ms. */
-  minGapMs: number;
-  /** How many requests of the action the hour may hold at most. */
-  maxCount: number;
-  why: string;
-}
-
 const SCENARIOS: Scenario[] = [
   { name: 'driver online, tracking, low data off', role: 'driver', lowData: false },
   { name: 'driver online, tracking, low data on', role: 'driver', lowData: true },
   { name: 'customer "Try going online" (no tracking), low data off', role: 'customer', lowData: false },
   { name: 'customer "Try going online" (no tracking), low data on', role: 'customer', lowData: true },
 ];
-
-function rulesFor(s: Scenario): Rule[] {
-  // The first counts request is the one forced when the app leaves the
-  // foreground; every later one is held back by the online throttle.
-  const pollMs = s.lowData ? 12_500 : 5_000;
-  const counts: Rule =
-    s.role === 'driver'
-      ? { action: 'hub_counts', minGapMs: 4_000, maxCount: 1 + Math.floor(HOUR_MS / 4_000), why: 'at most one per 4 s while online' }
-      : { action: 'hub_counts', minGapMs: 4_000, maxCount: 1 + Math.floor(HOUR_MS / pollMs), why: `one per poll of ${pollMs / 1000} s` };
-  const rules: Rule[] = [counts, { action: 'get_hub_apps', minGapMs: HOUR_MS, maxCount: 1, why: 'once per move away from the foreground' }];
-  if (s.role === 'driver') {
-    rules.push({ action: 'driver_update_location', minGapMs: 5_000, maxCount: 1 + Math.floor(HOUR_MS / 5_000), why: 'one per position, at most every 5 s' });
-  }
-  return rules;
-}
 
 function loadApp() {
   // The device first: the client reads its address from it while loading.
@@ -215,19 +193,13 @@ async function runScenario(s: Scenario): Promise<{ sent: Sent[]; lightShown: boo
   return { sent: sent.slice(before), lightShown };
 }
 
-function minGap(times: number[]): number {
-  let gap = Infinity;
-  for (let i = 1; i < times.length; i += 1) gap = Math.min(gap, times[i] - times[i - 1]);
-  return gap;
-}
-
 const sec = (ms: number) => (Number.isFinite(ms) ? `${(ms / 1000).toFixed(1)} s` : '-');
 
 async function main(): Promise<void> {
   let failed = 0;
   for (const s of SCENARIOS) {
     const { sent, lightShown } = await runScenario(s);
-    const rules = rulesFor(s);
+    const rules = awayRules(s, HOUR_MS);
     console.log(`\n${s.name}: one hour away, ${sent.length} requests, light ${lightShown ? 'showing' : 'NOT showing'}`);
     console.log('  action                    count  per min  closest gap  allowed');
     for (const rule of rules) {
