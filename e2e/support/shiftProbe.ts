@@ -98,13 +98,15 @@ export const PROBE_SCRIPT = `(() => {
   };
 })();`;
 
+// The page scripts below are text: a function would reach the page as this
+// file's transpiled code, with helpers (such as tsx's __name) the page lacks.
 export async function liveCounts(page: Page): Promise<LiveCounts> {
-  return page.evaluate(() => (window as unknown as { __shiftProbe: { counts(): LiveCounts } }).__shiftProbe.counts());
+  return page.evaluate<LiveCounts>('window.__shiftProbe.counts()');
 }
 
 /** The action requests sent since the last call; the page forgets them. */
 export async function takeSent(page: Page): Promise<SentAction[]> {
-  return page.evaluate(() => (window as unknown as { __shiftProbe: { takeSent(): SentAction[] } }).__shiftProbe.takeSent());
+  return page.evaluate<SentAction[]>('window.__shiftProbe.takeSent()');
 }
 
 /** The page's JavaScript heap in use, in bytes, read after a full garbage collection. */
@@ -126,10 +128,10 @@ export async function heapAfterGc(page: Page): Promise<number> {
 
 /** Moves the page to the background or back, as switching apps does on a phone. */
 export async function setPageVisible(page: Page, visible: boolean): Promise<void> {
-  await page.evaluate((shown) => {
-    const state = shown ? 'visible' : 'hidden';
-    Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => state });
-    Object.defineProperty(document, 'hidden', { configurable: true, get: () => !shown });
+  const state = visible ? 'visible' : 'hidden';
+  await page.evaluate(`(() => {
+    Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => '${state}' });
+    Object.defineProperty(document, 'hidden', { configurable: true, get: () => ${!visible} });
     document.dispatchEvent(new Event('visibilitychange'));
-  }, visible);
+  })()`);
 }

@@ -73,15 +73,20 @@ async function passUntil(s: Shift, what: string, done: () => Promise<boolean>, m
   throw new Error(`${what} did not happen within ${ms / 1000} simulated seconds`);
 }
 
-const pageNow = (page: Page) => page.evaluate(() => Date.now());
+const pageNow = (page: Page) => page.evaluate<number>('Date.now()');
 const shown = (page: Page, testId: string) => page.getByTestId(testId).first().isVisible();
 
-/** What tells one offer on the card from another: the card without its countdown. */
-async function offerOnCard(page: Page): Promise<string | null> {
+interface OfferOnCard {
+  /** What tells one offer from another: the card without its countdown. */
+  key: string;
+  seconds: number;
+}
+
+async function offerOnCard(page: Page): Promise<OfferOnCard | null> {
   const card = page.getByTestId('driver.requests.card');
   if ((await card.count()) === 0) return null;
   const countdown = (await card.getByTestId('driver.requests.countdown').textContent()) ?? '';
-  return ((await card.textContent()) ?? '').replace(countdown, '');
+  return { key: ((await card.textContent()) ?? '').replace(countdown, ''), seconds: Number.parseInt(countdown, 10) };
 }
 
 /** One ride from a pushed offer to the rating, with a chat message on the way. */
@@ -113,14 +118,18 @@ async function ride(s: Shift, passenger: string): Promise<void> {
   await passUntil(s, 'the Requests tab', async () => (await page.getByTestId('driver.ride').count()) === 0 && (await shown(page, 'driver.requests')));
 }
 
-/** Waits out offers without answering: the sandbox's own ones arrive and run out. */
+/**
+ * Waits out offers without answering: the sandbox's own ones arrive and run
+ * out. An offer counts as run out when it left the card in its last seconds.
+ */
 async function letOffersExpire(s: Shift, seen: Set<string>, expired: { count: number }, ms: number): Promise<void> {
+  const step = 5000;
   let last = await offerOnCard(s.page);
-  for (let moved = 0; moved < ms; moved += 5000) {
-    await pass(s, 5000, 5000);
+  for (let moved = 0; moved < ms; moved += step) {
+    await pass(s, step, step);
     const now = await offerOnCard(s.page);
-    if (now !== null) seen.add(now);
-    if (last !== null && now !== last) expired.count += 1;
+    if (now !== null) seen.add(now.key);
+    if (last !== null && now?.key !== last.key && last.seconds * 1000 <= step) expired.count += 1;
     last = now;
   }
 }
