@@ -1,9 +1,8 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { BackButton } from '../ui/BackButton';
+import { PageFrame } from '../ui/PageFrame';
 import React from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { Pressable, StyleSheet, View } from 'react-native';
 import type { RootStackParamList } from '../ui/routeTable';
 import { supportContacts } from '../config/hubContent';
 import { useHubConfig } from '../config/useHubConfig';
@@ -21,7 +20,6 @@ import { useSupportUnread } from './useSupportUnread';
 
 /** What to do in an emergency, the way to the support requests, and the platform's support contacts. */
 export function HelpScreen() {
-  const insets = useSafeAreaInsets();
   const { t } = useLang();
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   const unread = useSupportUnread();
@@ -39,8 +37,7 @@ export function HelpScreen() {
   };
 
   return (
-    <ScrollView testID="help.screen" style={s.fill} contentContainerStyle={[s.content, { paddingTop: insets.top + 16, paddingBottom: insets.bottom + 32 }]}>
-      <BackButton testID="help.back" />
+    <PageFrame testID="help.screen" backTestID="help.back">
       <Text role="heading" style={s.title}>
         Help & Support
       </Text>
@@ -97,7 +94,7 @@ export function HelpScreen() {
           </Text>
         )}
       </View>
-    </ScrollView>
+    </PageFrame>
   );
 }
 

@@ -5,8 +5,6 @@ import { typography } from '../ui/theme/typography';
 
 /** The look that the support and help screens share, on the fixed dark palette. */
 export const supportStyles = StyleSheet.create({
-  fill: { flex: 1, backgroundColor: colors.bg },
-  content: { paddingHorizontal: 20, flexGrow: 1 },
   title: { ...typography.h2, color: colors.text, marginTop: 8 },
   card: { backgroundColor: colors.surface, borderRadius: 16, borderWidth: 1, borderColor: colors.border, padding: 16, marginTop: 16 },
   cardTitle: { fontSize: 16, fontWeight: '700', color: colors.text },

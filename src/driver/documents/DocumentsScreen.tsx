@@ -1,4 +1,4 @@
-import { DriverPage } from '../DriverPage';
+import { PageFrame } from '../../ui/PageFrame';
 import { ScreenLoading } from '../ScreenLoading';
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
@@ -22,7 +22,7 @@ export function DocumentsScreen() {
   }
 
   return (
-    <DriverPage testID="driver.documents.screen" backTestID="driver.documents.back" keyboardShouldPersistTaps="handled">
+    <PageFrame testID="driver.documents.screen" backTestID="driver.documents.back" keyboardShouldPersistTaps="handled">
       <Text role="heading" style={styles.title}>
         Documents
       </Text>
@@ -52,7 +52,7 @@ export function DocumentsScreen() {
           ))}
         </View>
       )}
-    </DriverPage>
+    </PageFrame>
   );
 }
 

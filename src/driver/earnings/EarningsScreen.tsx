@@ -7,7 +7,7 @@ import { Text } from '../../ui/wrappers/Text';
 import type { HistoryRide } from '../../api/driver';
 import { amountText, fixed, historyDetailParts, historyFare, sentText } from './earningsFormat';
 import { useT } from '../../locale/LanguageProvider';
-import { DriverPage } from '../DriverPage';
+import { PageFrame } from '../../ui/PageFrame';
 import { GoldBoxCard } from '../GoldBoxCard';
 import { ScreenLoading } from '../ScreenLoading';
 import { useEarnings } from './useEarnings';
@@ -53,7 +53,7 @@ export function EarningsScreen() {
   const s = summary ?? {};
   const perHour = s.net_etb_per_hour_after_fuel;
   return (
-    <DriverPage testID="driver.earnings.screen" regionLabel={t('Earnings')} refresh={{ refreshing, onRefresh: refresh }}>
+    <PageFrame testID="driver.earnings.screen" regionLabel={t('Earnings')} refresh={{ refreshing, onRefresh: refresh }}>
       <Text role="heading" style={styles.title}>
         Earnings
       </Text>
@@ -92,7 +92,7 @@ export function EarningsScreen() {
       ) : (
         rides.map((ride, i) => <HistoryRow key={`${String(ride.id)}-${i}`} ride={ride} />)
       )}
-    </DriverPage>
+    </PageFrame>
   );
 }
 

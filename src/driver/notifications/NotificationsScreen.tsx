@@ -1,4 +1,4 @@
-import { DriverPage } from '../DriverPage';
+import { PageFrame } from '../../ui/PageFrame';
 import { ScreenLoading } from '../ScreenLoading';
 import React, { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -43,7 +43,7 @@ export function NotificationsScreen() {
     return <ScreenLoading testID="driver.notifications.loading" />;
   }
   return (
-    <DriverPage testID="driver.notifications" backTestID="driver.notifications.back">
+    <PageFrame testID="driver.notifications" backTestID="driver.notifications.back">
       <Text role="heading" style={styles.title}>
         Notifications
       </Text>
@@ -61,7 +61,7 @@ export function NotificationsScreen() {
           />
         ))}
       </View>
-    </DriverPage>
+    </PageFrame>
   );
 }
 

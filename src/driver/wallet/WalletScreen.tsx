@@ -1,4 +1,4 @@
-import { DriverPage } from '../DriverPage';
+import { PageFrame } from '../../ui/PageFrame';
 import { ScreenLoading } from '../ScreenLoading';
 import React from 'react';
 import { ActivityIndicator, Image, Pressable, StyleSheet, View } from 'react-native';
@@ -27,17 +27,17 @@ export function WalletScreen() {
   }
   if (data.unread) {
     return (
-      <DriverPage testID="driver.wallet.screen" backTestID="driver.wallet.back">
+      <PageFrame testID="driver.wallet.screen" backTestID="driver.wallet.back">
         <Text role="heading" style={styles.title}>
           Account & Wallet
         </Text>
         <WalletLoadError onRetry={data.retry} />
-      </DriverPage>
+      </PageFrame>
     );
   }
 
   return (
-    <DriverPage testID="driver.wallet.screen" backTestID="driver.wallet.back" keyboardShouldPersistTaps="handled">
+    <PageFrame testID="driver.wallet.screen" backTestID="driver.wallet.back" keyboardShouldPersistTaps="handled">
       <Text role="heading" style={styles.title}>
         Account & Wallet
       </Text>
@@ -120,7 +120,7 @@ export function WalletScreen() {
       </View>
 
       <TopupHistory topups={data.topups} />
-    </DriverPage>
+    </PageFrame>
   );
 }
 
