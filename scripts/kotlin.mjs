@@ -12,10 +12,7 @@ const KOTLIN = join(ROOT, 'node_modules', 'kotlin-compiler');
 const RUNNER = join(ROOT, 'scripts', 'kotlin', 'TestRunner.kt');
 // The stubs of the Expo Modules API that every module's Android-facing class compiles against.
 const SHARED_STUBS = join(ROOT, 'scripts', 'kotlin', 'stubs');
-const WEBVIEW_HOOK = join(
-  ROOT,
-  'node_modules/react-native-webview/android/src/main/java/com/reactnativecommunity/webview/RNCWebViewAccess.java',
-);
+const WEBVIEW_HOOK = join(ROOT, 'node_modules/react-native-webview/android/src/main/java/com/reactnativecommunity/webview/RNCWebViewAccess.java');
 
 /** Each module with the Java sources (outside it) that its Kotlin reads. */
 export const KOTLIN_MODULES = [

@@ -45,8 +45,8 @@ export function HelpScreen() {
       <View style={s.card}>
         <Text style={s.cardTitle}>Emergency</Text>
         <Text style={s.text}>
-          For an emergency during a trip, use the SOS button (hold for a second) on the Requests or Active Ride screen — it alerts QIRO support immediately with your
-          location.
+          For an emergency during a trip, use the SOS button (hold for a second) on the Requests or Active Ride screen — it alerts QIRO support immediately with
+          your location.
         </Text>
       </View>
 
@@ -90,7 +90,8 @@ export function HelpScreen() {
           </>
         ) : (
           <Text style={s.text}>
-            For account, payout, or compliance document issues, contact your onboarding admin directly — a general support channel hasn&apos;t been set up in the app yet.
+            For account, payout, or compliance document issues, contact your onboarding admin directly — a general support channel hasn&apos;t been set up in
+            the app yet.
           </Text>
         )}
       </View>
@@ -99,7 +100,16 @@ export function HelpScreen() {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 12, minHeight: MIN_TOUCH, marginTop: 10, borderTopWidth: 1, borderTopColor: colors.border },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    gap: 12,
+    minHeight: MIN_TOUCH,
+    marginTop: 10,
+    borderTopWidth: 1,
+    borderTopColor: colors.border,
+  },
   rowLabel: { fontSize: 15, fontWeight: '600', color: colors.text },
   rowEnd: { fontSize: 14, color: colors.gold, flexShrink: 1, textAlign: 'right' },
 });

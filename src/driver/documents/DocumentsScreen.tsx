@@ -56,12 +56,28 @@ export function DocumentsScreen() {
   );
 }
 
-
 const styles = StyleSheet.create({
   title: { ...typography.h2, color: colors.text },
   list: { gap: 12, marginTop: 18 },
-  errorBox: { alignItems: 'center', backgroundColor: colors.surface, borderRadius: 16, borderWidth: 1, borderColor: colors.border, padding: 20, marginTop: 18, gap: 12 },
+  errorBox: {
+    alignItems: 'center',
+    backgroundColor: colors.surface,
+    borderRadius: 16,
+    borderWidth: 1,
+    borderColor: colors.border,
+    padding: 20,
+    marginTop: 18,
+    gap: 12,
+  },
   errorText: { ...typography.body, color: colors.danger, textAlign: 'center' },
-  retry: { minHeight: MIN_TOUCH, paddingHorizontal: 20, borderRadius: 12, borderWidth: 1, borderColor: colors.gold, alignItems: 'center', justifyContent: 'center' },
+  retry: {
+    minHeight: MIN_TOUCH,
+    paddingHorizontal: 20,
+    borderRadius: 12,
+    borderWidth: 1,
+    borderColor: colors.gold,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   retryText: { ...typography.body, fontWeight: '700', color: colors.gold },
 });

@@ -11,7 +11,6 @@ import { getAnnouncements, markAnnouncementRead } from '../../api/driver';
 import { markedRead, readAnnouncements, type ShownAnnouncement } from './announcements';
 import { AnnouncementCard } from './AnnouncementCard';
 
-
 /** The platform's announcements to drivers, read once when shown; a tap marks an unread one read. */
 export function NotificationsScreen() {
   const calendar = useCalendar();
@@ -64,7 +63,6 @@ export function NotificationsScreen() {
     </PageFrame>
   );
 }
-
 
 const styles = StyleSheet.create({
   title: { ...typography.h2, color: colors.text },

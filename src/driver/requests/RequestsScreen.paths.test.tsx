@@ -54,7 +54,11 @@ describe('declining', () => {
 
 describe('a go-offline that fails', () => {
   it.each([
-    ['refused by the server, with its message', (v: Awaited<ReturnType<typeof showRequests>>) => (v.server.replies.driver_go_offline = refused('Finish your trip first')), 'Finish your trip first'],
+    [
+      'refused by the server, with its message',
+      (v: Awaited<ReturnType<typeof showRequests>>) => (v.server.replies.driver_go_offline = refused('Finish your trip first')),
+      'Finish your trip first',
+    ],
     ['failing at the phone, with the fallback text', (v: Awaited<ReturnType<typeof showRequests>>) => v.fakes.location.failNext('stop'), MSG_GO_OFFLINE_FAILED],
   ])('%s: says so and still shows the driver online', async (_what, fail, message) => {
     const view = await showRequests();

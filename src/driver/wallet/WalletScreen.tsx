@@ -115,7 +115,11 @@ export function WalletScreen() {
           onPress={() => void topup.submit()}
           style={[styles.button, topup.busy && styles.dimmed]}
         >
-          {topup.busy ? <ActivityIndicator testID="driver.wallet.topup.busy" color={colors.bg} /> : <Text style={styles.buttonText}>Submit Top-Up Request</Text>}
+          {topup.busy ? (
+            <ActivityIndicator testID="driver.wallet.topup.busy" color={colors.bg} />
+          ) : (
+            <Text style={styles.buttonText}>Submit Top-Up Request</Text>
+          )}
         </Pressable>
       </View>
 
@@ -124,18 +128,35 @@ export function WalletScreen() {
   );
 }
 
-
 const styles = StyleSheet.create({
   title: { ...typography.h2, color: colors.text },
   section: { ...typography.body, fontWeight: '700', color: colors.text, marginTop: 24, marginBottom: 8 },
   row: { flexDirection: 'row', gap: 10, alignItems: 'center' },
   grow: { flex: 1 },
   form: { gap: 10 },
-  input: { minHeight: MIN_TOUCH, backgroundColor: colors.surface2, borderRadius: 12, borderWidth: 1, borderColor: colors.border, color: colors.text, paddingHorizontal: 14 },
+  input: {
+    minHeight: MIN_TOUCH,
+    backgroundColor: colors.surface2,
+    borderRadius: 12,
+    borderWidth: 1,
+    borderColor: colors.border,
+    color: colors.text,
+    paddingHorizontal: 14,
+  },
   button: { minHeight: MIN_TOUCH + 4, borderRadius: 14, backgroundColor: colors.gold, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 16 },
   cashButton: { minWidth: 110 },
   buttonText: { ...typography.body, fontWeight: '700', color: colors.bg },
-  receiptBox: { height: 140, borderRadius: 12, borderWidth: 1, borderColor: colors.border, borderStyle: 'dashed', alignItems: 'center', justifyContent: 'center', overflow: 'hidden', backgroundColor: colors.surface2 },
+  receiptBox: {
+    height: 140,
+    borderRadius: 12,
+    borderWidth: 1,
+    borderColor: colors.border,
+    borderStyle: 'dashed',
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'hidden',
+    backgroundColor: colors.surface2,
+  },
   receipt: { width: '100%', height: '100%' },
   receiptText: { ...typography.body, color: colors.gold },
   dimmed: { opacity: 0.6 },
