@@ -157,13 +157,17 @@ export function useRequestsSession(openRide: OpenRide, focused = true): Requests
         await stopDriverLocationTracking();
       } catch (error) {
         alert('Error', apiFailureText(error, MSG_GO_OFFLINE_FAILED));
+        // Still shown online: the offers poll and the ride check carry on, or
+        // the screen would read ONLINE while nothing reaches the driver.
+        pollingWanted.current = true;
+        resumePolls();
         return;
       }
       if (!live.current.mounted) return;
       setOnline(false);
       setRequests([]);
     });
-  }, [run, live, pollingWanted, setRequests, stopTimers]);
+  }, [run, live, pollingWanted, setRequests, stopTimers, resumePolls]);
 
   const accept = useCallback(
     (requestId: Id) => {
