@@ -19,12 +19,14 @@ const plain = (taken: Taken | undefined) => taken && { default: taken.default, n
 beforeEach(() => {
   root = mkdtempSync(join(tmpdir(), 'app-imports-'));
   write({
-    'index.ts': "import './install';\nimport { App } from './app';\nimport type { Config } from 'types-only';\nexport const config: Config | null = null;\nApp();\n",
+    'index.ts':
+      "import './install';\nimport { App } from './app';\nimport type { Config } from 'types-only';\nexport const config: Config | null = null;\nApp();\n",
     'install.web.ts': "import { openDb } from 'web-only';\nopenDb();\n",
     'install.native.ts': "import * as Store from 'native-only';\nStore.open();\n",
     'install.ts': "import 'plain-fallback';\n",
     // The cycle back to index must not loop.
-    'app/index.tsx': "import { View } from 'react-native';\nimport type { Props } from 'react-native';\nimport { Shape } from 'used-as-type';\nimport '../index';\nimport './routes';\nexport { helper } from './helper';\nexport function App(p?: Props & Shape) { return <View {...p} />; }\n",
+    'app/index.tsx':
+      "import { View } from 'react-native';\nimport type { Props } from 'react-native';\nimport { Shape } from 'used-as-type';\nimport '../index';\nimport './routes';\nexport { helper } from './helper';\nexport function App(p?: Props & Shape) { return <View {...p} />; }\n",
     'app/helper.ts': "import Clock, { tick } from 'clock';\nexport const helper = () => [Clock, tick, require('./logo.png'), require('lazy-lib')];\n",
     'app/logo.png': '',
     // A screen loaded on demand, and a package only it loads.

@@ -57,11 +57,9 @@ export async function coldStart(browser: Browser, url: string, testId: string, o
       });
     })();`);
     await page.goto(url);
-    await page.waitForFunction(
-      (id) => typeof (window as unknown as { __paintOf: Record<string, number | null> }).__paintOf[id] === 'number',
-      testId,
-      { timeout: 30000 },
-    );
+    await page.waitForFunction((id) => typeof (window as unknown as { __paintOf: Record<string, number | null> }).__paintOf[id] === 'number', testId, {
+      timeout: 30000,
+    });
     if (options.lingerMs) await page.waitForTimeout(options.lingerMs);
     if (options.keepStorage) options.keepStorage(await page.evaluate(() => Object.entries(localStorage)));
     const times: PageTimes = await page.evaluate((prefix) => {
@@ -101,7 +99,5 @@ export function medianTimeline(starts: readonly ColdStart[]): Array<{ step: stri
   for (const start of starts) {
     for (const [step, at] of start.timeline) steps.set(step, [...(steps.get(step) ?? []), at]);
   }
-  return [...steps]
-    .map(([step, times]) => ({ step, ms: median(times), reached: times.length }))
-    .sort((a, b) => a.ms - b.ms);
+  return [...steps].map(([step, times]) => ({ step, ms: median(times), reached: times.length })).sort((a, b) => a.ms - b.ms);
 }

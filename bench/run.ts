@@ -90,8 +90,20 @@ async function main(): Promise<void> {
     if (platform === 'android') {
       for (const target of TARGETS) exportFor(target.dir, 'android', outOf(target, 'android-js'), { plainJs: true });
       const counts = TARGETS.map((t) => exportedStartModules(outOf(t, 'android-js')));
-      rows.push(row('android modules run at start', counts.map((c) => c.run), String));
-      rows.push(row('android modules in the bundle', counts.map((c) => c.total), String));
+      rows.push(
+        row(
+          'android modules run at start',
+          counts.map((c) => c.run),
+          String,
+        ),
+      );
+      rows.push(
+        row(
+          'android modules in the bundle',
+          counts.map((c) => c.total),
+          String,
+        ),
+      );
     }
   }
   const later = webBundleSplit(outOf(APP, 'web'));
@@ -106,16 +118,18 @@ async function main(): Promise<void> {
   console.log('');
   console.log(formatTable(['', ...TARGETS.map((t) => t.name), 'app/blank', 'app/deps'], rows));
   console.log('');
-  console.log('The deps floor loads the package modules of the app\'s import graph: on the web those of the files the page loads at');
+  console.log("The deps floor loads the package modules of the app's import graph: on the web those of the files the page loads at");
   console.log('its start (a dynamic import is a file of its own, loaded later); on Android all of them (one bundle holds every module).');
   console.log(`web bundle counts the files the page loads at its start; ${later.laterFiles} more (${kib(later.later)}) load on demand.`);
   console.log('android modules run at start: modules of the plain-JavaScript export that run while the bundle is evaluated (required');
-  console.log('from the run statements outside any function, through Metro\'s module ids); the first draw adds the ones it requires.');
+  console.log("from the run statements outside any function, through Metro's module ids); the first draw adds the ones it requires.");
   console.log('web cold start is navigation start to the first frame showing the app Hub (app) or the blank screen (the others).');
   for (const [k, target] of TARGETS.entries()) console.log(`  ${target.name} runs: ${times[k].map((t) => t.toFixed(0)).join(', ')} ms`);
   console.log('signed-in hub is the same to the first frame showing the hub with its apps listed, from a stored driver session,');
   console.log(`against the sandbox: ${signedIn.times.map((t) => t.toFixed(0)).join(', ')} ms`);
-  console.log(`a returning partner's start also finds what an earlier start cached (hub configuration, memberships): ${returning.times.map((t) => t.toFixed(0)).join(', ')} ms`);
+  console.log(
+    `a returning partner's start also finds what an earlier start cached (hub configuration, memberships): ${returning.times.map((t) => t.toFixed(0)).join(', ')} ms`,
+  );
   console.log('');
   console.log(`timeline of a signed-in start (medians of ${RUNS}; ms from navigation start, gap to the step before):`);
   for (const line of timelineLines(signedIn.starts)) console.log(line);

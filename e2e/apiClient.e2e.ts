@@ -5,7 +5,11 @@ import type { AppExtras } from '../src/platform/device';
 import { DEMO_ACCOUNTS } from '../sandbox/accounts';
 import { startTestSandbox, type TestSandbox } from './support/sandbox';
 
-type Client = typeof import('../src/api/boot') & typeof import('../src/api/token') & typeof import('../src/api/unauthorized') & typeof import('../src/api/connectivity') & typeof import('../src/api/ApiError');
+type Client = typeof import('../src/api/boot') &
+  typeof import('../src/api/token') &
+  typeof import('../src/api/unauthorized') &
+  typeof import('../src/api/connectivity') &
+  typeof import('../src/api/ApiError');
 
 let sandbox: TestSandbox;
 let client: Client;

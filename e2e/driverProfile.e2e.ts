@@ -70,7 +70,11 @@ it('sends the account-deletion request, which the sandbox records', async () => 
     await askForDeletion(page);
     await page.getByRole('alertdialog', { name: 'Request sent' }).waitFor();
     expect(await customerMessages()).toEqual([
-      expect.objectContaining({ qiro_id: 'QD1001', subject: 'Account deletion request', body: expect.stringMatching(/ \(Abebe Kebede, \+251911000101, driver\)$/) }),
+      expect.objectContaining({
+        qiro_id: 'QD1001',
+        subject: 'Account deletion request',
+        body: expect.stringMatching(/ \(Abebe Kebede, \+251911000101, driver\)$/),
+      }),
     ]);
     expect(await unexpectedErrors(errors)).toEqual([]);
   });

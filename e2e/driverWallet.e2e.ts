@@ -104,7 +104,9 @@ it('keeps the amount, note and receipt when the request fails, and sends them ag
 });
 
 it('says the wallet could not be loaded instead of showing ETB 0.00, and loads it on "Try again"', async () => {
-  await suite.sandbox().control('fault', { action: 'driver_get_topup_history', kind: 'status', status: 500, body: { success: false, message: 'down' }, times: 1 });
+  await suite
+    .sandbox()
+    .control('fault', { action: 'driver_get_topup_history', kind: 'status', status: 500, body: { success: false, message: 'down' }, times: 1 });
   await withPage(suite.browser(), suite.sandbox().url, 'wallet first load fails', async (page, errors) => {
     await openWallet(page);
     await page.getByText('Could not load your wallet.').waitFor();

@@ -61,7 +61,9 @@ it("draws the driver sign-in's language link in real letters in an English sessi
   await withPage(suite.browser(), suite.sandbox().url, 'english driver sign-in link', async (page, errors) => {
     // While the driver's profile is not to be had, the profile card's driver row
     // leads to the driver sign-in.
-    await suite.sandbox().control('fault', { action: 'driver_get_profile', kind: 'status', status: 403, body: { success: false, message: 'Profile unavailable.' } });
+    await suite
+      .sandbox()
+      .control('fault', { action: 'driver_get_profile', kind: 'status', status: 403, body: { success: false, message: 'Profile unavailable.' } });
     const record = await signedInRecord(suite.sandbox().url, 'QD1001');
     await page.addInitScript({ content: storageScript([[secureKey('qiro_hub_session'), JSON.stringify(record)], PERMISSIONS_DONE_ENTRY]) });
     await page.goto('/');

@@ -37,7 +37,7 @@ it('shows the whole sign-in placeholder, and leaves room between the greeting an
   });
 });
 
-it('draws the companies switches in the palette, and the profile rows clear of the card\'s gold stripe', async () => {
+it("draws the companies switches in the palette, and the profile rows clear of the card's gold stripe", async () => {
   await withPage(suite.browser(), suite.sandbox().url, 'layout signed in', async (page) => {
     await startSignedIn(page, suite.sandbox().url, 'QD1001');
     await page.goto('/');

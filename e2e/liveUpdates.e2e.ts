@@ -8,7 +8,6 @@ import { withPage } from './support/withPage';
 const suite = previewSuite();
 beforeEach(() => suite.sandbox().control('reset', {}));
 
-
 it('a tap on the version line shows that updates are off in this build, and the banner leaves by itself', async () => {
   await withPage(suite.browser(), suite.sandbox().url, 'live updates off', async (page, errors) => {
     await page.clock.install();

@@ -11,7 +11,6 @@ beforeEach(() => suite.sandbox().control('reset', {}));
 
 const REFRESH_MS = 30000;
 
-
 it('maintenance switched on at the backend covers the app, and lifts by itself within one check once switched off', async () => {
   await withPage(suite.browser(), suite.sandbox().url, 'status maintenance', async (page) => {
     const sandbox = suite.sandbox();

@@ -9,8 +9,10 @@ function startFailure(error: unknown, port: number, host: string): string {
   if (code === 'EADDRINUSE') {
     return `port ${port} on ${host} is already in use. Choose another with the setting QIRO_SANDBOX_PORT, e.g. QIRO_SANDBOX_PORT=${port === DEFAULT_PORT ? DEFAULT_PORT + 1 : DEFAULT_PORT} npm start (0 picks a free one).`;
   }
-  if (code === 'EACCES') return `this user may not listen on port ${port}. Choose another with the setting QIRO_SANDBOX_PORT (1024 or above, or 0 for a free one).`;
-  if (code === 'EADDRNOTAVAIL' || code === 'ENOTFOUND') return `${host} is no address of this machine. Choose another with the setting QIRO_SANDBOX_HOST (default 127.0.0.1).`;
+  if (code === 'EACCES')
+    return `this user may not listen on port ${port}. Choose another with the setting QIRO_SANDBOX_PORT (1024 or above, or 0 for a free one).`;
+  if (code === 'EADDRNOTAVAIL' || code === 'ENOTFOUND')
+    return `${host} is no address of this machine. Choose another with the setting QIRO_SANDBOX_HOST (default 127.0.0.1).`;
   return error instanceof Error ? error.message : String(error);
 }
 

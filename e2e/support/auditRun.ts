@@ -96,7 +96,14 @@ export class AuditRun {
     const report = {
       look: this.look,
       counts: countByImpact(all),
-      screens: this.audits.map((a) => ({ screen: a.screen, counts: countByImpact(a.axe), findings: a.axe, unnamed: a.unnamed, small: a.small, outOfOrder: a.outOfOrder })),
+      screens: this.audits.map((a) => ({
+        screen: a.screen,
+        counts: countByImpact(a.axe),
+        findings: a.axe,
+        unnamed: a.unnamed,
+        small: a.small,
+        outOfOrder: a.outOfOrder,
+      })),
     };
     writeFileSync(join(folder, `accessibility-${name}.json`), JSON.stringify(report, null, 2));
   }
@@ -108,7 +115,8 @@ export class AuditRun {
  * Endless animations (a spinning ring) never settle, so the wait ends then anyway.
  */
 async function settled(page: Page): Promise<void> {
-  const look = () => page.evaluate('Array.prototype.map.call(document.querySelectorAll("[style]"), function (el) { return el.getAttribute("style"); }).join("|")');
+  const look = () =>
+    page.evaluate('Array.prototype.map.call(document.querySelectorAll("[style]"), function (el) { return el.getAttribute("style"); }).join("|")');
   let last = await look();
   let same = 0;
   for (let waited = 0; waited < 4000 && same < 2; waited += 150) {

@@ -168,7 +168,6 @@ describe('a 401 answer to any action', () => {
     await act(() => expect(boot('hub_counts')).rejects.toMatchObject({ status: 401 }));
     expect(auth.user).toBeNull();
   });
-
 });
 
 describe('logout', () => {

@@ -98,9 +98,6 @@ export function AuthProvider({ children }: { children: ReactNode }) {
     return alive.current;
   }, [setAccount]);
 
-  const value = useMemo<DriverAuth>(
-    () => ({ user, loading, login, logout, checkStoredToken }),
-    [user, loading, login, logout, checkStoredToken],
-  );
+  const value = useMemo<DriverAuth>(() => ({ user, loading, login, logout, checkStoredToken }), [user, loading, login, logout, checkStoredToken]);
   return <DriverAccountContext.Provider value={value}>{children}</DriverAccountContext.Provider>;
 }

@@ -89,7 +89,7 @@ describe('the driver sign-in screen', () => {
   });
 
   it.each([
-    ['the backend\'s refusal', refuse('This account is not a driver account.'), 'This account is not a driver account.'],
+    ["the backend's refusal", refuse('This account is not a driver account.'), 'This account is not a driver account.'],
     ['an answer without a token', { status: 200, body: { success: true, data: { user: DRIVER } } } as FakeReply, 'Connection problem. Please try again.'],
     ['no connection', { networkError: true } as FakeReply, 'No connection. Check your internet and try again.'],
   ])('shows %s in the error card and stays signed out', async (_name, reply, text) => {

@@ -13,7 +13,6 @@ interface LoginAnswer {
   sso_token?: unknown;
 }
 
-
 /** Thrown when a successful answer lacks what a session needs; callers show their generic text. */
 export class IncompleteSignInError extends Error {
   constructor() {

@@ -54,10 +54,7 @@ beforeEach(async () => {
     log.push(`${request.json?.action} with ${request.headers?.Authorization ?? 'no token'}`);
     return { status: 200, body: { success: true } };
   });
-  unsubscribe = [
-    subscribeOnline((on) => log.push(`online ${on}`)),
-    subscribeSession((r) => log.push(`session ${r === null ? 'gone' : r.id}`)),
-  ];
+  unsubscribe = [subscribeOnline((on) => log.push(`online ${on}`)), subscribeSession((r) => log.push(`session ${r === null ? 'gone' : r.id}`))];
 });
 afterEach(() => unsubscribe.forEach((remove) => remove()));
 

@@ -191,7 +191,11 @@ describe('boot: no answer', () => {
 
 describe('boot: any answer gives a result or an ApiError', () => {
   it('never throws anything else for arbitrary bodies and statuses', async () => {
-    const body = fc.oneof(fc.string(), fc.json(), fc.jsonValue().map((v) => JSON.stringify(v)));
+    const body = fc.oneof(
+      fc.string(),
+      fc.json(),
+      fc.jsonValue().map((v) => JSON.stringify(v)),
+    );
     await fc.assert(
       fc.asyncProperty(fc.integer({ min: 100, max: 599 }), body, async (status, raw) => {
         setUpClient().http.enqueue({ status, raw });

@@ -161,7 +161,10 @@ describe('a returning partner', () => {
     let answering = false;
     const App = loadApp((f) => {
       f.secureStore.data.set('qiro_hub_session', JSON.stringify(PARTNER));
-      f.secureStore.data.set('qiro_hub_config', JSON.stringify({ apps: { ride: { mode: 'off' }, force_permissions: { mode: 'off' } }, content: {}, texts: {} }));
+      f.secureStore.data.set(
+        'qiro_hub_config',
+        JSON.stringify({ apps: { ride: { mode: 'off' }, force_permissions: { mode: 'off' } }, content: {}, texts: {} }),
+      );
       f.secureStore.data.set(`qiro_memberships_${PARTNER.id}`, JSON.stringify({ investor: false, equb: true, agent: false }));
       const getItem = f.secureStore.getItem;
       f.secureStore.getItem = (key) => new Promise((resolve) => setTimeout(() => resolve(getItem(key)), STORE_READ_MS));

@@ -40,12 +40,7 @@ export function RootNavigator() {
       <NavigationContainer ref={rootNavigation} documentTitle={DOCUMENT_TITLE}>
         <Stack.Navigator initialRouteName={INITIAL_ROUTE} screenOptions={{ headerShown: false }}>
           {routes.map((route) => (
-            <Stack.Screen
-              key={route.name}
-              name={route.name}
-              component={route.component}
-              options={screenOptionsOf(route)}
-            />
+            <Stack.Screen key={route.name} name={route.name} component={route.component} options={screenOptionsOf(route)} />
           ))}
         </Stack.Navigator>
       </NavigationContainer>

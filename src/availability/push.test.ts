@@ -98,10 +98,7 @@ describe('registerForPushNotifications', () => {
     answers[0]('ExponentPushToken[first]');
     await first;
     expect(getHeldPushToken()).toBe('ExponentPushToken[first]');
-    expect(fakes.http.sent('save_push_token').map((r) => r.json?.token)).toEqual([
-      'ExponentPushToken[second]',
-      'ExponentPushToken[first]',
-    ]);
+    expect(fakes.http.sent('save_push_token').map((r) => r.json?.token)).toEqual(['ExponentPushToken[second]', 'ExponentPushToken[first]']);
   });
 
   it('neither holds nor announces a token when the phone signed out while it was being fetched', async () => {

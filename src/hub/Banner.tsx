@@ -47,9 +47,7 @@ export function Banner({ openByKey }: { openByKey: (key: string) => void }) {
 
   const body = (
     <>
-      {banner.image_url && !lowData ? (
-        <Image testID="hub.banner.image" source={{ uri: banner.image_url }} style={styles.image} resizeMode="cover" />
-      ) : null}
+      {banner.image_url && !lowData ? <Image testID="hub.banner.image" source={{ uri: banner.image_url }} style={styles.image} resizeMode="cover" /> : null}
       {title ? (
         <Text raw style={[styles.title, { color: p.text }]}>
           {title}
@@ -77,13 +75,7 @@ export function Banner({ openByKey }: { openByKey: (key: string) => void }) {
           {body}
         </View>
       )}
-      <Pressable
-        testID="hub.banner.close"
-        accessibilityRole="button"
-        accessibilityLabel={t('Close')}
-        onPress={close}
-        style={styles.closeTouch}
-      >
+      <Pressable testID="hub.banner.close" accessibilityRole="button" accessibilityLabel={t('Close')} onPress={close} style={styles.closeTouch}>
         <View style={[styles.close, { backgroundColor: p.surface }]}>
           <Ionicons name="close" size={18} color={p.textSecondary} />
         </View>

@@ -25,7 +25,6 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-
 /** Drags the slide's thumb to the end of a 300-wide track and lets it run home and confirm. */
 async function slide(testID: string) {
   fireEvent(screen.getByTestId(`${testID}.track`), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 300, height: 60 } } });
@@ -201,7 +200,7 @@ describe('tile icons', () => {
 describe('the banner', () => {
   const banner = (over: Record<string, unknown> = {}) => ({ id: 'b1', title_en: 'News', text_en: 'Something new', link_app: '', ...over });
 
-  it("shows \"Not for your account\" for a link to another role's app", async () => {
+  it('shows "Not for your account" for a link to another role\'s app', async () => {
     world.config.banner = banner({ link_app: 'driver' });
     const { navigate } = await showHub(fakes, 'customer');
     fireEvent.press(screen.getByTestId('hub.banner.open'));

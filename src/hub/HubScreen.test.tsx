@@ -17,7 +17,6 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-
 const tiles = () => screen.queryAllByTestId(/^hub\.app\.[a-z]+$/).map((tile) => String(tile.props.testID).slice('hub.app.'.length));
 
 describe('the apps the hub lists', () => {

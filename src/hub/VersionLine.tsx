@@ -28,7 +28,12 @@ export function VersionLine() {
   const status = flags.lastError || t('Tap to check for updates');
   return (
     // Spoken as it reads, then what a tap does, so a voice command finds it by the words it shows.
-    <Pressable accessibilityRole="button" accessibilityLabel={shownThenSpoken(`${line} ${status}`, t('Check for updates'))} onPress={check} style={styles.touch}>
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={shownThenSpoken(`${line} ${status}`, t('Check for updates'))}
+      onPress={check}
+      style={styles.touch}
+    >
       <Text raw testID="hub.version" style={[styles.line, { color: p.textMuted }]}>
         {line}
       </Text>

@@ -77,11 +77,23 @@ it('a failed load reaches the error boundary, and the next draw loads afresh', a
     }
   }
   const spy = jest.spyOn(console, 'error').mockImplementation(() => undefined);
-  const view = render(<View><Boundary key="1"><lazy.Component label="x" /></Boundary></View>);
+  const view = render(
+    <View>
+      <Boundary key="1">
+        <lazy.Component label="x" />
+      </Boundary>
+    </View>,
+  );
   await act(async () => calls[0].reject(new Error('chunk missing')));
   expect(screen.getByText('failed')).toBeTruthy();
   spy.mockRestore();
-  view.rerender(<View><Boundary key="2"><lazy.Component label="again" /></Boundary></View>);
+  view.rerender(
+    <View>
+      <Boundary key="2">
+        <lazy.Component label="again" />
+      </Boundary>
+    </View>,
+  );
   expect(load).toHaveBeenCalledTimes(2);
   await act(async () => calls[1].resolve(Counter));
   expect(screen.getByText('again 0')).toBeTruthy();

@@ -20,7 +20,14 @@ it('marks a step once, at its first time, whatever calls it again', () => {
 it.each([
   ['no performance object', undefined],
   ['no mark function', {}],
-  ['a mark that throws', { mark: () => { throw new Error('full'); } }],
+  [
+    'a mark that throws',
+    {
+      mark: () => {
+        throw new Error('full');
+      },
+    },
+  ],
 ])('starts all the same with %s', (_, value) => {
   perf.performance = value;
   expect(() => markStart('bundle evaluated')).not.toThrow();

@@ -37,7 +37,6 @@ export function serializeSession(record: HubSession): string {
   return JSON.stringify({ id, name, phone, role, qiroId, ssoToken, token });
 }
 
-
 /**
  * Reads a stored record. Anything that is not an object with a token counts
  * as signed out, so a damaged entry can never reach the scripts that put the

@@ -33,7 +33,14 @@ it('offers the contacts from the hub content in order, each opening its link', a
   const rows = screen.getAllByTestId(/^help\.contact\./);
   // No label of their own: each is spoken as it reads, the kind and then the contact.
   expect(rows.map((r) => r.props.accessibilityLabel)).toEqual([undefined, undefined, undefined]);
-  expect(rows.map((r) => within(r).getAllByText(/./).map((t) => t.props.children).join(' '))).toEqual(['Call +251 (911) 00-01 01', 'Telegram @qiro_support', 'Email help@qiro.test']);
+  expect(
+    rows.map((r) =>
+      within(r)
+        .getAllByText(/./)
+        .map((t) => t.props.children)
+        .join(' '),
+    ),
+  ).toEqual(['Call +251 (911) 00-01 01', 'Telegram @qiro_support', 'Email help@qiro.test']);
   for (const row of rows) await press(row);
   expect(fakes.links.opened).toEqual(['tel:+251911000101', 'https://t.me/qiro_support', 'mailto:help@qiro.test']);
   expect(screen.queryByText(/onboarding admin/)).toBeNull();

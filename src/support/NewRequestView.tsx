@@ -122,7 +122,15 @@ export function NewRequestView({ onBack, onSent }: Props) {
 
 const styles = StyleSheet.create({
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginTop: 10 },
-  chip: { minHeight: MIN_TOUCH, minWidth: MIN_TOUCH, borderRadius: 20, borderWidth: 1, borderColor: colors.border, paddingHorizontal: 14, justifyContent: 'center' },
+  chip: {
+    minHeight: MIN_TOUCH,
+    minWidth: MIN_TOUCH,
+    borderRadius: 20,
+    borderWidth: 1,
+    borderColor: colors.border,
+    paddingHorizontal: 14,
+    justifyContent: 'center',
+  },
   chipSelected: { backgroundColor: colors.gold, borderColor: colors.gold },
   chipText: { fontSize: 13, color: colors.textSecondary },
   chipTextSelected: { color: colors.bg, fontWeight: '700' },

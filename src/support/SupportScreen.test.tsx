@@ -9,7 +9,15 @@ import { SupportScreen } from './SupportScreen';
 import { supportServer } from '../../test/support/supportTickets';
 
 const STAMP = '2024-09-11 14:05:33';
-const ticket = (id: number, status: string, extra: Record<string, unknown> = {}) => ({ id, ref: `S-${id}`, subject: `Request ${id}`, status, updated_at: STAMP, unread: false, ...extra });
+const ticket = (id: number, status: string, extra: Record<string, unknown> = {}) => ({
+  id,
+  ref: `S-${id}`,
+  subject: `Request ${id}`,
+  status,
+  updated_at: STAMP,
+  unread: false,
+  ...extra,
+});
 const thread = (status: string, extra: Record<string, unknown> = {}) => ({
   ticket: ticket(7, status),
   messages: [
@@ -45,9 +53,18 @@ const errorText = () => screen.getByTestId('support.error').props.children;
 
 describe('the list of requests', () => {
   it('shows a badge with the number of unread tickets, and one row per ticket in server order', async () => {
-    await draw({ sup_my_tickets: { tickets: [ticket(3, 'pending', { unread: true }), ticket(1, 'open', { unread: true }), ticket(2, 'solved'), ticket(4, 'escalated', { unread: true })] } });
+    await draw({
+      sup_my_tickets: {
+        tickets: [ticket(3, 'pending', { unread: true }), ticket(1, 'open', { unread: true }), ticket(2, 'solved'), ticket(4, 'escalated', { unread: true })],
+      },
+    });
     expect(within(screen.getByTestId('support.unreadBadge')).getByText('3')).toBeTruthy();
-    expect(screen.getAllByTestId(/^support\.ticket\./).map((row) => row.props.testID)).toEqual(['support.ticket.3', 'support.ticket.1', 'support.ticket.2', 'support.ticket.4']);
+    expect(screen.getAllByTestId(/^support\.ticket\./).map((row) => row.props.testID)).toEqual([
+      'support.ticket.3',
+      'support.ticket.1',
+      'support.ticket.2',
+      'support.ticket.4',
+    ]);
     expect(screen.getByText(`S-3 - Support replied - ${fmtStamp(STAMP, 'gregorian')}`)).toBeTruthy();
     expect(screen.getByText(`S-4 - escalated - ${fmtStamp(STAMP, 'gregorian')}`)).toBeTruthy();
     expect(within(screen.getByTestId('support.ticket.2')).queryByLabelText('New reply')).toBeNull();
@@ -117,7 +134,9 @@ describe('a new request', () => {
     expect(isTypedFormInProgress()).toBe(true);
     await press(screen.getByTestId('support.send'));
     expect(isTypedFormInProgress()).toBe(false);
-    expect(sent('sup_ticket_create')).toEqual([{ action: 'sup_ticket_create', app: 'service', category: 'safety', subject: 'Unsafe passenger', body: 'He shouted at me.', lang: 'en' }]);
+    expect(sent('sup_ticket_create')).toEqual([
+      { action: 'sup_ticket_create', app: 'service', category: 'safety', subject: 'Unsafe passenger', body: 'He shouted at me.', lang: 'en' },
+    ]);
     // The new ticket's thread opens and loads.
     expect(sent('sup_ticket_get')).toEqual([{ action: 'sup_ticket_get', id: 7 }]);
     expect(screen.getByTestId('support.thread')).toBeTruthy();
@@ -204,7 +223,13 @@ describe('a thread', () => {
 
   it('rates with the star tapped and reloads', async () => {
     await openThread(thread('solved', { can_rate: true }));
-    expect(screen.getAllByRole('button', { name: /stars?$/ }).map((b) => b.props.accessibilityLabel)).toEqual(['1 star', '2 stars', '3 stars', '4 stars', '5 stars']);
+    expect(screen.getAllByRole('button', { name: /stars?$/ }).map((b) => b.props.accessibilityLabel)).toEqual([
+      '1 star',
+      '2 stars',
+      '3 stars',
+      '4 stars',
+      '5 stars',
+    ]);
     await press(screen.getByRole('button', { name: '4 stars' }));
     expect(sent('sup_ticket_rate')).toEqual([{ action: 'sup_ticket_rate', id: 7, rating: 4 }]);
     expect(sent('sup_ticket_get')).toHaveLength(2);

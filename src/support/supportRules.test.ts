@@ -1,4 +1,15 @@
-import { appForRole, canMarkSolved, DEFAULT_CATEGORY, letterCount, shortTime, statusLabel, SUPPORT_CATEGORIES, unreadText, validateReply, validateRequest } from './supportRules';
+import {
+  appForRole,
+  canMarkSolved,
+  DEFAULT_CATEGORY,
+  letterCount,
+  shortTime,
+  statusLabel,
+  SUPPORT_CATEGORIES,
+  unreadText,
+  validateReply,
+  validateRequest,
+} from './supportRules';
 
 const letters = (n: number, letter = 'a') => letter.repeat(n);
 const BODY = 'It did not arrive.';

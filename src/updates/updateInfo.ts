@@ -52,9 +52,7 @@ function isRequired(value: unknown): boolean {
  */
 export function readUpdateInfo(manifest: unknown, updateBase: string): UpdateInfo {
   const fields: Record<string, unknown> =
-    typeof manifest === 'object' && manifest !== null && !Array.isArray(manifest)
-      ? (manifest as Record<string, unknown>)
-      : {};
+    typeof manifest === 'object' && manifest !== null && !Array.isArray(manifest) ? (manifest as Record<string, unknown>) : {};
   const url = textOf(fields.url);
   const sha256 = textOf(fields.sha256).toLowerCase();
   return {

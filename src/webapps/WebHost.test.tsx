@@ -36,7 +36,7 @@ describe('WebHost', () => {
     expect(screen.queryByTestId('webapp.host')).toBeNull();
   });
 
-  it('loads the app\'s address signed in, with the loader until the page has loaded', async () => {
+  it("loads the app's address signed in, with the loader until the page has loaded", async () => {
     const { page } = await hostWithDriverPage();
     expect(page().props.url).toBe(driverUrl());
     expect(screen.getByTestId('webapp.loader')).toBeTruthy();
@@ -92,7 +92,7 @@ describe('WebHost', () => {
     expect(page().geolocation).toBe(false);
   });
 
-  it('takes a platform page\'s token, and ignores the same message from a foreign frame', async () => {
+  it("takes a platform page's token, and ignores the same message from a foreign frame", async () => {
     // The session's own token, on a phone whose bearer token has gone: the one report a page may make.
     const { page } = await hostWithDriverPage();
     await act(async () => page().message(JSON.stringify({ type: 'token', token: DRIVER.token }), 'https://evil.test/x'));

@@ -312,7 +312,9 @@ describe('"Sign out instead"', () => {
     commits = [];
     const recorded = commits;
     try {
-      const [link] = screen.UNSAFE_root.findAll((node: { props: Record<string, unknown> }) => node.props.testID === 'app.lock.signOut' && typeof node.props.onPress === 'function');
+      const [link] = screen.UNSAFE_root.findAll(
+        (node: { props: Record<string, unknown> }) => node.props.testID === 'app.lock.signOut' && typeof node.props.onPress === 'function',
+      );
       (link.props as { onPress(): void }).onPress();
       for (let turn = 0; turn < 20 && getSession() !== null; turn += 1) await new Promise((resolve) => setTimeout(resolve, 5));
       await new Promise((resolve) => setTimeout(resolve, 50));

@@ -116,7 +116,11 @@ describe('a block after the app was shown', () => {
     useEffect(() => {
       mounts += 1;
     }, []);
-    return <Text raw testID="app.live">the app</Text>;
+    return (
+      <Text raw testID="app.live">
+        the app
+      </Text>
+    );
   }
 
   async function comeBack(fakes: Fakes) {

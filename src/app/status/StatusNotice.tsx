@@ -38,7 +38,9 @@ export function StatusNotice({ verdict }: { verdict: StatusVerdict }): React.JSX
       <View style={[styles.badge, { borderColor: colors.gold }]}>
         <DecorativeGlyph name={isUpdate ? 'cloud-download' : 'construct'} size={40} color={colors.gold} />
       </View>
-      <Text nativeID={TITLE_ID} role="heading" style={[styles.title, { color: colors.text }]}>{isUpdate ? 'Please update QIRO' : 'Back soon'}</Text>
+      <Text nativeID={TITLE_ID} role="heading" style={[styles.title, { color: colors.text }]}>
+        {isUpdate ? 'Please update QIRO' : 'Back soon'}
+      </Text>
       <Text raw style={[styles.body, { color: colors.textSecondary }]}>
         {verdict.text}
       </Text>

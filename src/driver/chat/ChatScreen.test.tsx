@@ -81,7 +81,7 @@ describe('the chat screen', () => {
     expect(server.fetches()).toEqual([]);
   });
 
-  it('shows the passenger, their messages at the left, the driver\'s at the right, and when they type', async () => {
+  it("shows the passenger, their messages at the left, the driver's at the right, and when they type", async () => {
     server.ride = { id: 41, passenger_name: 'Selam Bekele' };
     server.passengerWrites(41, 'I am at the gate.');
     await draw();

@@ -215,7 +215,6 @@ describe('the settings and sign-out', () => {
     expect(getNightMode()).toBe(before);
   });
 
-
   it('leaves the lock off with "Not enabled" when the check fails', async () => {
     await drawScreen();
     fakes.localAuth.answers.push(false);

@@ -4,6 +4,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { fakePosition } from '../../platform/fake/location';
 import { MSG_GO_OFFLINE_FAILED, MSG_GO_ONLINE_FAILED, MSG_INVALID_FIX } from './useRequestsSession';
+import { REQUESTS_POLL_MS } from './pollTimers';
 import { advance, expiresIn, ok, refused, showRequests, slide } from '../../../test/support/driverRequests';
 
 const T0 = new Date(2025, 4, 10, 12, 0, 0).getTime();
@@ -54,7 +55,11 @@ describe('declining', () => {
 
 describe('a go-offline that fails', () => {
   it.each([
-    ['refused by the server, with its message', (v: Awaited<ReturnType<typeof showRequests>>) => (v.server.replies.driver_go_offline = refused('Finish your trip first')), 'Finish your trip first'],
+    [
+      'refused by the server, with its message',
+      (v: Awaited<ReturnType<typeof showRequests>>) => (v.server.replies.driver_go_offline = refused('Finish your trip first')),
+      'Finish your trip first',
+    ],
     ['failing at the phone, with the fallback text', (v: Awaited<ReturnType<typeof showRequests>>) => v.fakes.location.failNext('stop'), MSG_GO_OFFLINE_FAILED],
   ])('%s: says so and still shows the driver online', async (_what, fail, message) => {
     const view = await showRequests();
@@ -66,6 +71,10 @@ describe('a go-offline that fails', () => {
     expect(status()).toHaveTextContent('ONLINE');
     // The step is over: the link takes another try.
     expect(screen.getByTestId('driver.requests.goOffline')).not.toBeDisabled();
+    // Still shown online, so still looking for offers.
+    const polls = view.server.count('driver_get_nearby_requests');
+    await advance(REQUESTS_POLL_MS);
+    expect(view.server.count('driver_get_nearby_requests')).toBeGreaterThan(polls);
   });
 });
 

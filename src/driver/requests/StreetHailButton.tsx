@@ -21,7 +21,16 @@ export function StreetHailButton({ busy, onPress }: { busy: boolean; onPress(): 
 }
 
 const styles = StyleSheet.create({
-  button: { marginTop: 12, minHeight: MIN_TOUCH, justifyContent: 'center', paddingVertical: 12, borderRadius: 12, borderWidth: 1, borderColor: colors.gold, alignItems: 'center' },
+  button: {
+    marginTop: 12,
+    minHeight: MIN_TOUCH,
+    justifyContent: 'center',
+    paddingVertical: 12,
+    borderRadius: 12,
+    borderWidth: 1,
+    borderColor: colors.gold,
+    alignItems: 'center',
+  },
   text: { ...typography.body, color: colors.gold, fontWeight: '600' },
   disabled: { opacity: 0.5 },
 });

@@ -50,7 +50,14 @@ export function StarRating({ rideId, passengerName }: { rideId: Id; passengerNam
       </Text>
       <View style={styles.stars}>
         {STARS.map((n) => (
-          <Pressable key={n} testID={`driver.ride.star.${n}`} accessibilityRole="button" accessibilityLabel={`${n}`} onPress={() => void rate(n)} style={styles.starTouch}>
+          <Pressable
+            key={n}
+            testID={`driver.ride.star.${n}`}
+            accessibilityRole="button"
+            accessibilityLabel={`${n}`}
+            onPress={() => void rate(n)}
+            style={styles.starTouch}
+          >
             <Text raw style={[styles.star, { color: n <= chosen ? colors.gold : colors.textMuted }]}>
               ★
             </Text>

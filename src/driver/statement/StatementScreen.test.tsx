@@ -22,7 +22,18 @@ const THIS_WEEK: Statement = {
     { date: '2024-09-09', trips: 0, you_keep: 0 },
     { date: '2024-09-11', trips: 1, you_keep: 1200.5 },
   ],
-  trips: [{ id: 7, completed_at: '2024-09-11 14:05:33', you_keep: 1200.5, rider_paid: 1400, commission: 199.5, pickup: 'Bole', dropoff: 'Piassa', collected_by: 'cash' }],
+  trips: [
+    {
+      id: 7,
+      completed_at: '2024-09-11 14:05:33',
+      you_keep: 1200.5,
+      rider_paid: 1400,
+      commission: 199.5,
+      pickup: 'Bole',
+      dropoff: 'Piassa',
+      collected_by: 'cash',
+    },
+  ],
 };
 const LAST_WEEK: Statement = {
   week_start: '2024-09-02',
@@ -56,7 +67,7 @@ const press = async (testID: string) => {
 const weekShown = () => screen.getByTestId('driver.statement.week').props.children;
 
 describe('the statement screen', () => {
-  it('shows the server\'s week with its summary, lines, days and trips', async () => {
+  it("shows the server's week with its summary, lines, days and trips", async () => {
     await draw();
     expect(weeksAsked()).toEqual([null]);
     expect(weekShown()).toBe('9 Sep - 15 Sep 2024');
@@ -166,9 +177,11 @@ describe('the statement screen', () => {
     expect(fakes.share.shared).toHaveLength(1);
   });
 
-  it('keeps the older week under the failure\'s message, which the next good load clears', async () => {
+  it("keeps the older week under the failure's message, which the next good load clears", async () => {
     let fail = false;
-    await draw((r) => (fail ? { status: 200, body: { success: false, message: 'Statements are resting.' } } : ok(r.json?.week_start === '2024-09-02' ? LAST_WEEK : THIS_WEEK)));
+    await draw((r) =>
+      fail ? { status: 200, body: { success: false, message: 'Statements are resting.' } } : ok(r.json?.week_start === '2024-09-02' ? LAST_WEEK : THIS_WEEK),
+    );
     fail = true;
     await press('driver.statement.previous');
     expect(screen.getByTestId('driver.statement.error').props.children).toBe('Statements are resting.');

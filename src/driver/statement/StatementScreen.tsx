@@ -8,7 +8,7 @@ import { typography } from '../../ui/theme/typography';
 import { Text } from '../../ui/wrappers/Text';
 import { alert } from '../../ui/wrappers/alert';
 import { share } from '../../platform/share';
-import { DriverPage } from '../DriverPage';
+import { PageFrame } from '../../ui/PageFrame';
 import { GoldBoxCard } from '../GoldBoxCard';
 import { DaysCard, SummaryCard, TotalsCard, TripCard } from './StatementCards';
 import { shareText } from './shareText';
@@ -43,7 +43,7 @@ export function StatementScreen() {
   const trips = statement ? tripsOf(statement) : [];
 
   return (
-    <DriverPage testID="driver.statement.screen" backTestID="driver.statement.back" refresh={{ refreshing, onRefresh: refresh }}>
+    <PageFrame testID="driver.statement.screen" backTestID="driver.statement.back" refresh={{ refreshing, onRefresh: refresh }}>
       <Text role="heading" style={styles.title}>
         My statement
       </Text>
@@ -101,7 +101,7 @@ export function StatementScreen() {
           </Text>
         </View>
       ) : null}
-    </DriverPage>
+    </PageFrame>
   );
 }
 

@@ -66,7 +66,18 @@ describe('shareText', () => {
 
   it('still reads a statement with nothing in it', () => {
     expect(shareText({})).toBe(
-      ['QIRO weekly statement  - ', 'Trips: 0', 'Riders paid: ETB 0.00', 'Promo codes: -ETB 0.00', 'QIRO fee: -ETB 0.00', 'You keep: ETB 0.00', 'Tips: ETB 0.00', 'Total with tips: ETB 0.00', 'Hours online: 0', ''].join('\n'),
+      [
+        'QIRO weekly statement  - ',
+        'Trips: 0',
+        'Riders paid: ETB 0.00',
+        'Promo codes: -ETB 0.00',
+        'QIRO fee: -ETB 0.00',
+        'You keep: ETB 0.00',
+        'Tips: ETB 0.00',
+        'Total with tips: ETB 0.00',
+        'Hours online: 0',
+        '',
+      ].join('\n'),
     );
   });
 });

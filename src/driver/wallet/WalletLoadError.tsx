@@ -20,8 +20,25 @@ export function WalletLoadError({ onRetry }: { onRetry: () => void }) {
 }
 
 const styles = StyleSheet.create({
-  box: { alignItems: 'center', backgroundColor: colors.surface, borderRadius: 16, borderWidth: 1, borderColor: colors.border, padding: 20, marginTop: 18, gap: 12 },
+  box: {
+    alignItems: 'center',
+    backgroundColor: colors.surface,
+    borderRadius: 16,
+    borderWidth: 1,
+    borderColor: colors.border,
+    padding: 20,
+    marginTop: 18,
+    gap: 12,
+  },
   text: { ...typography.body, color: colors.danger, textAlign: 'center' },
-  retry: { minHeight: MIN_TOUCH, paddingHorizontal: 20, borderRadius: 12, borderWidth: 1, borderColor: colors.gold, alignItems: 'center', justifyContent: 'center' },
+  retry: {
+    minHeight: MIN_TOUCH,
+    paddingHorizontal: 20,
+    borderRadius: 12,
+    borderWidth: 1,
+    borderColor: colors.gold,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   retryText: { ...typography.body, fontWeight: '700', color: colors.gold },
 });

@@ -162,13 +162,26 @@ describe('the wallet screen', () => {
     await press('driver.wallet.topup.receipt');
     fakes.imagePicker.results.library.push({ cancelled: true });
     await press('driver.wallet.topup.receipt');
-    expect(fakes.imagePicker.launches.map((l) => [l.source, l.options.quality])).toEqual([['library', 0.7], ['library', 0.7]]);
+    expect(fakes.imagePicker.launches.map((l) => [l.source, l.options.quality])).toEqual([
+      ['library', 0.7],
+      ['library', 0.7],
+    ]);
     expect(screen.getByTestId('driver.wallet.topup.receiptImage').props.source).toEqual({ uri: 'file:///data/cache/ImagePicker/library-1.jpg' });
   });
 
   it.each<[string, Record<string, FakeReply>, string, number]>([
-    ['a failed upload, before the request is sent', { upload: { status: 200, body: { success: false, message: 'The photo is too large.' } } }, 'The photo is too large.', 0],
-    ['a refused request', { driver_submit_manual_topup: { status: 400, body: { success: false, message: 'Receipt already used.' } } }, 'Receipt already used.', 1],
+    [
+      'a failed upload, before the request is sent',
+      { upload: { status: 200, body: { success: false, message: 'The photo is too large.' } } },
+      'The photo is too large.',
+      0,
+    ],
+    [
+      'a refused request',
+      { driver_submit_manual_topup: { status: 400, body: { success: false, message: 'Receipt already used.' } } },
+      'Receipt already used.',
+      1,
+    ],
   ])('keeps the amount, the note and the receipt after %s', async (_, setup, message, requests) => {
     await draw(setup);
     await type('driver.wallet.topup.amount', '20');

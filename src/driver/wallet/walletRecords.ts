@@ -24,8 +24,7 @@ export interface Balances {
 const finite = (value: unknown): number | null => (typeof value === 'number' && Number.isFinite(value) ? value : null);
 // Many backends send money from a decimal column as text ("1250.50").
 const DECIMAL_TEXT = /^\s*-?\d+(?:\.\d+)?\s*$/;
-const balanceOf = (value: unknown): number | null =>
-  typeof value === 'string' && DECIMAL_TEXT.test(value) ? finite(Number(value)) : finite(value);
+const balanceOf = (value: unknown): number | null => (typeof value === 'string' && DECIMAL_TEXT.test(value) ? finite(Number(value)) : finite(value));
 
 export function topupTone(status: string): TopupTone {
   if (status === 'completed' || status === 'approved') return 'success';

@@ -40,14 +40,7 @@ describe('the browser map stand-in', () => {
   });
 
   it('takes its colours from the map style', () => {
-    render(
-      <WebMapView
-        testID="map"
-        initialRegion={REGION}
-        markers={[]}
-        mapStyle={[{ elementType: 'geometry', stylers: [{ color: '#1a130a' }] }]}
-      />,
-    );
+    render(<WebMapView testID="map" initialRegion={REGION} markers={[]} mapStyle={[{ elementType: 'geometry', stylers: [{ color: '#1a130a' }] }]} />);
     expect(screen.getByTestId('map')).toHaveStyle({ backgroundColor: '#1a130a' });
   });
 });

@@ -10,9 +10,16 @@ describe("the preview's switch", () => {
     [true, false],
   ])('is a switch checked %s that asks for %s on a tap, over a finger-sized area', (value, asked) => {
     const changes: boolean[] = [];
-    render(<TouchSwitch testID="s" accessibilityLabel="Night Mode" value={value} onValueChange={(next) => {
-      changes.push(next);
-    }} />);
+    render(
+      <TouchSwitch
+        testID="s"
+        accessibilityLabel="Night Mode"
+        value={value}
+        onValueChange={(next) => {
+          changes.push(next);
+        }}
+      />,
+    );
     const control = screen.getByRole('switch', { name: 'Night Mode', checked: value });
     expect(control.props.style).toMatchObject({ width: MIN_TOUCH, height: MIN_TOUCH });
     fireEvent.press(control);
@@ -21,9 +28,17 @@ describe("the preview's switch", () => {
 
   it('asks for nothing while disabled', () => {
     const changes: boolean[] = [];
-    render(<TouchSwitch testID="s" accessibilityLabel="Alerts" value={false} disabled onValueChange={(next) => {
-      changes.push(next);
-    }} />);
+    render(
+      <TouchSwitch
+        testID="s"
+        accessibilityLabel="Alerts"
+        value={false}
+        disabled
+        onValueChange={(next) => {
+          changes.push(next);
+        }}
+      />,
+    );
     fireEvent.press(screen.getByTestId('s'));
     expect(changes).toEqual([]);
   });

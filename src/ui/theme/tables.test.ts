@@ -35,4 +35,3 @@ describe('palettes', () => {
     expect(Object.keys(LIGHT_PALETTE).sort()).toEqual(Object.keys(DARK_PALETTE).sort());
   });
 });
-

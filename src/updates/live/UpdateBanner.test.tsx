@@ -134,7 +134,7 @@ describe('the update banner', () => {
     expect(fakes.liveUpdates.calls.reload).toBe(1);
   });
 
-  it('is drawn in Amharic, the service\'s message left as sent', async () => {
+  it("is drawn in Amharic, the service's message left as sent", async () => {
     fakes.liveUpdates.answerChecks(new Error('Server said no'));
     await renderInFrame(<UpdateBanner />, { fakes, lang: 'am' });
     await run(checkForUpdate);

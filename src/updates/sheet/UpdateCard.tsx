@@ -64,7 +64,12 @@ export function UpdateCard() {
       >
         <LinearGradient colors={CARD_GRADIENT} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={styles.fill}>
           <View style={[styles.icon, { borderColor: ON_CARD.border }]}>
-            <DecorativeGlyph name={busy ? 'cloud-download-outline' : 'rocket-outline'} size={22} color={ON_CARD.gold} testID={busy ? 'hub.update.downloading' : 'hub.update.rocket'} />
+            <DecorativeGlyph
+              name={busy ? 'cloud-download-outline' : 'rocket-outline'}
+              size={22}
+              color={ON_CARD.gold}
+              testID={busy ? 'hub.update.downloading' : 'hub.update.rocket'}
+            />
           </View>
           <View style={styles.texts}>
             <Text style={[styles.title, { color: ON_CARD.goldStrong }]} testID="hub.update.title">

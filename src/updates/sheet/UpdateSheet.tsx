@@ -5,13 +5,7 @@ import { success } from '../../ui/theme/haptics';
 import { useTheme } from '../../ui/theme/ThemeProvider';
 import { Text } from '../../ui/wrappers/Text';
 import { typography } from '../../ui/theme/typography';
-import {
-  allowInstallsInSettings,
-  cancelAppUpdate,
-  openAppInstaller,
-  retryAppUpdate,
-  startAppUpdate,
-} from '../appUpdate';
+import { allowInstallsInSettings, cancelAppUpdate, openAppInstaller, retryAppUpdate, startAppUpdate } from '../appUpdate';
 import { installedVersionName } from '../installer';
 import { ReleaseNotes } from './ReleaseNotes';
 import { RingCentre } from './RingCentre';
@@ -73,7 +67,12 @@ export function UpdateSheet({ onClose }: { onClose: () => void }) {
 
   return (
     // The sheet is a dialog; its title, which follows the phase, names it.
-    <Modal visible transparent animationType="none" aria-labelledby={TITLE_ID} onRequestClose={() => {
+    <Modal
+      visible
+      transparent
+      animationType="none"
+      aria-labelledby={TITLE_ID}
+      onRequestClose={() => {
         if (backCloses(state)) onClose();
       }}
     >

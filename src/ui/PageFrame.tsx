@@ -1,10 +1,10 @@
 import React from 'react';
 import { RefreshControl, ScrollView, StyleSheet, type ScrollViewProps } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { BackButton } from '../ui/BackButton';
-import { colors } from '../ui/theme/colors';
+import { BackButton } from './BackButton';
+import { colors } from './theme/colors';
 
-interface DriverPageProps {
+interface PageFrameProps {
   testID: string;
   /** The back button's id; a tab's own page has none. */
   backTestID?: string;
@@ -19,8 +19,12 @@ interface DriverPageProps {
   children: React.ReactNode;
 }
 
-/** A driver screen's scrolling page, clear of the notch and the home bar, with the way back first. */
-export function DriverPage({ testID, backTestID, refresh, keyboardShouldPersistTaps, regionLabel, children }: DriverPageProps) {
+/**
+ * A screen's scrolling page on the dark ground, clear of the notch and the
+ * home bar, with the way back first: the driver screens, support, help and
+ * the signed-in devices.
+ */
+export function PageFrame({ testID, backTestID, refresh, keyboardShouldPersistTaps, regionLabel, children }: PageFrameProps) {
   const insets = useSafeAreaInsets();
   return (
     <ScrollView
