@@ -41,7 +41,12 @@ export function awayRules(s: BudgetScenario, windowMs: number): Rule[] {
   const pollMs = scaleInterval(BACKGROUND_POLL_MS, s.lowData);
   const counts: Rule =
     s.role === 'driver'
-      ? { action: 'hub_counts', minGapMs: COUNTS_THROTTLE_MS, maxCount: perInterval(windowMs, COUNTS_THROTTLE_MS), why: `at most one per ${COUNTS_THROTTLE_MS / 1000} s while online` }
+      ? {
+          action: 'hub_counts',
+          minGapMs: COUNTS_THROTTLE_MS,
+          maxCount: perInterval(windowMs, COUNTS_THROTTLE_MS),
+          why: `at most one per ${COUNTS_THROTTLE_MS / 1000} s while online`,
+        }
       : { action: 'hub_counts', minGapMs: COUNTS_THROTTLE_MS, maxCount: perInterval(windowMs, pollMs), why: `one per poll of ${pollMs / 1000} s` };
   const rules: Rule[] = [counts, { action: 'get_hub_apps', minGapMs: windowMs, maxCount: 1, why: 'once per move away from the foreground' }];
   if (s.role === 'driver') rules.push(positionRule(windowMs));
@@ -53,11 +58,26 @@ export function requestsTabRules(lowData: boolean, windowMs: number): Rule[] {
   const requestsMs = scaleInterval(REQUESTS_POLL_MS, lowData);
   const rideCheckMs = scaleInterval(ACTIVE_RIDE_CHECK_MS, lowData);
   return [
-    { action: 'driver_get_nearby_requests', minGapMs: requestsMs, maxCount: perInterval(windowMs, requestsMs), why: `the requests poll, every ${requestsMs / 1000} s` },
+    {
+      action: 'driver_get_nearby_requests',
+      minGapMs: requestsMs,
+      maxCount: perInterval(windowMs, requestsMs),
+      why: `the requests poll, every ${requestsMs / 1000} s`,
+    },
     // The active-ride check reads the whole profile: there is no action of its own.
-    { action: 'driver_get_profile', minGapMs: rideCheckMs, maxCount: perInterval(windowMs, rideCheckMs), why: `the active-ride check, every ${rideCheckMs / 1000} s` },
+    {
+      action: 'driver_get_profile',
+      minGapMs: rideCheckMs,
+      maxCount: perInterval(windowMs, rideCheckMs),
+      why: `the active-ride check, every ${rideCheckMs / 1000} s`,
+    },
     // Each position asks for the counts; the throttle lets nearly all of them through.
-    { action: 'hub_counts', minGapMs: COUNTS_THROTTLE_MS, maxCount: perInterval(windowMs, LOCATION_INTERVAL_MS), why: `one per position, never ${COUNTS_THROTTLE_MS / 1000} s apart` },
+    {
+      action: 'hub_counts',
+      minGapMs: COUNTS_THROTTLE_MS,
+      maxCount: perInterval(windowMs, LOCATION_INTERVAL_MS),
+      why: `one per position, never ${COUNTS_THROTTLE_MS / 1000} s apart`,
+    },
     positionRule(windowMs),
   ];
 }

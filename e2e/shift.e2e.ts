@@ -43,12 +43,13 @@ it('holds the live timers and listeners flat from hour to hour and over the whol
   expect(shift.countsAfterShift.timeouts).toBeLessThanOrEqual(shift.countsAfterFirstRide.timeouts);
 });
 
-it('sends every backend action at its rule\'s cadence, online and away, and nothing else', () => {
+it("sends every backend action at its rule's cadence, online and away, and nothing else", () => {
   const checks = windowChecks(shift);
   expect(checks.map((c) => c.window.kind).sort()).toEqual(['away', ...Array(checks.length - 1).fill('online')]);
   for (const { window, checks: rows, unexpected } of checks) {
     expect({ window: window.kind, unexpected }).toEqual({ window: window.kind, unexpected: [] });
-    for (const row of rows) expect({ window: window.kind, action: row.rule.action, ok: row.ok }).toEqual({ window: window.kind, action: row.rule.action, ok: true });
+    for (const row of rows)
+      expect({ window: window.kind, action: row.rule.action, ok: row.ok }).toEqual({ window: window.kind, action: row.rule.action, ok: true });
   }
   // The polls ran all shift: each window holds most of what its rules allow for the tab's polls.
   const online = checks.find((c) => c.window.kind === 'online');

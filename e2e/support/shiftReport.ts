@@ -38,7 +38,9 @@ export function shiftLines(f: ShiftFigures): string[] {
   ];
   for (const key of ['timeouts', 'intervals', 'listeners'] as const) {
     const hourly = f.hourly.map((c) => c[key]);
-    lines.push(`  ${key.padEnd(18)} ${String(f.countsAfterFirstRide[key]).padStart(15)} ${`${Math.min(...hourly)}-${Math.max(...hourly)}`.padStart(17)} ${String(f.countsAfterShift[key]).padStart(12)}`);
+    lines.push(
+      `  ${key.padEnd(18)} ${String(f.countsAfterFirstRide[key]).padStart(15)} ${`${Math.min(...hourly)}-${Math.max(...hourly)}`.padStart(17)} ${String(f.countsAfterShift[key]).padStart(12)}`,
+    );
   }
   lines.push(`  screens mounted but not shown: ${f.hiddenScreens.join(', ') || 'none'}`);
   lines.push('  window   action                      count  allowed  closest gap  rule');
