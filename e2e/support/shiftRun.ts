@@ -53,11 +53,24 @@ interface Shift {
   sent: SentAction[];
 }
 
+const pageNow = (page: Page) => page.evaluate<number>('Date.now()');
+
+/**
+ * Brings the sandbox's clock to `pageTime`. It also runs in real time, so it
+ * is moved on only by what it lacks; the offers' countdowns the page shows
+ * then read as the sandbox keeps them.
+ */
+async function sandboxTo(s: Shift, pageTime: number): Promise<void> {
+  const { now } = (await s.sandbox.control('clock', { advance_ms: 0 })) as { now: string };
+  const behind = pageTime - Date.parse(now);
+  if (behind > 0) await s.sandbox.control('clock', { advance_ms: behind });
+}
+
 /** Moves both clocks on together, a step at a time, with a little real time for the network after each. */
 async function pass(s: Shift, ms: number, stepMs = STEP_MS): Promise<void> {
   for (let moved = 0; moved < ms; moved += stepMs) {
     const step = Math.min(stepMs, ms - moved);
-    await s.sandbox.control('clock', { advance_ms: step });
+    await sandboxTo(s, (await pageNow(s.page)) + step);
     await s.page.clock.runFor(step);
     await s.page.waitForTimeout(20);
     s.sent.push(...(await takeSent(s.page)));
@@ -73,7 +86,6 @@ async function passUntil(s: Shift, what: string, done: () => Promise<boolean>, m
   throw new Error(`${what} did not happen within ${ms / 1000} simulated seconds`);
 }
 
-const pageNow = (page: Page) => page.evaluate<number>('Date.now()');
 const shown = (page: Page, testId: string) => page.getByTestId(testId).first().isVisible();
 
 interface OfferOnCard {
