@@ -1,5 +1,5 @@
 import { sleep } from '../lib/clock';
-import { isSuccessStatus, member, messageOf, parseBody } from './answer';
+import { isSuccessStatus, isUnreadableBody, member, messageOf, parseBody } from './answer';
 import { ApiError } from './ApiError';
 import { API_BASE_URL } from './config';
 import { reportConnectivity } from './connectivity';
@@ -22,6 +22,7 @@ export const ATTEMPT_TIMEOUT_MS = 20000;
 export const MSG_TIMEOUT = 'The server took too long to respond. Check your connection and try again.';
 export const MSG_NO_CONNECTION = 'No connection. Check your internet and try again.';
 export const MSG_SESSION_EXPIRED = 'Session expired, please log in again';
+export const MSG_UNREADABLE = "The server's answer could not be read. Please try again.";
 
 /**
  * Calls one backend action. Resolves with the answer's data (or the whole
@@ -74,6 +75,12 @@ async function callAction<T>(action: string, params: Params, options: BootOption
     throw new ApiError(messageOf(answer) ?? MSG_SESSION_EXPIRED, 401);
   }
 
+  // A 2xx page that is not JSON (a captive portal, a proxy) did not come from the
+  // backend: taken as a success, a screen would report work done that never was.
+  // An empty 2xx body still succeeds with nothing.
+  if (isSuccessStatus(response.status) && isUnreadableBody(response.text)) {
+    throw new ApiError(MSG_UNREADABLE, response.status);
+  }
   if (isSuccessStatus(response.status) && member(answer, 'success') !== false) {
     const data = member(answer, 'data');
     return (data !== undefined && data !== null ? data : answer) as T;
