@@ -40,9 +40,9 @@ describe('faults', () => {
     await expect(request(sandbox.url, 'POST', '/delivery/api/boot.php', { body: '{"action":"hub_counts"}', timeoutMs: 300 })).rejects.toThrow('client timeout');
   });
 
-  it('resets the connection before any byte of the answer', async () => {
+  it('resets the connection after the first bytes of the answer', async () => {
     await fault({ action: 'hub_counts', kind: 'reset' });
-    await expect(act(sandbox.url, 'hub_counts')).rejects.toThrow(/ECONNRESET|socket hang up/);
+    await expect(act(sandbox.url, 'hub_counts')).rejects.toThrow(/ECONNRESET|aborted/);
     expect(await control(sandbox.url, 'GET', 'requests?action=hub_counts')).toEqual([expect.objectContaining({ fault: 'reset' })]);
   });
 

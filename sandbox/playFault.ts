@@ -28,13 +28,24 @@ export async function playFault(sb: Sandbox, fault: Fault, res: ServerResponse):
       sendJson(res, 401, envelope(false, MSG_SESSION_EXPIRED));
       return true;
     case 'reset':
-      // A reset before any byte of the answer, as a dropped mobile link or a proxy gives.
-      res.socket?.resetAndDestroy();
+      resetAfterHeaders(res);
       return true;
     case 'slowbody':
       trickleAnswer(sb, res, fault.ms);
       return false;
   }
+}
+
+/**
+ * The answer's status and headers, then a reset, as a dropped mobile link or a
+ * proxy gives. A reset before any byte would be retried silently by a browser
+ * on a reused connection, and the page would never see it.
+ */
+function resetAfterHeaders(res: ServerResponse): void {
+  res.writeHead(200, { 'Content-Type': 'application/json; charset=utf-8', 'Content-Length': '64' });
+  res.flushHeaders();
+  res.write('{"success":');
+  setImmediate(() => res.socket?.resetAndDestroy());
 }
 
 const SLOW_PIECES = 10;

@@ -4,6 +4,7 @@ import { ApiError } from './ApiError';
 import { API_BASE_URL } from './config';
 import { reportConnectivity } from './connectivity';
 import { fetchWithTimeout, isTimeoutAbort } from './fetchWithTimeout';
+import { MSG_NO_CONNECTION, MSG_SESSION_EXPIRED, MSG_TIMEOUT, MSG_UNREADABLE } from './messages';
 import { trackRequest } from './inFlight';
 import { RETRY_SET } from './retrySet';
 import { clearToken, getToken } from './token';
@@ -19,10 +20,7 @@ export interface BootOptions {
 }
 
 export const ATTEMPT_TIMEOUT_MS = 20000;
-export const MSG_TIMEOUT = 'The server took too long to respond. Check your connection and try again.';
-export const MSG_NO_CONNECTION = 'No connection. Check your internet and try again.';
-export const MSG_SESSION_EXPIRED = 'Session expired, please log in again';
-export const MSG_UNREADABLE = "The server's answer could not be read. Please try again.";
+export { MSG_NO_CONNECTION, MSG_SESSION_EXPIRED, MSG_TIMEOUT, MSG_UNREADABLE } from './messages';
 
 /**
  * Calls one backend action. Resolves with the answer's data (or the whole

@@ -8,6 +8,7 @@ import { stopDriverLocationTracking } from '../availability/location/tracking';
 import { getHeldPushToken } from '../availability/push';
 import { installFakes, type Fakes } from '../platform/fake/install';
 import { useAuth, useDriverAccountState, type DriverAuth, type DriverAccountState } from './driverAccount';
+import { driverSessionEnded } from './sessionEnded';
 import { settle } from './testSupport';
 
 jest.mock('../availability/location/tracking', () => ({
@@ -168,6 +169,28 @@ describe('a 401 answer to any action', () => {
     expect(auth.user).toBeNull();
   });
 
+  it('marks the session as ended only when it took an account away, until the next driver sign-in', async () => {
+    fakes.secureStore.data.set(TOKEN_KEY, 'tok-77');
+    fakes.http.enqueue(answer(PROFILE));
+    await renderProvider();
+    expect(driverSessionEnded()).toBe(false);
+    fakes.http.enqueue({ status: 401 }, { status: 401 });
+    await act(() => expect(boot('sup_ticket_reply')).rejects.toMatchObject({ status: 401 }));
+    expect(driverSessionEnded()).toBe(true);
+    // The hub's own reads that follow meet a 401 too; they change nothing.
+    await act(() => expect(boot('hub_counts')).rejects.toMatchObject({ status: 401 }));
+    expect(driverSessionEnded()).toBe(true);
+    fakes.http.enqueue(answer(LOGIN));
+    await act(() => auth.login('QD1078', 'pw'));
+    expect(driverSessionEnded()).toBe(false);
+  });
+
+  it('is no ended session when no driver was signed in', async () => {
+    await renderProvider();
+    fakes.http.enqueue({ status: 401 });
+    await act(() => expect(boot('hub_counts')).rejects.toMatchObject({ status: 401 }));
+    expect(driverSessionEnded()).toBe(false);
+  });
 });
 
 describe('logout', () => {

@@ -3,6 +3,7 @@ import { stopDriverLocationTracking } from '../availability/location/tracking';
 import { registerForPushNotifications, unregisterPushNotifications } from '../availability/push';
 import { DriverAccountContext, type DriverAccount, type DriverAuth } from './driverAccount';
 import { findDriverAccount, loginDriver, logoutDriver, onDriverUnauthorized } from './driverAuth';
+import { clearDriverSessionEnded, markDriverSessionEnded } from './sessionEnded';
 
 function startPushRegistration(): void {
   registerForPushNotifications().catch(() => {
@@ -21,6 +22,9 @@ export function AuthProvider({ children }: { children: ReactNode }) {
   // After the error screen's "Try again" a new provider replaces this one; the
   // old one's late answers and the hook it registered must not reach React.
   const alive = useRef(true);
+  // Read by the 401 hook, which is registered once: only an account that was there can end.
+  const current = useRef<DriverAccount | null>(null);
+  current.current = user;
 
   const setAccount = useCallback((next: DriverAccount | null) => {
     if (!alive.current) return;
@@ -31,7 +35,10 @@ export function AuthProvider({ children }: { children: ReactNode }) {
   useEffect(() => {
     alive.current = true;
     onDriverUnauthorized(() => {
-      if (alive.current) setUser(null);
+      if (!alive.current) return;
+      if (current.current) markDriverSessionEnded();
+      current.current = null;
+      setUser(null);
     });
     (async () => {
       const found = await findDriverAccount();
@@ -46,6 +53,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
   const login = useCallback(
     async (identifier: string, password: string) => {
       setAccount(await loginDriver(identifier, password));
+      clearDriverSessionEnded();
     },
     [setAccount],
   );
@@ -63,6 +71,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
     } finally {
       // The account goes even when the token could not be deleted; that failure still reaches the caller.
       setAccount(null);
+      clearDriverSessionEnded();
     }
   }, [setAccount]);
 

@@ -1,0 +1,135 @@
+import { dragSlide } from '../gestures';
+import type { MatrixRow, RowPage } from './row';
+import { actAsPage, clearRides, closeDialog, expectValue, rideAt, WAIT, type RideStage } from './setup';
+
+/** The driver's screens with the ride at the stage: online, the open ride resumed. */
+async function openRideAt(r: RowPage, stage: RideStage): Promise<void> {
+  await rideAt(r, stage);
+  await r.page.goto('/');
+  await r.page.getByTestId('hub.profile.driver').click();
+  await dragSlide(r.page, 'driver.requests.goOnline');
+  await r.page.getByTestId(stage === 'completed' ? 'driver.ride.star.4' : `driver.ride.stage.${stage}`).waitFor({ timeout: 15_000 });
+}
+
+/** A ride step cannot be taken back: the next cell starts on a new ride at the same stage. */
+function rideStep(name: string, action: string, from: RideStage, to: string, tap: (r: RowPage) => Promise<void>): MatrixRow {
+  return {
+    name,
+    action,
+    open: (r) => openRideAt(r, from),
+    tap,
+    kept: ({ page }) => page.getByTestId(`driver.ride.stage.${from}`).waitFor(WAIT),
+    done: ({ page }) => page.getByTestId(`driver.ride.stage.${to}`).waitFor(WAIT),
+    undo: (r) => openRideAt(r, from),
+  };
+}
+
+const startRide = rideStep('ride: start', 'driver_start_ride', 'accepted', 'in_progress', ({ page }) => page.getByTestId('driver.ride.start').click());
+const arrived = rideStep('ride: arrived', 'driver_arrived', 'in_progress', 'arrived', ({ page }) => page.getByText('Arrived — Bill Customer').click());
+
+const waitTimer: MatrixRow = {
+  name: 'ride: wait timer',
+  action: 'driver_toggle_wait',
+  open: (r) => openRideAt(r, 'in_progress'),
+  tap: ({ page }) => page.getByText('Start Wait Timer').click(),
+  kept: ({ page }) => page.getByText('Start Wait Timer').waitFor(WAIT),
+  done: ({ page }) => page.getByText('Stop Wait Timer').waitFor(WAIT),
+  async undo({ page }) {
+    await page.getByText('Stop Wait Timer').click();
+    await page.getByText('Start Wait Timer').waitFor(WAIT);
+  },
+};
+
+const rating: MatrixRow = {
+  name: 'rating',
+  action: 'rate_rider',
+  open: (r) => openRideAt(r, 'completed'),
+  tap: ({ page }) => page.getByTestId('driver.ride.star.4').click(),
+  kept: ({ page }) => page.getByTestId('driver.ride.star.4').waitFor(WAIT),
+  done: ({ page }) => page.getByText('Thanks for rating!').waitFor(WAIT),
+  undo: (r) => openRideAt(r, 'completed'),
+};
+
+const sos: MatrixRow = {
+  name: 'SOS',
+  action: 'sos_trigger',
+  open: (r) => openRideAt(r, 'accepted'),
+  async tap({ page }) {
+    await page.getByTestId('driver.sos').hover();
+    await page.mouse.down();
+    await page.waitForTimeout(1400);
+    await page.mouse.up();
+  },
+  done: (r) => closeDialog(r, 'Alert sent'),
+};
+
+/** The driver online on the Requests tab with the nearest offer on the card. */
+async function openOffers(r: RowPage): Promise<void> {
+  await r.page.getByTestId('hub.profile.driver').click();
+  await dragSlide(r.page, 'driver.requests.goOnline');
+  await r.page.getByTestId('driver.requests.status').getByText('ONLINE', { exact: true }).waitFor(WAIT);
+  await pushOffer(r);
+}
+
+let offers = 0;
+const offerName = () => `Matrix Passenger ${offers}`;
+async function pushOffer(r: RowPage): Promise<void> {
+  offers += 1;
+  // Closer than the sandbox's own offers, so it is the one the card shows.
+  await r.sandbox.control('ride-request', { passenger_name: offerName(), ttl_ms: 600_000, km_away: 0.01 });
+  await r.page.getByTestId('driver.requests.card').getByText(offerName()).waitFor({ timeout: 15_000 });
+}
+
+const accept: MatrixRow = {
+  name: 'accept a request',
+  action: 'driver_accept_ride',
+  open: openOffers,
+  tap: ({ page }) => dragSlide(page, 'driver.requests.accept'),
+  kept: ({ page }) => page.getByTestId('driver.requests.status').getByText('ONLINE', { exact: true }).waitFor(WAIT),
+  done: ({ page }) => page.getByTestId('driver.ride.stage.accepted').waitFor(WAIT),
+  async undo(r) {
+    await clearRides(r);
+    await r.page.goto('/');
+    await openOffers(r);
+  },
+};
+
+const decline: MatrixRow = {
+  name: 'decline a request',
+  action: 'driver_decline_ride',
+  open: openOffers,
+  tap: ({ page }) => page.getByTestId('driver.requests.decline').click(),
+  kept: ({ page }) => page.getByTestId('driver.requests.card').getByText(offerName()).waitFor(WAIT),
+  done: ({ page }) => page.getByText(offerName()).waitFor({ state: 'detached', ...WAIT }),
+  undo: pushOffer,
+};
+
+const HAIL_PHONE = '0911000401';
+const streetHail: MatrixRow = {
+  name: 'street hail',
+  action: 'driver_hail_customer',
+  async open(r) {
+    await r.page.getByTestId('hub.profile.driver').click();
+    await r.page.getByTestId('driver.requests.hail').click();
+    await r.page.getByTestId('driver.hail.customer').waitFor(WAIT);
+  },
+  async fill({ page }) {
+    await page.getByTestId('driver.hail.customer').fill(HAIL_PHONE);
+    await page.getByTestId('driver.hail.mode.distance').click();
+    await page.getByTestId('driver.hail.distance').fill('3.5');
+  },
+  tap: ({ page }) => page.getByTestId('driver.hail.start').click(),
+  async kept(r) {
+    await expectValue(r, 'driver.hail.customer', HAIL_PHONE);
+    await expectValue(r, 'driver.hail.distance', '3.5');
+  },
+  done: ({ page }) => page.getByTestId('driver.ride.stage.in_progress').waitFor(WAIT),
+  async undo(r) {
+    await clearRides(r);
+    await actAsPage(r, 'driver_go_offline');
+    await r.page.goto('/');
+    await streetHail.open(r);
+  },
+};
+
+export const RIDE_ROWS: readonly MatrixRow[] = [accept, decline, startRide, waitTimer, arrived, rating, sos, streetHail];

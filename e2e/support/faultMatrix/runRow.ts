@@ -1,0 +1,171 @@
+import type { Page } from 'playwright-core';
+import { keepScreenshot } from '../browser';
+import type { TestSandbox } from '../sandbox';
+import { secureKey } from '../signedIn';
+import { FAULT_COLUMNS, type FaultColumn } from './columns';
+import type { MatrixRow, RowPage } from './row';
+
+export interface CellResult {
+  row: string;
+  column: string;
+  held: boolean;
+  /** What went wrong, for a cell that did not hold. */
+  problem?: string;
+}
+
+const ACTION_URL = /\/delivery\/api\/boot\.php$/;
+const UPLOAD_URL = /\/delivery\/api\/upload\.php$/;
+// The browser's own line for every refused or broken request: the answer, not an app error.
+const BROWSER_NETWORK_LINE = /^console: Failed to load resource: /;
+const WAIT_MS = 10_000;
+// Past three attempts of 20 s and the two pauses between them.
+const HANG_LIMIT_MS = 3 * 20_000 + 600 + 1200 + 2000;
+
+export interface RequestCounter {
+  /** Requests of the action the page has sent. */
+  sent(action: string): number;
+  /** Requests of the action still waiting for their end. */
+  open(action: string): number;
+}
+
+function keyOf(url: string, body: string | null): string | null {
+  if (UPLOAD_URL.test(url)) return 'upload.php';
+  if (!ACTION_URL.test(url)) return null;
+  try {
+    return String((JSON.parse(body ?? '{}') as { action?: unknown }).action);
+  } catch {
+    return null;
+  }
+}
+
+/** Counts the app's requests per action (and upload) as the page sends and ends them. */
+export function countRequests(page: Page): RequestCounter {
+  const sent = new Map<string, number>();
+  const open = new Map<string, number>();
+  const bump = (map: Map<string, number>, key: string, by: number) => map.set(key, (map.get(key) ?? 0) + by);
+  page.on('request', (request) => {
+    const key = keyOf(request.url(), request.postData());
+    if (key === null) return;
+    bump(sent, key, 1);
+    bump(open, key, 1);
+  });
+  const ended = (request: { url(): string; postData(): string | null }) => {
+    const key = keyOf(request.url(), request.postData());
+    if (key !== null) bump(open, key, -1);
+  };
+  page.on('requestfinished', ended);
+  page.on('requestfailed', ended);
+  return { sent: (action) => sent.get(action) ?? 0, open: (action) => open.get(action) ?? 0 };
+}
+
+export function appErrorsOf(errors: readonly string[]): string[] {
+  return errors.filter((e) => !BROWSER_NETWORK_LINE.test(e));
+}
+
+/** Closes a dialog the failure put up, as the partner does. */
+export async function dismissDialog(page: Page): Promise<void> {
+  const dialog = page.getByRole('alertdialog');
+  if ((await dialog.count()) === 0) return;
+  await dialog.getByRole('button').last().click();
+  await dialog.waitFor({ state: 'detached' });
+}
+
+function textShown(page: Page, text: string | RegExp): () => Promise<boolean> {
+  return () =>
+    page
+      .getByText(text)
+      .first()
+      .isVisible()
+      .catch(() => false);
+}
+
+/** Waits until the failure shows; without an answer, moves the page's clock past the time-outs. */
+async function awaitFailure(page: Page, shown: () => Promise<boolean>, what: string, column: FaultColumn): Promise<void> {
+  const step = column.needsClock ? 1000 : 100;
+  const limit = column.needsClock ? HANG_LIMIT_MS : WAIT_MS;
+  for (let waited = 0; waited <= limit; waited += step) {
+    if (await shown()) return;
+    if (column.needsClock) await page.clock.runFor(step);
+    await page.waitForTimeout(column.needsClock ? 20 : step);
+  }
+  throw new Error(`no ${what} after ${limit} ms${column.needsClock ? " of the page's clock" : ''}`);
+}
+
+export function rowPage(page: Page, sandbox: TestSandbox): RowPage {
+  return { page, sandbox, token: async () => page.evaluate((key) => localStorage.getItem(key) ?? '', secureKey('qiro_driver_token')) };
+}
+
+export interface RowRun extends RowPage {
+  errors: string[];
+  /** Loads the app afresh and takes the row to its screen. */
+  reopen(): Promise<void>;
+}
+
+/**
+ * Runs every column of a row on one page: for each fault, one tap under it,
+ * then (for a failure) the same tap with the fault lifted, without a reload.
+ */
+export async function runRow(row: MatrixRow, run: RowRun): Promise<CellResult[]> {
+  const { page, sandbox, errors } = run;
+  const requests = countRequests(page);
+  const r: RowPage = run;
+  const results: CellResult[] = [];
+  for (const column of FAULT_COLUMNS) {
+    const errorsBefore = errors.length;
+    try {
+      await runCell(row, column, r, requests);
+      const appErrors = appErrorsOf(errors.slice(errorsBefore));
+      if (appErrors.length > 0) throw new Error(`page errors: ${appErrors.join(' | ')}`);
+      results.push({ row: row.name, column: column.name, held: true });
+    } catch (error) {
+      const problem = error instanceof Error ? error.message.split('\n')[0] : String(error);
+      await keepScreenshot(page, `fault matrix ${row.name} ${column.name}`).catch(() => undefined);
+      results.push({ row: row.name, column: column.name, held: false, problem });
+      await sandbox.control('clear-faults', {});
+      // A cell that did not hold leaves the screen in a state of its own: start the next one afresh.
+      await run.reopen();
+    }
+  }
+  return results;
+}
+
+async function runCell(row: MatrixRow, column: FaultColumn, r: RowPage, counter: RequestCounter): Promise<void> {
+  const requests = (action: string) => counter.sent(action);
+  const { page, sandbox } = r;
+  await row.fill?.(r);
+  const noAnswer = column.fault.kind === 'hang' || column.fault.kind === 'reset';
+  const attempts = noAnswer ? (row.attempts ?? 1) : 1;
+  const before = requests(row.action);
+  await sandbox.control('fault', { action: row.action, ...column.fault, times: attempts });
+  await row.tap(r);
+
+  if (column.outcome === 'succeeds') {
+    await row.done(r);
+    expectCount(requests(row.action) - before, 1, 'requests for the tap');
+    await row.undo?.(r);
+    return;
+  }
+  const text = column.outcome === 'signedOut' ? /session (has )?(expired|ended)/i : (row.failureText?.(column) ?? column.message ?? '');
+  const settled = row.settled;
+  const shown = settled && column.outcome !== 'signedOut' ? () => settled(r) : textShown(page, text);
+  // Settled only once no request of the tap is still waiting (a hung one ends at its time-out).
+  await awaitFailure(page, async () => counter.open(row.action) === 0 && (await shown()), settled ? 'settled screen' : `"${String(text)}"`, column);
+  expectCount(requests(row.action) - before, attempts, 'requests for the tap');
+  if (column.outcome === 'signedOut') {
+    // One clear line and the way back in, with what was typed kept where the form still shows.
+    await page.getByRole('button', { name: /sign in/i }).first().waitFor({ timeout: WAIT_MS });
+    await row.kept?.(r);
+    return;
+  }
+  await dismissDialog(page);
+  await row.kept?.(r);
+  await sandbox.control('clear-faults', {});
+  await row.tap(r);
+  await row.done(r);
+  expectCount(requests(row.action) - before, attempts + 1, 'requests after the fault was lifted');
+  await row.undo?.(r);
+}
+
+function expectCount(actual: number, expected: number, what: string): void {
+  if (actual !== expected) throw new Error(`${what}: ${actual}, expected ${expected}`);
+}
