@@ -13,12 +13,13 @@ import { HUB_ROWS } from './support/faultMatrix/hubRows';
 import { RIDE_ROWS } from './support/faultMatrix/rideRows';
 import type { MatrixRow } from './support/faultMatrix/row';
 import { rowPage, runRow, type CellResult } from './support/faultMatrix/runRow';
+import { SCREEN_ROWS } from './support/faultMatrix/screenRows';
 import { SUPPORT_ROWS } from './support/faultMatrix/supportRows';
 import { previewSuite } from './support/previewSuite';
 import { PERMISSIONS_DONE_ENTRY, signedInScript, storageScript } from './support/signedIn';
 
 const suite = previewSuite();
-const ROWS: readonly MatrixRow[] = [...HUB_ROWS, ...RIDE_ROWS, ...DRIVER_ROWS, ...SUPPORT_ROWS];
+const ROWS: readonly MatrixRow[] = [...HUB_ROWS, ...RIDE_ROWS, ...DRIVER_ROWS, ...SUPPORT_ROWS, ...SCREEN_ROWS];
 const results: CellResult[] = [];
 const started = Date.now();
 
@@ -45,6 +46,8 @@ it.each(ROWS.map((row) => [row.name, row] as const))('%s holds under every fault
   const context = await phoneContext(suite.browser(), url);
   try {
     const page = await context.newPage();
+    // A cell that does not hold should say so soon, not after Playwright's 30 s.
+    page.setDefaultTimeout(8000);
     const errors = watchErrors(page);
     const account = row.account === undefined ? 'QD1001' : row.account;
     await page.addInitScript({ content: account === null ? storageScript([PERMISSIONS_DONE_ENTRY]) : await signedInScript(url, account) });

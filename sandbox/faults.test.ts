@@ -115,6 +115,17 @@ describe('faults', () => {
     expect(await control(sandbox.url, 'GET', 'faults')).toEqual([]);
   });
 
+  it('faults the published package file under "app-package", and leaves the manifest alone', async () => {
+    const manifest = await request(sandbox.url, 'GET', '/delivery/app/version.json');
+    const file = `/delivery/app/${manifest.json.url}`;
+    await fault({ action: 'app-package', kind: 'status', status: 503, body: '' });
+    expect((await request(sandbox.url, 'GET', '/delivery/app/version.json')).status).toBe(200);
+    expect((await request(sandbox.url, 'GET', file)).status).toBe(503);
+    expect((await request(sandbox.url, 'GET', file)).status).toBe(503);
+    await control(sandbox.url, 'POST', 'clear-faults');
+    expect((await request(sandbox.url, 'GET', file)).status).toBe(200);
+  });
+
   it('faults the upload endpoint under its file name', async () => {
     await fault({ action: 'upload.php', kind: 'status', status: 413, body: '' });
     const reply = await request(sandbox.url, 'POST', '/delivery/api/upload.php', { body: 'x' });

@@ -83,10 +83,13 @@ const UPLOAD_TEXT: Record<string, string> = {
   '200 not JSON': 'Upload failed (200)',
   '502 not JSON': 'Upload failed (502)',
   'hang past the time-out': 'The upload took too long. Try again on a stronger connection.',
+  // The upload shows the body's message of its 401, and the session stays: the upload cannot end it.
+  '401': 'Session expired, please log in again',
 };
 const documentUpload: MatrixRow = {
   name: 'document upload',
   action: 'upload.php',
+  sessionless: true,
   async open(r) {
     await openDriverMenu(r, 'Documents');
     await r.page.getByTestId(`${DOC}.header`).click();

@@ -75,10 +75,11 @@ const goOffline: MatrixRow = {
     await page.getByTestId('hub.online.goOffline.track').waitFor(WAIT);
   },
   tap: ({ page }) => dragSlide(page, 'hub.online.goOffline'),
-  // The slide stays at "online" after a failure: the driver is still online at the backend.
-  async kept({ page }) {
-    await page.getByTestId('hub.online.goOffline.track').waitFor(WAIT);
+  // Going offline never fails: the app is offline whatever the backend answered, and says nothing.
+  async settled({ page }) {
+    return (await page.getByTestId('hub.online.goOnline.track').isVisible()) && (await page.getByRole('alertdialog').count()) === 0;
   },
+  afterFailure: (r) => goOffline.undo?.(r) ?? Promise.resolve(),
   done: ({ page }) => page.getByTestId('hub.online.goOnline.track').waitFor(WAIT),
   async undo({ page }) {
     await dragSlide(page, 'hub.online.goOnline');

@@ -2,13 +2,20 @@ import { dragSlide } from '../gestures';
 import type { MatrixRow, RowPage } from './row';
 import { actAsPage, clearRides, closeDialog, expectValue, rideAt, WAIT, type RideStage } from './setup';
 
-/** The driver's screens with the ride at the stage: online, the open ride resumed. */
+/**
+ * The driver's screens with the ride at the stage: online, the open ride
+ * resumed. A completed ride is reached as the driver reaches it: the passenger
+ * confirms while the arrived ride is on screen.
+ */
 async function openRideAt(r: RowPage, stage: RideStage): Promise<void> {
-  await rideAt(r, stage);
+  const rideId = await rideAt(r, stage === 'completed' ? 'arrived' : stage);
   await r.page.goto('/');
   await r.page.getByTestId('hub.profile.driver').click();
   await dragSlide(r.page, 'driver.requests.goOnline');
-  await r.page.getByTestId(stage === 'completed' ? 'driver.ride.star.4' : `driver.ride.stage.${stage}`).waitFor({ timeout: 15_000 });
+  await r.page.getByTestId(`driver.ride.stage.${stage === 'completed' ? 'arrived' : stage}`).waitFor({ timeout: 15_000 });
+  if (stage !== 'completed') return;
+  await r.sandbox.control('confirm-arrival', { ride_id: rideId });
+  await r.page.getByTestId('driver.ride.star.4').waitFor({ timeout: 15_000 });
 }
 
 /** A ride step cannot be taken back: the next cell starts on a new ride at the same stage. */
@@ -72,12 +79,15 @@ async function openOffers(r: RowPage): Promise<void> {
 }
 
 let offers = 0;
-const offerName = () => `Matrix Passenger ${offers}`;
+let onCard = '';
+const offerName = () => onCard;
+/** Pushes an offer that outlasts the row and notes the passenger the card then shows. */
 async function pushOffer(r: RowPage): Promise<void> {
   offers += 1;
-  // Closer than the sandbox's own offers, so it is the one the card shows.
-  await r.sandbox.control('ride-request', { passenger_name: offerName(), ttl_ms: 600_000, km_away: 0.01 });
-  await r.page.getByTestId('driver.requests.card').getByText(offerName()).waitFor({ timeout: 15_000 });
+  await r.sandbox.control('ride-request', { passenger_name: `Matrix Passenger ${offers}`, ttl_ms: 600_000, km_away: 0.01 });
+  const card = r.page.getByTestId('driver.requests.card');
+  await card.getByText(/^Matrix Passenger \d+$/).first().waitFor({ timeout: 15_000 });
+  onCard = (await card.getByText(/^Matrix Passenger \d+$/).first().textContent()) ?? '';
 }
 
 const accept: MatrixRow = {
@@ -99,8 +109,8 @@ const decline: MatrixRow = {
   action: 'driver_decline_ride',
   open: openOffers,
   tap: ({ page }) => page.getByTestId('driver.requests.decline').click(),
-  kept: ({ page }) => page.getByTestId('driver.requests.card').getByText(offerName()).waitFor(WAIT),
-  done: ({ page }) => page.getByText(offerName()).waitFor({ state: 'detached', ...WAIT }),
+  kept: ({ page }) => page.getByTestId('driver.requests.card').getByText(offerName(), { exact: true }).waitFor(WAIT),
+  done: ({ page }) => page.getByTestId('driver.requests.card').getByText(offerName(), { exact: true }).waitFor({ state: 'detached', ...WAIT }),
   undo: pushOffer,
 };
 

@@ -17,6 +17,8 @@ export interface MatrixRow {
   action: string;
   /** Attempts of one tap when no answer comes: 3 for the reads the client retries. */
   attempts?: 1 | 3;
+  /** The endpoint is outside the session (the upload, the package file): its 401 is one more failure. */
+  sessionless?: boolean;
   /** The demo account the row starts signed in as (default QD1001); null starts signed out. */
   account?: string | null;
   /** From a freshly loaded page to the screen, ready for the tap. */
@@ -31,6 +33,12 @@ export interface MatrixRow {
    * its last good value): whether the failure has settled, the screen as before.
    */
   settled?(r: RowPage): Promise<boolean>;
+  /**
+   * After a failure that still changed the screen as the rule wants (going
+   * offline goes offline in the app whatever the backend says): back to the
+   * state before the tap, for the same tap with the fault lifted.
+   */
+  afterFailure?(r: RowPage): Promise<void>;
   /** What was typed or picked is still there after the failure. */
   kept?(r: RowPage): Promise<void>;
   /** The action's success is on screen. */

@@ -15,6 +15,7 @@ export interface CellResult {
 
 const ACTION_URL = /\/delivery\/api\/boot\.php$/;
 const UPLOAD_URL = /\/delivery\/api\/upload\.php$/;
+const PACKAGE_URL = /\/delivery\/app\/qiro-hub-\d+\.apk$/;
 // The browser's own line for every refused or broken request: the answer, not an app error.
 const BROWSER_NETWORK_LINE = /^console: Failed to load resource: /;
 const WAIT_MS = 10_000;
@@ -30,6 +31,7 @@ export interface RequestCounter {
 
 function keyOf(url: string, body: string | null): string | null {
   if (UPLOAD_URL.test(url)) return 'upload.php';
+  if (PACKAGE_URL.test(url)) return 'app-package';
   if (!ACTION_URL.test(url)) return null;
   try {
     return String((JSON.parse(body ?? '{}') as { action?: unknown }).action);
@@ -123,7 +125,15 @@ export async function runRow(row: MatrixRow, run: RowRun): Promise<CellResult[]>
       results.push({ row: row.name, column: column.name, held: false, problem });
       await sandbox.control('clear-faults', {});
       // A cell that did not hold leaves the screen in a state of its own: start the next one afresh.
-      await run.reopen();
+      try {
+        await run.reopen();
+      } catch (reopenError) {
+        const why = reopenError instanceof Error ? reopenError.message.split('\n')[0] : String(reopenError);
+        for (const rest of FAULT_COLUMNS.slice(FAULT_COLUMNS.indexOf(column) + 1)) {
+          results.push({ row: row.name, column: rest.name, held: false, problem: `not run: the screen did not open again (${why})` });
+        }
+        return results;
+      }
     }
   }
   return results;
@@ -139,27 +149,32 @@ async function runCell(row: MatrixRow, column: FaultColumn, r: RowPage, counter:
   await sandbox.control('fault', { action: row.action, ...column.fault, times: attempts });
   await row.tap(r);
 
-  if (column.outcome === 'succeeds') {
+  // A 401 of an endpoint outside the session (the upload, the package file) is one more failure.
+  const outcome = column.outcome === 'signedOut' && row.sessionless ? 'fails' : column.outcome;
+  if (outcome === 'succeeds') {
     await row.done(r);
     expectCount(requests(row.action) - before, 1, 'requests for the tap');
     await row.undo?.(r);
     return;
   }
-  const text = column.outcome === 'signedOut' ? /session (has )?(expired|ended)/i : (row.failureText?.(column) ?? column.message ?? '');
+  const text = outcome === 'signedOut' ? /session (has )?(expired|ended)/i : (row.failureText?.(column) ?? column.message ?? '');
   const settled = row.settled;
-  const shown = settled && column.outcome !== 'signedOut' ? () => settled(r) : textShown(page, text);
+  const shown = settled && outcome !== 'signedOut' ? () => settled(r) : textShown(page, text);
   // Settled only once no request of the tap is still waiting (a hung one ends at its time-out).
-  await awaitFailure(page, async () => counter.open(row.action) === 0 && (await shown()), settled ? 'settled screen' : `"${String(text)}"`, column);
+  await awaitFailure(page, async () => requests(row.action) - before >= attempts && counter.open(row.action) === 0 && (await shown()), settled ? 'settled screen' : `"${String(text)}"`, column);
   expectCount(requests(row.action) - before, attempts, 'requests for the tap');
-  if (column.outcome === 'signedOut') {
+  if (outcome === 'signedOut') {
     // One clear line and the way back in, with what was typed kept where the form still shows.
-    await page.getByRole('button', { name: /sign in/i }).first().waitFor({ timeout: WAIT_MS });
-    await row.kept?.(r);
+    await dismissDialog(page);
+    await page.locator('[role="button"]:visible', { hasText: /sign in/i }).first().waitFor({ timeout: WAIT_MS });
+    const landedOnHub = await page.getByTestId('session.ended').isVisible();
+    if (!landedOnHub) await row.kept?.(r);
     return;
   }
   await dismissDialog(page);
   await row.kept?.(r);
   await sandbox.control('clear-faults', {});
+  await row.afterFailure?.(r);
   await row.tap(r);
   await row.done(r);
   expectCount(requests(row.action) - before, attempts + 1, 'requests after the fault was lifted');

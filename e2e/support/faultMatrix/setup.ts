@@ -5,7 +5,7 @@ import type { RowPage } from './row';
 export const WAIT = { timeout: 10_000 };
 const HERE = { lat: ADDIS_ABABA.latitude, lng: ADDIS_ABABA.longitude };
 
-type RideRow = { id: number; status: string; driver_id?: number };
+type RideRow = { id: number; status: string; rating?: unknown };
 
 /** One backend action with the page's own token, as the test's setup. */
 export async function actAsPage(r: RowPage, action: string, params: Record<string, unknown> = {}) {
@@ -16,13 +16,19 @@ export async function actAsPage(r: RowPage, action: string, params: Record<strin
 
 export type RideStage = 'accepted' | 'in_progress' | 'arrived' | 'completed';
 
-/** Ends every open ride of the run: one not yet picked up is cancelled, one under way finished. */
+/**
+ * Ends every open ride of the run: one not yet picked up is cancelled, one
+ * under way finished and rated, so the app resumes none of them.
+ */
 export async function clearRides(r: RowPage): Promise<void> {
   const rides = (await r.sandbox.control('rides')) as RideRow[];
   for (const ride of rides) {
     if (ride.status === 'accepted') await actAsPage(r, 'driver_cancel_ride', { ride_id: ride.id });
     if (ride.status === 'in_progress') await actAsPage(r, 'driver_arrived', { ride_id: ride.id });
     if (ride.status === 'in_progress' || ride.status === 'arrived') await r.sandbox.control('confirm-arrival', { ride_id: ride.id });
+    if (ride.status !== 'accepted' && ride.status !== 'cancelled' && !ride.rating) {
+      await act(r.sandbox.url, 'rate_rider', { ride_id: ride.id, rating: 5 }, await r.token());
+    }
   }
 }
 
@@ -30,8 +36,9 @@ export async function clearRides(r: RowPage): Promise<void> {
 export async function rideAt(r: RowPage, stage: RideStage): Promise<number> {
   await clearRides(r);
   await actAsPage(r, 'driver_go_online', HERE);
-  const nearby = await actAsPage(r, 'driver_get_nearby_requests');
-  const [request] = nearby.requests as Array<{ id: number }>;
+  // An offer of its own: the sandbox's own ones run out as the cells take them.
+  const pushed = (await r.sandbox.control('ride-request', { km_away: 0.5, ttl_ms: 600_000 })) as { request: { id: number } };
+  const request = pushed.request;
   const ride = (await actAsPage(r, 'driver_accept_ride', { request_id: request.id })) as { id: number };
   if (stage === 'accepted') return ride.id;
   await actAsPage(r, 'driver_start_ride', { ride_id: ride.id });
