@@ -1,3 +1,4 @@
+import { REQUESTS_POLL_MS } from '../../../src/driver/requests/pollTimers';
 import { dragSlide } from '../gestures';
 import type { MatrixRow, RowPage } from './row';
 import { actAsPage, clearRides, closeDialog, expectValue, rideAt, WAIT, type RideStage } from './setup';
@@ -104,14 +105,26 @@ const accept: MatrixRow = {
   },
 };
 
+const offerShown = ({ page }: RowPage) => page.getByTestId('driver.requests.card').getByText(offerName(), { exact: true });
 const decline: MatrixRow = {
   name: 'decline a request',
   action: 'driver_decline_ride',
   open: openOffers,
   tap: ({ page }) => page.getByTestId('driver.requests.decline').click(),
-  kept: ({ page }) => page.getByTestId('driver.requests.card').getByText(offerName(), { exact: true }).waitFor(WAIT),
-  done: ({ page }) => page.getByTestId('driver.requests.card').getByText(offerName(), { exact: true }).waitFor({ state: 'detached', ...WAIT }),
-  undo: pushOffer,
+  // The offer leaves the card at once and a failed decline says nothing; the next poll brings it back.
+  settled: async (r) => (await offerShown(r).count()) === 0,
+  async afterFailure(r) {
+    await r.page.clock.runFor(REQUESTS_POLL_MS);
+    await offerShown(r).waitFor(WAIT);
+  },
+  done: (r) => offerShown(r).waitFor({ state: 'detached', ...WAIT }),
+  async undo(r) {
+    // Declined at the backend too: a poll does not bring it back.
+    await r.page.clock.runFor(REQUESTS_POLL_MS);
+    await r.page.waitForTimeout(500);
+    if ((await offerShown(r).count()) > 0) throw new Error('a declined offer came back');
+    await pushOffer(r);
+  },
 };
 
 const HAIL_PHONE = '0911000401';

@@ -19,6 +19,7 @@ const PACKAGE_URL = /\/delivery\/app\/qiro-hub-\d+\.apk$/;
 // The browser's own line for every refused or broken request: the answer, not an app error.
 const BROWSER_NETWORK_LINE = /^console: Failed to load resource: /;
 const WAIT_MS = 10_000;
+const ATTEMPT_MS = 20_000;
 // Past three attempts of 20 s and the two pauses between them.
 const HANG_LIMIT_MS = 3 * 20_000 + 600 + 1200 + 2000;
 
@@ -81,14 +82,24 @@ function textShown(page: Page, text: string | RegExp): () => Promise<boolean> {
       .catch(() => false);
 }
 
-/** Waits until the failure shows; without an answer, moves the page's clock past the time-outs. */
+/**
+ * Waits until the failure shows; without an answer, moves the page's clock
+ * past the time-outs: most of an attempt's 20 s in one move, then in steps.
+ */
 async function awaitFailure(page: Page, shown: () => Promise<boolean>, what: string, column: FaultColumn): Promise<void> {
-  const step = column.needsClock ? 1000 : 100;
   const limit = column.needsClock ? HANG_LIMIT_MS : WAIT_MS;
-  for (let waited = 0; waited <= limit; waited += step) {
+  let waited = 0;
+  while (waited <= limit) {
     if (await shown()) return;
-    if (column.needsClock) await page.clock.runFor(step);
-    await page.waitForTimeout(column.needsClock ? 20 : step);
+    if (column.needsClock) {
+      const step = waited % ATTEMPT_MS < ATTEMPT_MS - 1000 ? ATTEMPT_MS - 1000 - (waited % ATTEMPT_MS) : 500;
+      await page.clock.runFor(step);
+      await page.waitForTimeout(20);
+      waited += step;
+    } else {
+      await page.waitForTimeout(100);
+      waited += 100;
+    }
   }
   throw new Error(`no ${what} after ${limit} ms${column.needsClock ? " of the page's clock" : ''}`);
 }
