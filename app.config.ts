@@ -11,6 +11,8 @@ import type { ExpoConfig } from 'expo/config';
  *   QIRO_MAP_LINK_HOST     host of map direction links
  *   QIRO_PUSH_PROJECT_ID   push project id (EAS project id)
  *   QIRO_APP_VERSION       the app's version name
+ *   QIRO_VERSION_CODE      the Android package's version code (a whole number from 1), which
+ *                          the app's self-update compares; each published package needs a higher one
  *   QIRO_GOOGLE_MAPS_API_KEY  the Android map view's key (maps stay blank without one)
  *   QIRO_UPDATES_CERT      PEM file of the certificate that live updates must be signed with;
  *                          without it the build has live updates switched off
@@ -39,6 +41,15 @@ export function liveUpdatesConfig(env: Env, projectRoot: string): NonNullable<Ex
   };
 }
 
+/** The package's version code: a whole number from 1 (Android's own limit is 2100000000). */
+export function versionCodeOf(env: Env): number {
+  const text = env.QIRO_VERSION_CODE?.trim();
+  if (!text) return 1;
+  const code = Number(text);
+  if (!/^\d+$/.test(text) || code < 1 || code > 2100000000) throw new Error(`QIRO_VERSION_CODE must be a whole number from 1 to 2100000000, not "${text}"`);
+  return code;
+}
+
 export function buildConfig(env: Env, projectRoot: string): ExpoConfig {
   const platformOrigin = (env.QIRO_PLATFORM_ORIGIN || 'https://qiro.et').replace(/\/+$/, '');
   const storeHost = 'play.google.com';
@@ -56,7 +67,7 @@ export function buildConfig(env: Env, projectRoot: string): ExpoConfig {
     updates: liveUpdatesConfig(env, projectRoot),
     android: {
       package: 'et.qiro.hub',
-      versionCode: 1,
+      versionCode: versionCodeOf(env),
       config: { googleMaps: { apiKey: env.QIRO_GOOGLE_MAPS_API_KEY || undefined } },
       permissions: [
         'ACCESS_COARSE_LOCATION',
@@ -88,6 +99,9 @@ export function buildConfig(env: Env, projectRoot: string): ExpoConfig {
       'expo-secure-store',
       'expo-local-authentication',
       'expo-font',
+      // The app's own Android modules (modules/), found by autolinking; these write their manifest entries.
+      './modules/qiro-overlay/app.plugin.js',
+      './modules/qiro-installer/app.plugin.js',
     ],
     extra: {
       qiroApiBaseUrl: env.QIRO_API_BASE_URL || `${platformOrigin}/delivery/api/boot.php`,

@@ -1,5 +1,7 @@
 import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
+import layers from './eslint/layers.mjs';
+import reactHooks from 'eslint-plugin-react-hooks';
 
 // Modules of phone facilities: only the platform layer's implementations may import them.
 const FACILITY_MODULES = [
@@ -70,19 +72,29 @@ export default tseslint.config(
     },
   },
   { files: ['src/**/*.{ts,tsx}', 'index.ts'], rules: restrict(ALL_RN) },
+  // The two classic hook rules; the compiler-oriented rules of the plugin's newer presets stay off.
+  { files: ['src/**/*.{ts,tsx}', 'test/**/*.{ts,tsx}'], plugins: { 'react-hooks': reactHooks }, rules: { 'react-hooks/rules-of-hooks': 'error', 'react-hooks/exhaustive-deps': 'error' } },
+  // Product code only: tests may reach across the layers to set a scene up.
+  { files: ['src/**/*.{ts,tsx}'], ignores: ['**/*.test.{ts,tsx}'], plugins: { layers }, rules: { 'layers/no-upward-import': 'error' } },
   { files: ['src/platform/*.{ts,tsx}'], rules: restrict(ALL_RN, { patterns: [IMPLEMENTATIONS, SIBLING_IMPLEMENTATIONS] }) },
   // The entry's install files are where an implementation is chosen.
-  { files: ['src/platform/install.*.ts'], rules: restrict(ALL_RN, { patterns: [] }) },
-  // The translating wrappers are the one place that draws raw text and alerts.
-  { files: ['src/locale/wrappers/**'], rules: restrict(ALL_RN, { text: false }) },
+  { files: ['src/app/install.*.ts'], rules: restrict(ALL_RN, { patterns: [] }) },
+  // The translating wrappers, and the platform's own text view under them, are the one place that draws raw text and alerts.
+  { files: ['src/ui/wrappers/**', 'src/platform/BaseText*.tsx'], rules: restrict(ALL_RN, { text: false }) },
   // Native implementations reach the modules; they may draw raw text for their own host views.
   { files: ['src/platform/native/**'], rules: { 'no-restricted-imports': 'off' } },
   // Web implementations may touch the DOM and read the build manifest (expo-constants).
   { files: ['src/platform/web/**'], rules: { ...restrict([], { text: false }), 'no-restricted-globals': 'off', 'no-restricted-imports': 'off' } },
   // Fakes and tests stand outside the phone.
-  { files: ['src/platform/fake/**', '**/*.test.{ts,tsx}', '**/testSupport.{ts,tsx}', 'test/**'], rules: { 'no-restricted-imports': 'off', 'no-restricted-globals': 'off' } },
+  { files: ['src/platform/fake/**', '**/*.test.{ts,tsx}', 'test/**'], rules: { 'no-restricted-imports': 'off', 'no-restricted-globals': 'off' } },
   {
     files: ['scripts/**', 'sandbox/**', 'e2e/**', 'bench/**', '*.config.*', 'app.config.ts'],
     languageOptions: { globals: { process: 'readonly', console: 'readonly', __dirname: 'readonly', URL: 'readonly', setTimeout: 'readonly', clearTimeout: 'readonly', Buffer: 'readonly', fetch: 'readonly', AbortController: 'readonly' } },
+  },
+  // Config plugins of the app's own modules: CommonJS, as prebuild loads them with require.
+  {
+    files: ['modules/*/app.plugin.js'],
+    languageOptions: { sourceType: 'commonjs', globals: { require: 'readonly', module: 'writable' } },
+    rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
 );

@@ -1,7 +1,7 @@
 // The load phase. The same sequence runs when the OS starts the process for a
 // background task (push wake, location update) and no screen is ever created,
 // so everything the tasks need is loaded here, before the root view.
-import './src/platform/install';
+import './src/app/install';
 // Sets how a push message shows while the app is open; once per process.
 import './src/availability/pushPresentation';
 // Defines and registers the push wake task and brings up every store the wake
@@ -10,6 +10,7 @@ import './src/availability/light/pushWake';
 import { registerRootComponent } from 'expo';
 import App from './src/app/App';
 import { installCrashReporting } from './src/app/crash/installCrashReporting';
+import { endSessionWhenRevoked } from './src/account/revokedSession';
 import { watchForInstallPermission } from './src/updates/appUpdate';
 
 // Once every module is loaded and before the root view exists, so a failure in
@@ -18,4 +19,6 @@ installCrashReporting();
 // For the whole process: the person may grant the install permission and come
 // back while the hub, and with it the update sheet, is not on screen.
 watchForInstallPermission();
+// From the first request on: a 401 to the hub session's token ends it on this phone.
+endSessionWhenRevoked();
 registerRootComponent(App);

@@ -120,7 +120,7 @@ function loadApp() {
     ...(require('../src/platform/fake/overlayModule') as typeof import('../src/platform/fake/overlayModule')),
     ...(require('../src/api/token') as typeof import('../src/api/token')),
     ...(require('../src/session/hubSession') as typeof import('../src/session/hubSession')),
-    ...(require('../src/hub/features') as typeof import('../src/hub/features')),
+    ...(require('../src/config/features') as typeof import('../src/config/features')),
     ...(require('../src/availability/counts') as typeof import('../src/availability/counts')),
     ...(require('../src/availability/onlineFlag') as typeof import('../src/availability/onlineFlag')),
     ...(require('../src/availability/lowData') as typeof import('../src/availability/lowData')),

@@ -106,7 +106,8 @@ it('raises the SOS only after a hold of 1.2 s, with the ride', async () => {
   const rideId = await acceptedRide();
   await withPage(suite.browser(), suite.sandbox().url, 'sos hold', async (page) => {
     await openRide(page);
-    const sos = page.getByTestId('driver.sos');
+    // The ride's own; the Requests tab's waits under the ride with its own.
+    const sos = page.getByTestId('driver.ride').getByTestId('driver.sos');
     await sos.hover();
     await page.mouse.down();
     await page.waitForTimeout(700);

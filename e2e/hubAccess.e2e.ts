@@ -1,4 +1,4 @@
-import { MIN_TOUCH } from '../src/locale/theme/touchTarget';
+import { MIN_TOUCH } from '../src/lib/touchTarget';
 import { previewSuite } from './support/previewSuite';
 import { withPage } from './support/withPage';
 

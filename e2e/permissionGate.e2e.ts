@@ -68,3 +68,38 @@ it.each([
     expect(await screenTitle(page).count()).toBe(0);
   });
 });
+
+/** Hides or shows the page as the browser does when the person leaves the tab and comes back. */
+async function leaveAndComeBack(page: Page): Promise<void> {
+  for (const state of ['hidden', 'visible']) {
+    await page.evaluate((next) => {
+      Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => next });
+      document.dispatchEvent(new Event('visibilitychange'));
+    }, state);
+  }
+}
+
+it('covers the open app when a grant lapsed while it was away, and gives the same app back once granted again', async () => {
+  await withPage(suite.browser(), suite.sandbox().url, 'permission gate lapse', async (page) => {
+    const origin = suite.sandbox().url;
+    await startSignedIn(page, origin, 'QD1001');
+    await page.goto('/');
+    const hub = page.getByTestId('hub.screen');
+    await hub.waitFor();
+    // A mark only this very element carries: a hub drawn anew would not have it.
+    await hub.evaluate((el) => el.setAttribute('data-e2e-kept', 'yes'));
+
+    await page.context().clearPermissions();
+    await leaveAndComeBack(page);
+    await screenTitle(page).waitFor();
+    expect(await page.locator('[data-e2e-kept="yes"]').count()).toBe(1);
+    // Covered, not only drawn over: the hub's controls are out of the accessibility tree.
+    expect(await hub.getByRole('button').count()).toBe(0);
+
+    await page.context().grantPermissions(['geolocation'], { origin });
+    await leaveAndComeBack(page);
+    await screenTitle(page).waitFor({ state: 'detached' });
+    expect(await page.locator('[data-e2e-kept="yes"]').count()).toBe(1);
+    expect(await hub.getByRole('button').count()).toBeGreaterThan(0);
+  });
+});

@@ -92,3 +92,28 @@ it('signs out after "Sign out" is confirmed: the lines go offline first, then th
     expect(errors).toEqual([]);
   });
 });
+
+it('signs out on a silent network: progress at once, no second sign-out, and signed out on this phone within a few seconds', async () => {
+  const record = await signInAtSandbox();
+  for (const action of ['driver_go_offline', 'courier_go_offline', 'sg_set_online']) {
+    await suite.sandbox().control('fault', { action, kind: 'hang' });
+  }
+  await withPage(suite.browser(), suite.sandbox().url, 'silent sign-out', async (page) => {
+    await openSignedIn(page, record);
+    const card = page.getByTestId('hub.profile');
+    const dialog = page.getByRole('alertdialog', { name: 'Sign out of QIRO?' });
+    await card.getByRole('button', { name: 'Sign out' }).click();
+    await dialog.getByRole('button', { name: 'Sign out' }).click();
+    const confirmedAt = Date.now();
+    await page.getByTestId('hub.profile.signingOut').waitFor({ timeout: 500 });
+    // A second tap while it runs asks nothing and starts nothing.
+    await card.getByRole('button', { name: 'Sign out' }).click({ force: true });
+    expect(await dialog.count()).toBe(0);
+
+    await page.getByText('Secured by QiroID').waitFor({ timeout: 8000 });
+    expect(Date.now() - confirmedAt).toBeLessThan(6000);
+    expect(await requestsOf(suite.sandbox(), 'driver_go_offline')).toHaveLength(1);
+    expect(await stored(page, SESSION_KEY)).toBeNull();
+    expect(await stored(page, TOKEN_KEY)).toBeNull();
+  });
+});

@@ -5,7 +5,7 @@
 import type { Browser, CDPSession } from 'playwright-core';
 import { launchBrowser } from './support/browser';
 import type { HubSession } from '../src/session/hubSession';
-import { hostilePageScript, scriptStretchIn } from '../src/session/hostilePageForTests';
+import { hostilePageScript, scriptStretchIn } from '../test/support/hostilePage';
 import { PAGE_KEYS, sessionJs } from '../src/session/sessionJs';
 
 const PLATFORM = 'https://qiro.et';

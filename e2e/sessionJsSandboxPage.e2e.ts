@@ -4,7 +4,7 @@
 // localhost alike, so the same page is a platform page under the one and a
 // foreign page under the other.
 import type { CDPSession, Page } from 'playwright-core';
-import { hostilePageScript, scriptStretchIn } from '../src/session/hostilePageForTests';
+import { hostilePageScript, scriptStretchIn } from '../test/support/hostilePage';
 import { PAGE_KEYS, sessionJs } from '../src/session/sessionJs';
 import { previewSuite } from './support/previewSuite';
 import { passwordDriver, signedInRecord } from './support/signedIn';

@@ -22,13 +22,15 @@ it('maintenance switched on at the backend covers the app, and lifts by itself w
     await notice.waitFor({ state: 'visible', timeout: 30000 });
     await notice.getByText('Back soon').waitFor();
     await notice.getByText('Servers are being upgraded').waitFor();
-    // The hub lives on under the notice.
+    // The hub lives on under the notice, out of the screen reader's reach: none of its controls is in the accessibility tree.
     expect(await page.getByTestId('hub.screen').count()).toBe(1);
+    expect(await page.getByTestId('hub.screen').getByRole('button').count()).toBe(0);
 
     await sandbox.control('app-status', { maintenance: { on: false } });
     const lifted = await advanceUntil(page, REFRESH_MS + 2000, async () => (await notice.count()) === 0);
     expect(lifted).toBe(true);
     await page.getByTestId('hub.screen').waitFor({ state: 'visible' });
+    expect(await page.getByTestId('hub.screen').getByRole('button').count()).toBeGreaterThan(0);
   });
 });
 

@@ -103,3 +103,43 @@ it('rebuilds open pages in a new language and theme, and a new page size reloads
     await until(async () => (await cell(frame, 'v-page-scale')) === '1', 'the page reloaded at the normal size');
   });
 });
+
+/** Where the keyboard focus is: in the hidden driver page, or the test id (or tag) of the control it is on. */
+const focusNow = (page: Page) =>
+  page.evaluate(() => {
+    const el = document.activeElement;
+    if (!el || el === document.body) return 'body';
+    if (el.closest('[data-testid="webapp.page.driver"]')) return 'driver page';
+    return el.getAttribute('data-testid') ?? el.getAttribute('aria-label') ?? el.tagName;
+  });
+
+it('keeps the driver web app warming out of sight out of the keyboard order until it is opened', async () => {
+  await withPage(suite.browser(), suite.sandbox().url, 'web app hidden page', async (page) => {
+    await startSignedIn(page, suite.sandbox().url, DRIVER.qiroId);
+    await page.goto('/');
+    await page.getByTestId('hub.apps').waitFor();
+    // Warmed by itself after the sign-in, and loaded, with its own controls, under the hub.
+    await page.frameLocator('iframe[title="webapp.view.driver"]').locator('#go-online').waitFor({ state: 'attached' });
+
+    // Tab through every control of the hub and round again past its last one.
+    const seen: string[] = [];
+    for (let i = 0; i < 120; i++) {
+      await page.keyboard.press('Tab');
+      const at = await focusNow(page);
+      seen.push(at);
+      if (i > 0 && at === seen[0]) break;
+    }
+    expect(seen.length).toBeGreaterThan(5);
+    expect(seen[seen.length - 1]).toBe(seen[0]);
+    expect(seen).not.toContain('driver page');
+
+    // Opened, the same page takes the keyboard.
+    await openDriverApp(page);
+    let reached = false;
+    for (let i = 0; i < 120 && !reached; i++) {
+      await page.keyboard.press('Tab');
+      reached = (await focusNow(page)) === 'driver page';
+    }
+    expect(reached).toBe(true);
+  });
+});

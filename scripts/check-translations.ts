@@ -10,8 +10,12 @@ if (report.uncheckedComposed.length > 0) {
   console.log(`Composed texts that no entry matches (shown in English in Amharic), ${report.uncheckedComposed.length}:`);
   for (const found of report.uncheckedComposed) console.log(`  ${describe(found, root)}`);
 }
-if (report.missing.length > 0) {
-  console.log(`Texts without an Amharic entry or rule, ${report.missing.length}:`);
+if (report.untranslatedProps.length > 0) {
+  console.log(`English handed to a prop that shows or speaks it as passed (translate it first), ${report.untranslatedProps.length}:`);
+  for (const found of report.untranslatedProps) console.log(`  ${describe(found, root)}`);
+}
+if (report.missing.length > 0 || report.untranslatedProps.length > 0 || report.uncheckedComposed.length > 0) {
+  if (report.missing.length > 0) console.log(`Texts without an Amharic entry or rule, ${report.missing.length}:`);
   for (const found of report.missing) console.log(`  ${describe(found, root)}`);
   process.exit(1);
 }

@@ -1,10 +1,11 @@
 // `npm test`: every check, in order, then one summary line "N passed, N failed".
-// Each test of the unit and end-to-end suites counts as one; every other step
+// Each test of the unit, end-to-end and Kotlin suites counts as one; every other step
 // (typechecks, lint, translation check, exports) counts as one check.
 import { existsSync, mkdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { bin, ensureModules, ensureWebExport, exportPlatform, log, ROOT, run } from './lib.mjs';
 import { ensureNode } from './node.mjs';
+import { kotlinTests } from './kotlin.mjs';
 
 ensureNode();
 ensureModules();
@@ -52,6 +53,13 @@ if (want('typecheck')) {
 if (want('lint')) await step('lint', () => run(bin('eslint'), ['.', '--max-warnings', '0']));
 if (want('translations') && existsSync(join(ROOT, 'scripts', 'check-translations.ts'))) {
   await step('translations', () => run(bin('tsx'), ['scripts/check-translations.ts']));
+}
+if (want('kotlin')) {
+  log('\n▶ Android modules on the JVM (Kotlin)');
+  const result = await kotlinTests();
+  passed += result.passed;
+  failed += result.failed;
+  if (result.failed > 0) failures.push('Android modules on the JVM');
 }
 if (want('unit')) await suite('unit and component tests', [], join(BUILD, 'unit.json'));
 if (want('export')) {

@@ -1,5 +1,5 @@
 import path from 'node:path';
-import { buildConfig, liveUpdatesConfig } from '../app.config';
+import { buildConfig, liveUpdatesConfig, versionCodeOf } from '../app.config';
 
 const ROOT = path.resolve(__dirname, '..');
 
@@ -25,5 +25,33 @@ describe('the live-update build settings', () => {
   it('puts the settings into the app config', () => {
     expect(buildConfig({ QIRO_UPDATES_CERT: 'certs/certificate.pem' }, ROOT).updates?.enabled).toBe(true);
     expect(buildConfig({}, ROOT).updates?.enabled).toBe(false);
+  });
+});
+
+describe('the package version code', () => {
+  it.each([
+    [undefined, 1],
+    ['', 1],
+    [' 105 ', 105],
+    ['2100000000', 2100000000],
+  ])('%s gives %s', (text, code) => {
+    expect(versionCodeOf({ QIRO_VERSION_CODE: text })).toBe(code);
+    expect(buildConfig({ QIRO_VERSION_CODE: text }, ROOT).android?.versionCode).toBe(code);
+  });
+
+  it.each(['0', '-3', '1.5', '1e3', 'abc', '2100000001'])('refuses %s rather than build a package the self-update misreads', (text) => {
+    expect(() => versionCodeOf({ QIRO_VERSION_CODE: text })).toThrow('QIRO_VERSION_CODE');
+  });
+});
+
+describe('the build profiles of eas.json', () => {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- plain JSON beside the config
+  const eas = require('../eas.json') as { build: Record<string, { env?: Record<string, string>; android?: { buildType?: string } }> };
+
+  it.each(Object.entries(eas.build))('%s: its settings make an app config for an installable package', (_name, profile) => {
+    const config = buildConfig(profile.env ?? {}, ROOT);
+    expect(new URL(String(config.extra?.platformOrigin)).origin).toBe(config.extra?.platformOrigin);
+    // The app replaces itself with a downloaded package, which must be one the phone can install directly.
+    expect(profile.android?.buildType).toBe('apk');
   });
 });

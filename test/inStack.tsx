@@ -4,8 +4,8 @@
 import { NavigationContainer, useRoute } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import React from 'react';
-import type { RouteName } from '../src/app/routeTable';
-import { Text } from '../src/locale/wrappers/Text';
+import type { RouteName } from '../src/ui/routeTable';
+import { Text } from '../src/ui/wrappers/Text';
 
 const Stack = createNativeStackNavigator();
 

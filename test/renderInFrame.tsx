@@ -6,9 +6,9 @@ import React from 'react';
 import { AppFrame } from '../src/app/AppFrame';
 import type { Lang } from '../src/locale/lang';
 import { setLang } from '../src/locale/language';
-import { setNightMode } from '../src/locale/theme/nightMode';
-import type { ThemeMode } from '../src/locale/theme/palettes';
-import { setThemeMode } from '../src/locale/theme/themeMode';
+import { setNightMode } from '../src/ui/theme/nightMode';
+import type { ThemeMode } from '../src/ui/theme/palettes';
+import { setThemeMode } from '../src/ui/theme/themeMode';
 import { installFakes, type Fakes } from '../src/platform/fake/install';
 
 export interface FrameOptions {

@@ -2,13 +2,14 @@
 // module keeps for the process (a store, a load done once, a flag, a
 // throttle) must be back at its start after it, or one case leaks into the next.
 import { TOKEN_KEY } from '../src/api/token';
+import { APP_LOCK_KEY, loadLockPreference, lockPreferenceNow } from '../src/session/appLock';
 import { installCrashReporting } from '../src/app/crash/installCrashReporting';
 import { CRASH_ENDPOINT, reportCrash } from '../src/app/crash/reportCrash';
 import { onUnauthorized, runUnauthorizedHook } from '../src/api/unauthorized';
 import { ALERTS_KEY_PREFIX, loadAlertPrefs } from '../src/availability/companies/alerts';
 import { getCompanyState } from '../src/availability/companies/companyState';
 import { refreshCounts } from '../src/availability/counts';
-import { answerCounts, sessionFor } from '../src/availability/light/testSupport';
+import { answerCounts, sessionFor } from './support/light';
 import { lightPermissionPrompt, OVERLAY_ASKED_KEY } from '../src/availability/light/prompts';
 import {
   getActiveRideIdForLocationTask,
@@ -19,7 +20,7 @@ import {
   setWebDriverForeground,
 } from '../src/availability/location/flags';
 import { getHeldPushToken, registerForPushNotifications } from '../src/availability/push';
-import { applyFeatureModes, featureOn } from '../src/hub/features';
+import { applyFeatureModes, featureOn } from '../src/config/features';
 import { resetAllStores } from '../src/lib/store';
 import { installFakes, type Fakes } from '../src/platform/fake/install';
 import { loadSession, serializeSession, SESSION_KEY } from '../src/session/hubSession';
@@ -55,6 +56,15 @@ const CASES: Case[] = [
       fakes.secureStore.data.set(`${ALERTS_KEY_PREFIX}ride`, '0');
       await loadAlertPrefs();
       expect(getCompanyState().alerts.ride).toBe(false);
+    },
+  ],
+  [
+    'the lock preference read once per process',
+    async () => void (await loadLockPreference()),
+    async () => {
+      expect(lockPreferenceNow()).toBeNull();
+      fakes.secureStore.data.set(APP_LOCK_KEY, '1');
+      expect(await loadLockPreference()).toBe(true);
     },
   ],
   [

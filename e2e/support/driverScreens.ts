@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import type { RouteName } from '../../src/app/routeTable';
+import type { RouteName } from '../../src/ui/routeTable';
 
 /**
  * From the signed-in hub to one of the driver's screens as a driver goes

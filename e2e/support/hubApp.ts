@@ -6,8 +6,8 @@
 import type { AppExtras } from '../../src/platform/device';
 import type { Fakes } from '../../src/platform/fake/install';
 
-export type HubAppModules = typeof import('../../src/session/signIn') &
-  typeof import('../../src/session/signOut') &
+export type HubAppModules = typeof import('../../src/account/signIn') &
+  typeof import('../../src/account/signOut') &
   typeof import('../../src/session/hubSession') &
   typeof import('../../src/availability/companies') &
   typeof import('../../src/availability/location/locationTask') &
@@ -45,8 +45,8 @@ export function loadHubApp(sandboxUrl: string): HubApp {
 
   installAll();
   const modules: HubAppModules = {
-    ...(require('../../src/session/signIn') as typeof import('../../src/session/signIn')),
-    ...(require('../../src/session/signOut') as typeof import('../../src/session/signOut')),
+    ...(require('../../src/account/signIn') as typeof import('../../src/account/signIn')),
+    ...(require('../../src/account/signOut') as typeof import('../../src/account/signOut')),
     ...(require('../../src/session/hubSession') as typeof import('../../src/session/hubSession')),
     ...(require('../../src/availability/companies') as typeof import('../../src/availability/companies')),
     ...(require('../../src/availability/location/locationTask') as typeof import('../../src/availability/location/locationTask')),

@@ -4,9 +4,9 @@ import path from 'node:path';
 import { check, describe as describeFound, sourceFiles } from './run';
 
 const SCREEN = `import React from 'react';
-import { Text } from '../locale/wrappers/Text';
-import { TextInput as Input } from '../locale/wrappers/TextInput';
-import { alert, Alert } from '../locale/wrappers/alert';
+import { Text } from '../ui/wrappers/Text';
+import { TextInput as Input } from '../ui/wrappers/TextInput';
+import { alert, Alert } from '../ui/wrappers/alert';
 import { useT } from '../locale/LanguageProvider';
 import { LABELS } from './labels';
 
@@ -17,6 +17,7 @@ export function Screen({ n, fare, flag }: { n: number; fare: string; flag: boole
   const onPress = () => {
     alert('Error', 'Unknown message here', [{ text: 'Cancel', style: 'cancel' }, { text: 'Blorp' }]);
     Alert.alert('Not for your account');
+    alert('Error', apiFailureText(n, 'Fallback nobody wrote'));
   };
   return (
     <>
@@ -49,7 +50,7 @@ const OTHER = `import React from 'react';
 function Text(props: { children: string }) { return null; }
 export const Local = () => <Text>Not a wrapper at all</Text>;
 `;
-const TEST_FILE = `import { alert } from '../locale/wrappers/alert';\nalert('Only in a test');\n`;
+const TEST_FILE = `import { alert } from '../ui/wrappers/alert';\nalert('Only in a test');\n`;
 
 let root: string;
 
@@ -87,9 +88,10 @@ describe('the translation check', () => {
         ['Another mystery', 'text', lineOf('LABELS.other')],
         ['Maybe later perhaps', 'text', lineOf('Maybe later')],
         ['Unknown t text', 't', lineOf('Unknown t text')],
+        ['Fallback nobody wrote', 'alert', lineOf('Fallback nobody wrote')],
       ]),
     );
-    expect(missing).toHaveLength(8);
+    expect(missing).toHaveLength(9);
     expect(describeFound(report.missing[0], root)).toMatch(/^src\/screens\/Screen\.tsx:\d+ {2}\[\w+\] {2}".+"$/);
   });
 

@@ -2,8 +2,13 @@ import path from 'node:path';
 import ts from 'typescript';
 import { valuesOf, type Value } from './values';
 
-/** Where a text reaches a translating wrapper. */
-export type Use = 'text' | 'placeholder' | 'alert' | 't';
+/**
+ * Where a text reaches a translating wrapper, or ('prop') a prop that the
+ * platform shows or speaks as passed: an accessibility label, a slide's label,
+ * a tab's label. A text there is in English in both languages unless the
+ * screen translates it first.
+ */
+export type Use = 'text' | 'placeholder' | 'alert' | 't' | 'prop';
 
 export interface Found {
   file: string;
@@ -18,14 +23,19 @@ interface Bindings {
   alert: Set<string>;
   alertObject: Set<string>;
   translate: Set<string>;
+  /** Components whose `label` is shown as passed. */
+  labelled: Set<string>;
+  /** Tab navigators made in this file: their screens' bar labels. */
+  tabNavigators: Set<string>;
   /** The file takes `t` from the language hooks, so calls of `t` and `x.t` translate. */
   hooks: boolean;
 }
 
-const WRAPPERS: Record<string, Record<string, keyof Omit<Bindings, 'hooks'>>> = {
-  'locale/wrappers/Text': { Text: 'text' },
-  'locale/wrappers/TextInput': { TextInput: 'input' },
-  'locale/wrappers/alert': { alert: 'alert', Alert: 'alertObject' },
+const WRAPPERS: Record<string, Record<string, keyof Omit<Bindings, 'hooks' | 'tabNavigators'>>> = {
+  'ui/SlideToConfirm': { SlideToConfirm: 'labelled' },
+  'ui/wrappers/Text': { Text: 'text' },
+  'ui/wrappers/TextInput': { TextInput: 'input' },
+  'ui/wrappers/alert': { alert: 'alert', Alert: 'alertObject' },
   'locale/translate': { translate: 'translate' },
 };
 
@@ -35,7 +45,17 @@ function importTarget(fileName: string, specifier: string): string {
 }
 
 function bindingsOf(sf: ts.SourceFile): Bindings {
-  const b: Bindings = { text: new Set(), input: new Set(), alert: new Set(), alertObject: new Set(), translate: new Set(), hooks: false };
+  const b: Bindings = {
+    text: new Set(),
+    input: new Set(),
+    alert: new Set(),
+    alertObject: new Set(),
+    translate: new Set(),
+    labelled: new Set(),
+    tabNavigators: new Set(),
+    hooks: false,
+  };
+  let tabFactory: string | null = null;
   for (const statement of sf.statements) {
     if (!ts.isImportDeclaration(statement) || !ts.isStringLiteral(statement.moduleSpecifier)) continue;
     const target = importTarget(sf.fileName, statement.moduleSpecifier.text);
@@ -46,6 +66,16 @@ function bindingsOf(sf: ts.SourceFile): Bindings {
       if (target.endsWith('locale/LanguageProvider') && (imported === 'useLang' || imported === 'useT')) b.hooks = true;
       for (const [suffix, names] of Object.entries(WRAPPERS)) {
         if (target.endsWith(suffix) && names[imported]) b[names[imported]].add(el.name.text);
+      }
+      if (target === '@react-navigation/bottom-tabs' && imported === 'createBottomTabNavigator') tabFactory = el.name.text;
+    }
+  }
+  for (const statement of sf.statements) {
+    if (tabFactory === null || !ts.isVariableStatement(statement)) continue;
+    for (const decl of statement.declarationList.declarations) {
+      const init = decl.initializer;
+      if (ts.isIdentifier(decl.name) && init && ts.isCallExpression(init) && ts.isIdentifier(init.expression) && init.expression.text === tabFactory) {
+        b.tabNavigators.add(decl.name.text);
       }
     }
   }
@@ -65,6 +95,25 @@ function tagName(node: ts.JsxOpeningLikeElement): string | undefined {
 
 function attribute(node: ts.JsxOpeningLikeElement, name: string): ts.JsxAttribute | undefined {
   return node.attributes.properties.find((p): p is ts.JsxAttribute => ts.isJsxAttribute(p) && p.name.getText() === name);
+}
+
+/** Props that the platform shows or speaks as they are passed, on any element. */
+const SPOKEN_PROPS = ['accessibilityLabel', 'aria-label', 'accessibilityHint', 'tabBarAccessibilityLabel'];
+
+/** The bar label options of a tab screen, of which one must be given (else the bar shows the route name). */
+const TAB_LABELS = ['tabBarLabel', 'title'];
+
+/** `<Tabs.Screen>` of a tab navigator made in the file. */
+function isTabScreen(node: ts.JsxOpeningLikeElement, b: Bindings): boolean {
+  const tag = node.tagName;
+  return ts.isPropertyAccessExpression(tag) && tag.name.text === 'Screen' && ts.isIdentifier(tag.expression) && b.tabNavigators.has(tag.expression.text);
+}
+
+/** The named properties of an `options={{ … }}` object, when it is written out. */
+function optionProperties(node: ts.JsxOpeningLikeElement): ts.ObjectLiteralElementLike[] {
+  const init = attribute(node, 'options')?.initializer;
+  const expr = init && ts.isJsxExpression(init) ? init.expression : undefined;
+  return expr && ts.isObjectLiteralExpression(expr) ? [...expr.properties] : [];
 }
 
 /** `raw` or `raw={true}`: the content is shown as sent. */
@@ -93,7 +142,24 @@ export function collect(sf: ts.SourceFile, checker: ts.TypeChecker): Found[] {
     else if (ts.isJsxExpression(init)) fromExpression(init.expression, use);
   };
 
+  const fromProps = (node: ts.JsxOpeningLikeElement) => {
+    for (const name of SPOKEN_PROPS) fromAttribute(attribute(node, name), 'prop');
+    const tag = tagName(node);
+    if (tag && b.labelled.has(tag)) fromAttribute(attribute(node, 'label'), 'prop');
+    if (!isTabScreen(node, b)) return;
+    const options = optionProperties(node);
+    const label = options.find((p): p is ts.PropertyAssignment => ts.isPropertyAssignment(p) && TAB_LABELS.includes(p.name.getText(sf)));
+    if (label) fromExpression(label.initializer, 'prop');
+    else {
+      // No label of its own: the bar shows the route's name, which is English.
+      const routeName = attribute(node, 'name')?.initializer;
+      const text = routeName && ts.isStringLiteral(routeName) ? routeName.text : 'Tab route name';
+      add(node, 'prop', [{ kind: 'literal', text }]);
+    }
+  };
+
   const visit = (node: ts.Node): void => {
+    if (ts.isJsxOpeningElement(node) || ts.isJsxSelfClosingElement(node)) fromProps(node);
     if (ts.isJsxElement(node)) {
       const name = tagName(node.openingElement);
       if (name && b.text.has(name) && !isRaw(node.openingElement)) {

@@ -41,3 +41,12 @@ export function composedCovered(parts: string[]): boolean {
 export function shapeOf(parts: string[]): string {
   return parts.join('{…}');
 }
+
+/**
+ * A text handed to a prop untranslated is covered only when it has nothing
+ * English to translate: it is shown or spoken as written in both languages.
+ */
+export function untranslatedCovered(value: { kind: 'literal'; text: string } | { kind: 'composed'; parts: string[] }): boolean {
+  if (value.kind === 'literal') return fold(value.text) === '' || STAY_AS_WRITTEN.has(fold(value.text)) || !hasEnglish(value.text);
+  return !value.parts.some(hasEnglish);
+}

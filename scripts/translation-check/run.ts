@@ -2,7 +2,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import ts from 'typescript';
 import { collect, type Found } from './collect';
-import { composedCovered, literalCovered, shapeOf } from './coverage';
+import { composedCovered, literalCovered, shapeOf, untranslatedCovered } from './coverage';
 
 export interface Report {
   checked: number;
@@ -10,6 +10,8 @@ export interface Report {
   missing: Found[];
   /** Texts composed at run time whose shape no entry matches. */
   uncheckedComposed: Found[];
+  /** English texts handed to a prop that shows or speaks them as passed, not through the translation. */
+  untranslatedProps: Found[];
 }
 
 const SKIP = [/\.test\.tsx?$/, /\.d\.ts$/, /[\\/]locale[\\/]am[\\/]/, /[\\/]locale[\\/]wrappers[\\/]/];
@@ -43,13 +45,15 @@ export function check(files: string[]): Report {
     types: [],
   });
   const checker = program.getTypeChecker();
-  const report: Report = { checked: 0, missing: [], uncheckedComposed: [] };
+  const report: Report = { checked: 0, missing: [], uncheckedComposed: [], untranslatedProps: [] };
   for (const file of files) {
     const sf = program.getSourceFile(file);
     if (!sf) continue;
     for (const found of collect(sf, checker)) {
       report.checked++;
-      if (found.value.kind === 'literal') {
+      if (found.use === 'prop') {
+        if (!untranslatedCovered(found.value)) report.untranslatedProps.push(found);
+      } else if (found.value.kind === 'literal') {
         if (!literalCovered(found.value.text)) report.missing.push(found);
       } else if (!composedCovered(found.value.parts)) report.uncheckedComposed.push(found);
     }

@@ -33,7 +33,8 @@ function compose(pieces: ts.Expression[], checker: ts.TypeChecker, depth: number
   const parts: string[] = [''];
   let holes = 0;
   for (const piece of pieces) {
-    const known = valuesOf(piece, checker, depth + 1);
+    // A call's result is a hole: a function may return a known text on one road and anything on another.
+    const known = ts.isCallExpression(unwrap(piece)) ? [] : valuesOf(piece, checker, depth + 1);
     if (known.length === 1 && known[0].kind === 'literal') parts[parts.length - 1] += known[0].text;
     else {
       holes++;
@@ -51,6 +52,26 @@ function plusChain(expr: ts.Expression, out: ts.Expression[] = []): ts.Expressio
   } else out.push(e);
   return out;
 }
+
+/** The expressions a function of the program may return (not those of functions nested in it). */
+function returnedBy(call: ts.CallExpression, checker: ts.TypeChecker): ts.Expression[] {
+  let symbol = checker.getSymbolAtLocation(call.expression);
+  if (symbol && symbol.flags & ts.SymbolFlags.Alias) symbol = checker.getAliasedSymbol(symbol);
+  let decl: ts.Node | undefined = symbol?.valueDeclaration;
+  if (decl && ts.isVariableDeclaration(decl) && decl.initializer) decl = unwrap(decl.initializer);
+  if (!decl || !(ts.isFunctionDeclaration(decl) || ts.isArrowFunction(decl) || ts.isFunctionExpression(decl)) || !decl.body) return [];
+  if (!ts.isBlock(decl.body)) return [decl.body];
+  const out: ts.Expression[] = [];
+  const walk = (node: ts.Node): void => {
+    if (ts.isFunctionLike(node)) return;
+    if (ts.isReturnStatement(node) && node.expression) out.push(node.expression);
+    ts.forEachChild(node, walk);
+  };
+  ts.forEachChild(decl.body, walk);
+  return out;
+}
+
+const FALLBACK_HELPERS = new Set(['failureText', 'apiFailureText']);
 
 /** Every text that an expression may hand to a translating wrapper, as far as the code shows it. */
 export function valuesOf(expression: ts.Expression, checker: ts.TypeChecker, depth = 0): Value[] {
@@ -77,9 +98,19 @@ export function valuesOf(expression: ts.Expression, checker: ts.TypeChecker, dep
     if (op === ts.SyntaxKind.AmpersandAmpersandToken) return valuesOf(e.right, checker, depth + 1);
     return [];
   }
+  // The failure-text helpers show the failure's own words or their fallback: the fallback is a text of the screen.
+  if (ts.isCallExpression(e) && ts.isIdentifier(e.expression) && FALLBACK_HELPERS.has(e.expression.text) && e.arguments.length >= 2) {
+    return valuesOf(e.arguments[1], checker, depth + 1);
+  }
   if (ts.isIdentifier(e) || ts.isPropertyAccessExpression(e)) {
     const init = constInitializer(e, checker);
     return init ? valuesOf(init, checker, depth + 1) : [];
   }
+  // A list content: the wrapper translates each of its texts on its own.
+  if (ts.isArrayLiteralExpression(e)) {
+    return e.elements.flatMap((el) => valuesOf(ts.isSpreadElement(el) ? el.expression : el, checker, depth + 1));
+  }
+  // What one of the app's own functions returns (a line made of pieces, a label by state).
+  if (ts.isCallExpression(e)) return returnedBy(e, checker).flatMap((r) => valuesOf(r, checker, depth + 1));
   return [];
 }

@@ -19,3 +19,12 @@ export class ApiError extends Error {
 export function isApiError(error: unknown): error is ApiError {
   return error instanceof ApiError;
 }
+
+/**
+ * What a screen shows for a failed backend call: the server's (or the
+ * client's) own message for an `ApiError`; for anything else, a fault of the
+ * app's own, the caller's fixed text, never the fault's wording.
+ */
+export function apiFailureText(failure: unknown, fallback: string): string {
+  return isApiError(failure) && failure.message !== '' ? failure.message : fallback;
+}

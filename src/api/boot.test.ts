@@ -3,7 +3,7 @@ import { ApiError } from './ApiError';
 import { boot, MSG_NO_CONNECTION, MSG_SESSION_EXPIRED, MSG_TIMEOUT, MSG_UNREADABLE } from './boot';
 import { API_BASE_URL } from './config';
 import { isOnline, subscribeConnectivity } from './connectivity';
-import { setUpClient } from './testSupport';
+import { setUpClient } from '../../test/support/api';
 import { TOKEN_KEY } from './token';
 import { onUnauthorized } from './unauthorized';
 

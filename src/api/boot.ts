@@ -7,6 +7,7 @@ import { fetchWithTimeout, isTimeoutAbort } from './fetchWithTimeout';
 import { MSG_NO_CONNECTION, MSG_SESSION_EXPIRED, MSG_TIMEOUT, MSG_UNREADABLE } from './messages';
 import { trackRequest } from './inFlight';
 import { RETRY_SET } from './retrySet';
+import { noteTokenRevoked } from './revokedTokens';
 import { clearToken, getToken } from './token';
 import { runUnauthorizedHook } from './unauthorized';
 
@@ -35,10 +36,14 @@ export function boot<T = unknown>(action: string, params: Params = {}, options: 
 
 async function callAction<T>(action: string, params: Params, options: BootOptions): Promise<T> {
   const headers: Record<string, string> = { 'Content-Type': 'application/json' };
+  let sentToken: string | null = null;
   if (options.auth !== false) {
     // Read once per call: a token that changes during the retries is not picked up.
     const token = await getToken();
-    if (typeof token === 'string' && token.length > 0) headers.Authorization = `Bearer ${token}`;
+    if (typeof token === 'string' && token.length > 0) {
+      headers.Authorization = `Bearer ${token}`;
+      sentToken = token;
+    }
   }
   // "action" first; a parameter of the same name cannot replace the action.
   const body = JSON.stringify(Object.assign({ action }, params, { action }));
@@ -69,6 +74,8 @@ async function callAction<T>(action: string, params: Params, options: BootOption
     } catch {
       // The hook and the error still follow; the next 401 tries the deletion again.
     }
+    // The refused token, not whatever is stored now: a sign-in may have replaced it meanwhile.
+    if (sentToken !== null) noteTokenRevoked(sentToken);
     runUnauthorizedHook();
     throw new ApiError(messageOf(answer) ?? MSG_SESSION_EXPIRED, 401);
   }

@@ -1,6 +1,6 @@
 import { boot } from './boot';
 import { requestsInFlight } from './inFlight';
-import { setUpClient } from './testSupport';
+import { setUpClient } from '../../test/support/api';
 import { uploadImage } from './uploadImage';
 
 afterEach(() => jest.useRealTimers());

@@ -1,5 +1,5 @@
 import { isOnline } from './connectivity';
-import { setUpClient } from './testSupport';
+import { setUpClient } from '../../test/support/api';
 import { TOKEN_KEY } from './token';
 import { onUnauthorized } from './unauthorized';
 import { MSG_UPLOAD_TIMEOUT, UPLOAD_URL, uploadContentType, uploadFileName, uploadFilePart, uploadImage } from './uploadImage';

@@ -1,6 +1,6 @@
 import React, { useEffect, useState } from 'react';
 import { BackgroundBadge } from '../availability/light/BackgroundBadge';
-import { FONT_FACES } from '../locale/theme/fonts';
+import { FONT_FACES } from '../platform/fontFaces';
 import { fonts } from '../platform/fonts';
 import { AppFrame } from './AppFrame';
 import { LoadingView } from './LoadingView';

@@ -1,10 +1,10 @@
 import React from 'react';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 import { LanguageProvider } from '../locale/LanguageProvider';
-import { NightModeProvider } from '../locale/theme/NightModeProvider';
-import { ThemeProvider } from '../locale/theme/ThemeProvider';
+import { NightModeProvider } from '../ui/theme/NightModeProvider';
+import { ThemeProvider } from '../ui/theme/ThemeProvider';
 import { dialogs } from '../platform/dialogs';
-import { AuthProvider } from '../session/AuthProvider';
+import { AuthProvider } from '../account/AuthProvider';
 import { ErrorBoundary } from './crash/ErrorBoundary';
 
 /**

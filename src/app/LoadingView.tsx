@@ -1,6 +1,6 @@
 import React from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
-import { colors } from '../locale/theme/colors';
+import { colors } from '../ui/theme/colors';
 
 /** Full-screen wait: a large gold spinner on the background colour. */
 export function LoadingView() {

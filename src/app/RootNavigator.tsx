@@ -3,7 +3,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import React from 'react';
 import { useDriverAccountState } from '../session/driverAccount';
 import { LoadingView } from './LoadingView';
-import { INITIAL_ROUTE, visibleRoutes, type RootStackParamList } from './routeTable';
+import { INITIAL_ROUTE, visibleRoutes, type RootStackParamList } from '../ui/routeTable';
 import { rootNavigation } from './rootNavigation';
 import { ROUTES } from './routes';
 import { ThemedStatusBar } from './ThemedStatusBar';

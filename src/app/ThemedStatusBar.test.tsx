@@ -2,7 +2,7 @@ import { act } from '@testing-library/react-native';
 import React from 'react';
 import { StatusBar } from 'react-native';
 import { renderInFrame, type FrameView } from '../../test/renderInFrame';
-import { setThemeMode } from '../locale/theme/themeMode';
+import { setThemeMode } from '../ui/theme/themeMode';
 import { ThemedStatusBar } from './ThemedStatusBar';
 
 function barStyle(view: FrameView): unknown {

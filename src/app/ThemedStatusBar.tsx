@@ -1,6 +1,6 @@
 import { StatusBar as ExpoStatusBar } from 'expo-status-bar';
 import React from 'react';
-import { useTheme } from '../locale/theme/ThemeProvider';
+import { useTheme } from '../ui/theme/ThemeProvider';
 
 // Under the web suffixes the module's types are its web stub's, which takes no
 // props (and exports no props type); the component takes `style` everywhere.

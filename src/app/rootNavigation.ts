@@ -1,5 +1,5 @@
 import { createNavigationContainerRef } from '@react-navigation/native';
-import { INITIAL_ROUTE, type RootStackParamList } from './routeTable';
+import { INITIAL_ROUTE, type RootStackParamList } from '../ui/routeTable';
 
 /** The root stack, for the parts of the frame that sit outside its screens. */
 export const rootNavigation = createNavigationContainerRef<RootStackParamList>();

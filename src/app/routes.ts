@@ -6,12 +6,12 @@ import { StatementScreen } from '../driver/statement/StatementScreen';
 import { DocumentsScreen } from '../driver/documents/DocumentsScreen';
 import { WalletScreen } from '../driver/wallet/WalletScreen';
 import { HubScreen } from '../hub/HubScreen';
-import { DevicesScreen } from '../session/DevicesScreen';
+import { DevicesScreen } from '../account/DevicesScreen';
 import { HelpScreen } from '../support/HelpScreen';
 import { SupportScreen } from '../support/SupportScreen';
-import { LoginScreen } from '../session/LoginScreen';
+import { LoginScreen } from '../account/LoginScreen';
 import { WebAppScreen } from '../webapps/WebAppScreen';
-import type { RouteEntry } from './routeTable';
+import type { RouteEntry } from '../ui/routeTable';
 
 /**
  * The root stack's table. Screens join it as they are built; the rule that

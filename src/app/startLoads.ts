@@ -1,6 +1,7 @@
 import { loadLowData } from '../availability/lowData';
 import { loadCalendar } from '../locale/calendar';
 import { loadPageSize } from '../webapps/pageSize';
+import { loadLockPreference } from '../session/appLock';
 
 let started = false;
 
@@ -15,4 +16,7 @@ export function startPreferenceLoads(): void {
   void loadLowData();
   void loadCalendar();
   void loadPageSize();
+  // Not a display preference, but read as early: the lock gate decides on it
+  // in the frame the session arrives in, and covers the app blank until it has it.
+  void loadLockPreference();
 }

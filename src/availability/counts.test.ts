@@ -1,5 +1,5 @@
 import fc from 'fast-check';
-import { setUpClient } from '../api/testSupport';
+import { setUpClient } from '../../test/support/api';
 import { TOKEN_KEY } from '../api/token';
 import { getCounts, refreshCounts, resetCounts, resetCountsForTests, subscribeCounts } from './counts';
 import { countsFromAnswer, toCount } from './countsRecord';

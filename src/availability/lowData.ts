@@ -1,4 +1,4 @@
-import { createPersistedPref } from '../lib/persistedPref';
+import { createPersistedPref } from '../platform/persistedPref';
 
 export const LOW_DATA_KEY = 'qiro_low_data';
 export const LOW_DATA_FACTOR = 2.5;

@@ -16,11 +16,11 @@ function raw(): RawOverlay | null {
   }
 }
 
-function call<R>(use: (m: RawOverlay) => R, fallback: R): R {
+function call<R>(apply: (m: RawOverlay) => R, fallback: R): R {
   const m = raw();
   if (!m) return fallback;
   try {
-    return use(m);
+    return apply(m);
   } catch {
     return fallback;
   }

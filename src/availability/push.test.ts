@@ -1,5 +1,5 @@
 import { TOKEN_KEY } from '../api/token';
-import { setUpSession, type SessionFakes } from '../session/testSupport';
+import { setUpSession, type SessionFakes } from '../../test/support/session';
 import {
   getHeldPushToken,
   FOREGROUND_PRESENTATION,

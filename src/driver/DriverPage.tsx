@@ -1,8 +1,8 @@
 import React from 'react';
 import { RefreshControl, ScrollView, StyleSheet, type ScrollViewProps } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { BackButton } from '../app/BackButton';
-import { colors } from '../locale/theme/colors';
+import { BackButton } from '../ui/BackButton';
+import { colors } from '../ui/theme/colors';
 
 interface DriverPageProps {
   testID: string;

@@ -1,7 +1,7 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import React from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import { colors } from '../locale/theme/colors';
+import { colors } from '../ui/theme/colors';
 
 interface Props {
   children?: React.ReactNode;

@@ -1,7 +1,8 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import React from 'react';
-import { colors } from '../locale/theme/colors';
+import { useT } from '../locale/LanguageProvider';
+import { colors } from '../ui/theme/colors';
 import { DRIVER_TABS, TAB_ORDER, type DriverTab, type DriverTabName } from './tabs';
 
 const Tabs = createBottomTabNavigator<Record<DriverTabName, undefined>>();
@@ -13,6 +14,7 @@ export function orderedTabs(table: readonly DriverTab[]): DriverTab[] {
 
 /** The driver's tab set. Its optional `screen` input picks the tab, which the navigator reads itself. */
 export function MainTabs() {
+  const t = useT();
   return (
     <Tabs.Navigator
       screenOptions={{
@@ -28,6 +30,8 @@ export function MainTabs() {
           name={tab.name}
           component={tab.component}
           options={{
+            // The route keeps its English name; the bar shows it in the app's language.
+            tabBarLabel: t(tab.name),
             tabBarButtonTestID: `driver.tabs.${tab.name}`,
             tabBarIcon: ({ focused, color, size }) => (
               <Ionicons name={focused ? tab.icon.selected : tab.icon.other} color={color} size={size} />

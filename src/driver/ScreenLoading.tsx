@@ -1,6 +1,6 @@
 import React from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
-import { colors } from '../locale/theme/colors';
+import { colors } from '../ui/theme/colors';
 
 /** A driver screen's first load: the whole screen, the spinner in its middle. */
 export function ScreenLoading({ testID }: { testID: string }) {

@@ -13,7 +13,7 @@ export const TAB_ORDER: readonly DriverTabName[] = ['Requests', 'Earnings', 'Cha
 export type TabGlyph = ComponentProps<typeof Ionicons>['name'];
 
 export interface DriverTab {
-  /** The route name and the label, shown as written in every language. */
+  /** The route name, and the English label the bar translates. */
   name: DriverTabName;
   component: ComponentType<object>;
   /** Ionicons glyph when selected and when not. */

@@ -1,10 +1,10 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useTheme } from '../locale/theme/ThemeProvider';
-import { Text } from '../locale/wrappers/Text';
+import { useTheme } from '../ui/theme/ThemeProvider';
+import { Text } from '../ui/wrappers/Text';
 import { groupsFor } from './appAccess';
 import { AppTile } from './AppTile';
-import type { HubApp } from './catalogue';
+import type { HubApp } from '../config/catalogue';
 import type { Memberships } from './memberships';
 import { Reveal } from './Reveal';
 

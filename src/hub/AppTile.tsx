@@ -1,10 +1,10 @@
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useLang } from '../locale/LanguageProvider';
-import { useTheme } from '../locale/theme/ThemeProvider';
-import { Text } from '../locale/wrappers/Text';
-import type { HubApp } from './catalogue';
-import { appBadge, appSubtitle, appTitle } from './hubContent';
+import { useTheme } from '../ui/theme/ThemeProvider';
+import { Text } from '../ui/wrappers/Text';
+import type { HubApp } from '../config/catalogue';
+import { appBadge, appSubtitle, appTitle } from '../config/hubContent';
 import { TileIcon } from './TileIcon';
 
 interface Props {

@@ -2,10 +2,10 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import React, { useEffect, useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { useLang } from '../locale/LanguageProvider';
-import { useTheme } from '../locale/theme/ThemeProvider';
-import { Text } from '../locale/wrappers/Text';
+import { useTheme } from '../ui/theme/ThemeProvider';
+import { Text } from '../ui/wrappers/Text';
 import { readClosedBannerId, rememberClosedBanner } from './bannerClosed';
-import { bannerText, getBanner } from './hubContent';
+import { bannerText, getBanner } from '../config/hubContent';
 import { useLowData } from './useLowData';
 
 // Extra touch area around the drawn button, as padding: the browser preview drops hitSlop.

@@ -1,22 +1,22 @@
 import React from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { useLang } from '../locale/LanguageProvider';
-import { useTheme } from '../locale/theme/ThemeProvider';
-import { Text } from '../locale/wrappers/Text';
+import { useTheme } from '../ui/theme/ThemeProvider';
+import { Text } from '../ui/wrappers/Text';
 import MASTER_LOGO from '../../assets/qiro-master.png';
 import { DEFAULT_TAGLINE, greetingFor } from './greeting';
-import { textFor } from './hubContent';
+import { textFor } from '../config/hubContent';
 
 /** The master logo in its round halo over the word mark, the tagline and the greeting. */
 export function BrandBlock() {
   const { p } = useTheme();
-  const { lang } = useLang();
+  const { lang, t } = useLang();
   // The server's own words first; read at every draw, so a newly applied configuration shows.
   const tagline = textFor('tagline', lang) || DEFAULT_TAGLINE;
   const greeting = textFor('welcome_title', lang) || greetingFor(new Date().getHours());
   return (
     <View style={styles.root} testID="hub.brand">
-      <View style={[styles.halo, { backgroundColor: p.glow, borderColor: p.borderSoft }]} accessible accessibilityRole="image" accessibilityLabel="QIRO">
+      <View style={[styles.halo, { backgroundColor: p.glow, borderColor: p.borderSoft }]} accessible accessibilityRole="image" accessibilityLabel={t('QIRO')}>
         <Image source={MASTER_LOGO} style={styles.logo} resizeMode="contain" />
       </View>
       <Text raw style={[styles.wordMark, { color: p.goldStrong }]}>

@@ -13,10 +13,10 @@ import {
 import { failureText } from '../lib/failureText';
 import { useStoreValue } from '../lib/useStore';
 import { useLang } from '../locale/LanguageProvider';
-import { tap } from '../locale/theme/haptics';
-import { useTheme } from '../locale/theme/ThemeProvider';
-import { Text } from '../locale/wrappers/Text';
-import { alert } from '../locale/wrappers/alert';
+import { tap } from '../ui/theme/haptics';
+import { useTheme } from '../ui/theme/ThemeProvider';
+import { Text } from '../ui/wrappers/Text';
+import { alert } from '../ui/wrappers/alert';
 import { APP_LOGOS } from './appLogos';
 
 /** A partner's service lines, each with its own online switch and alerts switch. */

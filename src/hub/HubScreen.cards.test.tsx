@@ -3,13 +3,13 @@ import { settle } from '../../test/renderInFrame';
 import { getCompanyState } from '../availability/companies';
 import { loadLowData, setLowData } from '../availability/lowData';
 import { isOnline } from '../availability/onlineFlag';
-import { SlideToConfirm } from '../locale/SlideToConfirm';
+import { SlideToConfirm } from '../ui/SlideToConfirm';
 import { translate } from '../locale/translate';
 import { installFakes, type Fakes } from '../platform/fake/install';
 import { APP_LOGOS } from './appLogos';
 import { BANNER_CLOSED_KEY, readClosedBannerId } from './bannerClosed';
-import { advance, showHub } from './testSupport';
-import { hubWorld, type HubWorld } from './testSupport';
+import { advance, showHub } from '../../test/support/hub';
+import { hubWorld, type HubWorld } from '../../test/support/hub';
 import { MIN_REFRESH_MS } from './useHubRefresh';
 
 let fakes: Fakes;

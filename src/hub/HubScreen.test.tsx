@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { installFakes, type Fakes } from '../platform/fake/install';
 import { publishSession } from '../session/hubSession';
-import { advance, showHub } from './testSupport';
-import { hubWorld, type HubWorld } from './testSupport';
+import { advance, showHub } from '../../test/support/hub';
+import { hubWorld, type HubWorld } from '../../test/support/hub';
 import { MEMBERSHIPS_KEY_PREFIX } from './memberships';
 
 let fakes: Fakes;

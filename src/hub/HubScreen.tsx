@@ -1,10 +1,10 @@
 import React from 'react';
 import { RefreshControl, ScrollView, StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { useTheme } from '../locale/theme/ThemeProvider';
+import { useTheme } from '../ui/theme/ThemeProvider';
 import { canGoOnline } from '../session/roles';
-import { SessionEndedNotice } from '../session/SessionEndedNotice';
-import { SignInCard } from '../session/SignInCard';
+import { SessionEndedNotice } from '../account/SessionEndedNotice';
+import { SignInCard } from '../account/SignInCard';
 import { AppGroups } from './AppGroups';
 import { Banner } from './Banner';
 import { BrandBlock } from './BrandBlock';
@@ -15,14 +15,14 @@ import { ProfileCard } from './ProfileCard';
 import { Reveal } from './Reveal';
 import { TopRow } from './TopRow';
 import { TrustLine } from './TrustLine';
-import { useHubConfig } from './useHubConfig';
+import { useHubConfig } from '../config/useHubConfig';
 import { useHubRefresh } from './useHubRefresh';
-import { useHubSession } from './useHubSession';
+import { useHubSession } from '../session/useHubSession';
 import { useMemberships } from './useMemberships';
 import { useOpenApp, type HubNavigation } from './useOpenApp';
 import { VersionLine } from './VersionLine';
 import { UpdateCard } from '../updates/sheet/UpdateCard';
-import { useStatusBarRoom } from '../locale/theme/statusBarRoom';
+import { useStatusBarRoom } from '../ui/theme/statusBarRoom';
 
 /** The app's first screen. The stack hands it its navigation; without one (a test's draw) apps open nowhere. */
 export function HubScreen({ navigation }: { navigation?: HubNavigation }) {

@@ -7,11 +7,11 @@ import { failureText } from '../lib/failureText';
 import { useSingleFlight } from '../lib/useSingleFlight';
 import { useStoreValue } from '../lib/useStore';
 import { useLang } from '../locale/LanguageProvider';
-import { SlideToConfirm } from '../locale/SlideToConfirm';
-import { success } from '../locale/theme/haptics';
-import { useTheme } from '../locale/theme/ThemeProvider';
-import { Text } from '../locale/wrappers/Text';
-import { alert } from '../locale/wrappers/alert';
+import { SlideToConfirm } from '../ui/SlideToConfirm';
+import { success } from '../ui/theme/haptics';
+import { useTheme } from '../ui/theme/ThemeProvider';
+import { Text } from '../ui/wrappers/Text';
+import { alert } from '../ui/wrappers/alert';
 import { canGoOnline } from '../session/roles';
 
 const OFFLINE_RED = '#E5484D';

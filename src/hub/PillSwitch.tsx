@@ -1,9 +1,9 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import React, { useEffect, useRef } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, View, type KeyDownEvent } from 'react-native';
-import { useTheme } from '../locale/theme/ThemeProvider';
-import { touchArea } from '../locale/theme/touchTarget';
-import { Text } from '../locale/wrappers/Text';
+import { useTheme } from '../ui/theme/ThemeProvider';
+import { touchArea } from '../lib/touchTarget';
+import { Text } from '../ui/wrappers/Text';
 
 type IoniconName = React.ComponentProps<typeof Ionicons>['name'];
 

@@ -4,7 +4,7 @@ import { isOnline, setOnlineState } from '../availability/onlineFlag';
 import { AM } from '../locale/am';
 import { settle } from '../../test/renderInFrame';
 import { getSession, publishSession, SESSION_KEY } from '../session/hubSession';
-import { SESSION, showCard } from './profile/testSupport';
+import { SESSION, showCard } from '../../test/support/hubProfile';
 
 const GO_OFFLINE_ACTIONS = ['driver_go_offline', 'courier_go_offline', 'sg_set_online'];
 

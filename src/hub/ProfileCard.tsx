@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useTheme } from '../locale/theme/ThemeProvider';
-import { useHubSession } from './useHubSession';
+import { useTheme } from '../ui/theme/ThemeProvider';
+import { useHubSession } from '../session/useHubSession';
 import { CalendarRow } from './profile/CalendarRow';
 import { DataSaverRow } from './profile/DataSaverRow';
 import { LockRow } from './profile/LockRow';

@@ -1,8 +1,8 @@
 import React from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 import { useLang } from '../locale/LanguageProvider';
-import { useTheme } from '../locale/theme/ThemeProvider';
-import { MIN_TOUCH } from '../locale/theme/touchTarget';
+import { useTheme } from '../ui/theme/ThemeProvider';
+import { MIN_TOUCH } from '../lib/touchTarget';
 import { SpinningGlyph } from '../webapps/SpinningGlyph';
 
 /** A glyph that turns while the hub refreshes. */

@@ -19,6 +19,7 @@ export function Reveal({ delay, children, style }: Props) {
     run.start();
     return () => run.stop();
     // Once per block: a later change of the delay (a group moving up) does not play it again.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [shown]);
   const rise = shown.interpolate({ inputRange: [0, 1], outputRange: [REVEAL_RISE, 0] });
   return <Animated.View style={[style, { opacity: shown, transform: [{ translateY: rise }] }]}>{children}</Animated.View>;

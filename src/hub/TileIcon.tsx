@@ -4,8 +4,8 @@ import React, { useState } from 'react';
 import { Image, StyleSheet } from 'react-native';
 import { useLowData } from './useLowData';
 import { APP_LOGOS } from './appLogos';
-import type { HubApp } from './catalogue';
-import { appIconUri } from './hubContent';
+import type { HubApp } from '../config/catalogue';
+import { appIconUri } from '../config/hubContent';
 
 type IoniconName = React.ComponentProps<typeof Ionicons>['name'];
 

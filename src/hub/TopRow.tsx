@@ -1,9 +1,9 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useLang } from '../locale/LanguageProvider';
-import { tap } from '../locale/theme/haptics';
-import { useTheme } from '../locale/theme/ThemeProvider';
-import { MIN_TOUCH } from '../locale/theme/touchTarget';
+import { tap } from '../ui/theme/haptics';
+import { useTheme } from '../ui/theme/ThemeProvider';
+import { MIN_TOUCH } from '../lib/touchTarget';
 import { PillSwitch } from './PillSwitch';
 import { RefreshButton } from './RefreshButton';
 

@@ -1,8 +1,8 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import { DecorativeGlyph } from '../locale/theme/DecorativeGlyph';
-import { useTheme } from '../locale/theme/ThemeProvider';
-import { Text } from '../locale/wrappers/Text';
+import { DecorativeGlyph } from '../ui/theme/DecorativeGlyph';
+import { useTheme } from '../ui/theme/ThemeProvider';
+import { Text } from '../ui/wrappers/Text';
 
 /** Shown to a signed-out visitor under the cards. */
 export function TrustLine() {

@@ -1,10 +1,10 @@
 import React, { useEffect, useState } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 import { useLang } from '../locale/LanguageProvider';
-import { tap } from '../locale/theme/haptics';
-import { useTheme } from '../locale/theme/ThemeProvider';
-import { MIN_TOUCH } from '../locale/theme/touchTarget';
-import { Text } from '../locale/wrappers/Text';
+import { tap } from '../ui/theme/haptics';
+import { useTheme } from '../ui/theme/ThemeProvider';
+import { MIN_TOUCH } from '../lib/touchTarget';
+import { Text } from '../ui/wrappers/Text';
 import { liveUpdates } from '../platform/liveUpdates';
 import { currentBuild } from '../updates/appUpdate';
 import { checkForUpdate } from '../updates/live/updater';

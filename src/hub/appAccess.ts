@@ -1,6 +1,6 @@
 import { canOpen } from '../session/roles';
-import { HUB_GROUPS, HUB_APPS, hubVisible, type HubApp, type HubGroup } from './catalogue';
-import { sortApps } from './hubContent';
+import { HUB_GROUPS, HUB_APPS, hubVisible, type HubApp, type HubGroup } from '../config/catalogue';
+import { sortApps } from '../config/hubContent';
 import type { Memberships } from './memberships';
 
 type Role = string | null | undefined;

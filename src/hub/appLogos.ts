@@ -1,5 +1,5 @@
 import type { ImageSourcePropType } from 'react-native';
-import type { LogoName } from './catalogue';
+import type { LogoName } from '../config/catalogue';
 import COURIER from '../../assets/apps/courier.png';
 import CUSTOMER from '../../assets/apps/customer.png';
 import DRIVER from '../../assets/apps/driver.png';

@@ -1,7 +1,7 @@
 import { boot } from '../api/boot';
 import { secureStore } from '../platform/secureStore';
-import type { Membership } from './catalogue';
-import { isObject } from './featureSwitches';
+import type { Membership } from '../config/catalogue';
+import { isRecord } from '../lib/isRecord';
 
 /** The programmes an account belongs to. */
 export type Memberships = Readonly<Record<Membership, boolean>>;
@@ -23,7 +23,7 @@ const keyFor = (accountId: number | string) => `${MEMBERSHIPS_KEY_PREFIX}${accou
 
 /** Whether an answer says yes: its field is truthy. An answer that is not an object has no field. */
 export function answerSaysMember(answer: unknown, field: string): boolean {
-  return isObject(answer) && Boolean(answer[field]);
+  return isRecord(answer) && Boolean(answer[field]);
 }
 
 /** A stored record laid over no memberships; anything unreadable is no memberships. Only true itself counts. */
@@ -35,7 +35,7 @@ export function parseMembershipsCache(raw: string | null): Memberships {
   } catch {
     return NO_MEMBERSHIPS;
   }
-  if (!isObject(parsed)) return NO_MEMBERSHIPS;
+  if (!isRecord(parsed)) return NO_MEMBERSHIPS;
   const record = { ...NO_MEMBERSHIPS };
   for (const flag of FLAGS) if (typeof parsed[flag] === 'boolean') record[flag] = parsed[flag];
   return record;

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { tap } from '../locale/theme/haptics';
+import { tap } from '../ui/theme/haptics';
 import { checkForUpdate as checkLiveUpdate } from '../updates/live/updater';
 
 /** A refresh never ends sooner than this, so the turning glyph is seen to turn. */

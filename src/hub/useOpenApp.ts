@@ -1,7 +1,7 @@
 import { useCallback } from 'react';
-import { tap } from '../locale/theme/haptics';
-import { alert } from '../locale/wrappers/alert';
-import type { HubApp } from './catalogue';
+import { tap } from '../ui/theme/haptics';
+import { alert } from '../ui/wrappers/alert';
+import type { HubApp } from '../config/catalogue';
 import { openableByKey, opensFor } from './appAccess';
 
 /** Where the hub goes when an app opens; the stack's navigation satisfies it. */

@@ -5,7 +5,7 @@ import { drawInFrame, renderInFrame } from '../../test/renderInFrame';
 import { installFakes, type Fakes } from '../platform/fake/install';
 import { useLang, useT } from './LanguageProvider';
 import { getLang, LANG_KEY } from './language';
-import { Text } from './wrappers/Text';
+import { Text } from '../ui/wrappers/Text';
 import { AM } from './am';
 
 let fakes: Fakes;

@@ -3,7 +3,7 @@
  * screen follows a tap at once; the secure store is written afterwards and a
  * failed write only means the choice does not outlive the process.
  */
-import { createPersistedPref } from '../lib/persistedPref';
+import { createPersistedPref } from '../platform/persistedPref';
 import { useStoreValue } from '../lib/useStore';
 import { parseCalendar, type CalendarCode } from './dates';
 

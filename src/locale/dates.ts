@@ -12,6 +12,7 @@ import {
   WEEKDAYS_AM,
   type CalendarDate,
 } from './ethiopic';
+import { textOf } from '../lib/readText';
 
 export type CalendarCode = 'gregorian' | 'ethiopian';
 
@@ -36,17 +37,13 @@ export function parseCalendar(value: unknown): CalendarCode {
   return value === 'ethiopian' ? 'ethiopian' : 'gregorian';
 }
 
-function asText(text: unknown): string {
-  return typeof text === 'string' ? text : '';
-}
-
 /**
  * The date at the start of a server text, or null. The day is only checked
  * against 1-31, not against its month: 31 April passes and counts on into May
  * wherever it is converted.
  */
 export function parseServerDate(text: ServerText): ServerDate | null {
-  const match = SERVER_DATE.exec(asText(text));
+  const match = SERVER_DATE.exec(textOf(text));
   if (!match) return null;
   const m = Number(match[2]);
   const d = Number(match[3]);
@@ -87,19 +84,19 @@ function first16(text: string): string {
 /** Day and month ("11 Sep", "1 Meskerem", "መስከረም 1"); a text that is no date comes back as it is. */
 export function fmtShort(text: ServerText, calendar: CalendarCode, amharic = false): string {
   const date = parseServerDate(text);
-  return date ? show(date, calendar, amharic).short : asText(text);
+  return date ? show(date, calendar, amharic).short : textOf(text);
 }
 
 /** Day, month and year ("11 Sep 2024", "1 Meskerem 2017 EC", "መስከረም 1 ቀን 2017 ዓ.ም"). */
 export function fmtDate(text: ServerText, calendar: CalendarCode, amharic = false): string {
   const date = parseServerDate(text);
-  return date ? show(date, calendar, amharic).date : asText(text);
+  return date ? show(date, calendar, amharic).date : textOf(text);
 }
 
 /** `fmtShort` followed by the time when the text has one. */
 export function fmtDateTime(text: ServerText, calendar: CalendarCode, amharic = false): string {
   const date = parseServerDate(text);
-  return date ? withTime(show(date, calendar, amharic).short, date.hm) : asText(text);
+  return date ? withTime(show(date, calendar, amharic).short, date.hm) : textOf(text);
 }
 
 /**
@@ -138,7 +135,7 @@ function isRealGregorian(y: number, m: number, d: number): boolean {
 
 /** The Gregorian server date ("YYYY-MM-DD") of a date the user typed in the chosen calendar, or null. */
 export function toServerDate(text: ServerText, calendar: CalendarCode): string | null {
-  const match = TYPED_DATE.exec(asText(text));
+  const match = TYPED_DATE.exec(textOf(text));
   if (!match) return null;
   const [y, m, d] = [Number(match[1]), Number(match[2]), Number(match[3])];
   if (calendar === 'ethiopian') {

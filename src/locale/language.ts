@@ -1,4 +1,4 @@
-import { createPersistedPref } from '../lib/persistedPref';
+import { createPersistedPref } from '../platform/persistedPref';
 import type { Lang } from './lang';
 
 export const LANG_KEY = 'qiro_lang';

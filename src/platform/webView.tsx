@@ -73,6 +73,17 @@ export interface WebViewSettings {
    * of `url` itself is not checked.
    */
   contentOrigins?: readonly string[];
+  /**
+   * Origins ("https://host[:port]") of the platform's own pages. On Android
+   * only pages of exactly these origins get camera, microphone and the
+   * phone's position (where `geolocationFor` allows it too) without a prompt
+   * (a frame of another origin inside one does not), and a navigation to one
+   * loads when `shouldLoad` cannot answer in time; every other page is
+   * refused those, and its unanswered navigation does not load. Shared by
+   * every web view: the last list given holds. Absent: the list is left as
+   * it is, and none given means none.
+   */
+  platformOrigins?: readonly string[];
 }
 
 export interface WebViewProps {
@@ -81,16 +92,18 @@ export interface WebViewProps {
   /**
    * The script to run in the top page at the start of a load, composed for
    * that load: called with the address the engine reports for it (the
-   * navigation request the page makes, the load of `url`, or the load that
-   * has started, for a reload or a step back). Empty text runs nothing.
+   * navigation request the page makes, the load of `url`, the owner's
+   * reload), or with null for a load whose address nobody was told (one that
+   * starts without a request: the page's own reload or step back). Empty text
+   * runs nothing.
    *
    * Where the engine allows it runs before the page's own content; the
    * Android engine may run it after the page's first inline script, and may
-   * run the script composed for the previous address when a load starts
-   * without a navigation request (reload, back). So a script with secrets
-   * checks the page's own origin itself.
+   * run it in a page other than the one it was composed for (a frame's
+   * request taken for the top page's, say). So a script with secrets checks
+   * the page's own origin itself, and runs strict throughout.
    */
-  startScriptFor?(url: string): string;
+  startScriptFor?(url: string | null): string;
   /**
    * Whether the page at this address may ask for the phone's position;
    * called with the same addresses as `startScriptFor`. Absent: never.
@@ -101,6 +114,11 @@ export interface WebViewProps {
   settings?: WebViewSettings;
   /** Shown behind the page while it has drawn nothing. */
   backgroundColor?: string;
+  /**
+   * The page is kept alive but not shown: out of the keyboard order and of
+   * the accessibility tree as well as out of sight, until it is shown again.
+   */
+  offscreen?: boolean;
   style?: StyleProp<ViewStyle>;
   testID?: string;
   /**

@@ -1,5 +1,5 @@
 import { createContext, useContext } from 'react';
-import type { Id } from '../driver/api';
+import type { Id } from '../api/driver';
 
 /** The driver account the native driver screens use; separate from the hub session. */
 export interface DriverAccount {
@@ -19,6 +19,11 @@ export interface DriverAuth extends DriverAccountState {
   /** Signs a driver in; fails with the sign-in's error and leaves the account as it was. */
   login(identifier: string, password: string): Promise<void>;
   logout(): Promise<void>;
+  /**
+   * Checks the stored token as the start does and takes the driver account it
+   * belongs to, when it is the hub session's own; true when there is one now.
+   */
+  checkStoredToken(): Promise<boolean>;
 }
 
 /** Null outside the driver account provider. */

@@ -9,7 +9,7 @@ import {
   subscribeSession,
   type HubSession,
 } from './hubSession';
-import { setUpSession, type SessionFakes } from './testSupport';
+import { setUpSession, type SessionFakes } from '../../test/support/session';
 
 const RECORD: HubSession = {
   id: 7,

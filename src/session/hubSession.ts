@@ -1,3 +1,4 @@
+import { isRevokedToken } from '../api/revokedTokens';
 import { createStore, onResetAllStores } from '../lib/store';
 import { secureStore } from '../platform/secureStore';
 import { fieldText, fieldTextOrNull } from './fieldText';
@@ -73,6 +74,14 @@ export async function loadSession(): Promise<HubSession | null> {
     stored = parseStoredSession(await secureStore().getItem(SESSION_KEY));
   } catch {
     // A failed read counts as no record; the bearer token is left alone.
+  }
+  // Refused by the backend while the read ran (the first requests of a start
+  // go out before it ends): the record is as good as signed out.
+  if (stored !== null && isRevokedToken(stored.token)) {
+    stored = null;
+    secureStore()
+      .deleteItem(SESSION_KEY)
+      .catch(() => undefined);
   }
   // A sign-in or sign-out that finished during the read is newer than what was read.
   session.set(generation === startedAt ? stored : session.get());

@@ -1,7 +1,7 @@
 import fc from 'fast-check';
 import vm from 'node:vm';
 import type { HubSession } from './hubSession';
-import { hostilePageScript, scriptStretchIn } from './hostilePageForTests';
+import { hostilePageScript, scriptStretchIn } from '../../test/support/hostilePage';
 import { jsString, PAGE_KEYS, sessionJs, splitPrefix } from './sessionJs';
 
 const ALLOWED = ['https://qiro.et/delivery', 'https://qiro.et/QiroId'];

@@ -66,7 +66,9 @@ function storageSteps(record: HubSession | null): string {
  * `allowedOrigins` is the hub's current list of allowed address prefixes.
  */
 export function sessionJs(record: HubSession | null, allowedOrigins: readonly string[]): string {
-  return `if(${pageCheck(allowedOrigins)})${storageWriter(record)};true;`;
+  // The decision too runs in a strict function: a sloppy statement of its own
+  // would be code of the engine's sloppy wrapper, whose text holds the secrets.
+  return `(function(){"use strict";if(${pageCheck(allowedOrigins)})${storageWriter(record)};})();true;`;
 }
 
 /**

@@ -1,5 +1,5 @@
 import React from 'react';
-import { Text } from '../locale/wrappers/Text';
+import { Text } from '../ui/wrappers/Text';
 import { supportStyles as s } from './supportStyles';
 
 /** A support view's failure or refusal, spoken as it appears; nothing while there is none. */

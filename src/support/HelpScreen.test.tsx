@@ -3,12 +3,12 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import React from 'react';
 import { Pressable } from 'react-native';
-import { Text } from '../locale/wrappers/Text';
+import { Text } from '../ui/wrappers/Text';
 import { inStack } from '../../test/inStack';
 import { renderInFrame } from '../../test/renderInFrame';
 import { installFakes, type Fakes } from '../platform/fake/install';
 import { HelpScreen } from './HelpScreen';
-import { supportServer } from './testSupport';
+import { supportServer } from '../../test/support/supportTickets';
 
 let fakes: Fakes;
 let server: ReturnType<typeof supportServer>;

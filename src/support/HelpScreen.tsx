@@ -1,19 +1,19 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { BackButton } from '../app/BackButton';
+import { BackButton } from '../ui/BackButton';
 import React from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import type { RootStackParamList } from '../app/routeTable';
-import { supportContacts } from '../hub/hubContent';
-import { useHubConfig } from '../hub/useHubConfig';
+import type { RootStackParamList } from '../ui/routeTable';
+import { supportContacts } from '../config/hubContent';
+import { useHubConfig } from '../config/useHubConfig';
 import { useLang } from '../locale/LanguageProvider';
-import { colors } from '../locale/theme/colors';
-import { MIN_TOUCH } from '../locale/theme/touchTarget';
-import { Text } from '../locale/wrappers/Text';
+import { colors } from '../ui/theme/colors';
+import { MIN_TOUCH } from '../lib/touchTarget';
+import { Text } from '../ui/wrappers/Text';
 import { links } from '../platform/links';
 import { contactRows } from './contactRows';
-import { unreadText } from './supportRules';
+import { unreadParts } from './supportRules';
 import { supportStyles as s } from './supportStyles';
 import { useSupportUnread } from './useSupportUnread';
 
@@ -59,7 +59,7 @@ export function HelpScreen() {
           onPress={() => navigation.navigate('Support')}
           style={styles.row}
         >
-          <Text style={styles.rowLabel}>{`My requests${unreadText(unread)}`}</Text>
+          <Text style={styles.rowLabel}>{['My requests', ...unreadParts(unread)]}</Text>
           <Text style={styles.rowEnd}>Open</Text>
         </Pressable>
       </View>

@@ -1,6 +1,6 @@
 import React from 'react';
 import { Pressable } from 'react-native';
-import { Text } from '../locale/wrappers/Text';
+import { Text } from '../ui/wrappers/Text';
 import { supportStyles as s } from './supportStyles';
 
 /** The send of a new request or a reply, dimmed and closed while one is on its way. */

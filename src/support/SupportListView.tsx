@@ -3,9 +3,9 @@ import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { useLang } from '../locale/LanguageProvider';
 import { useCalendar } from '../locale/calendar';
 import { fmtStamp } from '../locale/dates';
-import { colors } from '../locale/theme/colors';
-import { MIN_TOUCH } from '../locale/theme/touchTarget';
-import { Text } from '../locale/wrappers/Text';
+import { colors } from '../ui/theme/colors';
+import { MIN_TOUCH } from '../lib/touchTarget';
+import { Text } from '../ui/wrappers/Text';
 import { supMeta, supMyTickets, type SupportMeta, type SupportTicket } from './supportApi';
 import { ErrorLine } from './ErrorLine';
 import { ticketKey } from './supportRecords';
@@ -125,8 +125,11 @@ export function SupportListView({ onNew, onOpen }: Props) {
         >
           <View style={[styles.dot, { backgroundColor: statusColor(ticket.status) }]} />
           <View style={styles.grow}>
-            <Text style={styles.subject}>{ticket.subject}</Text>
-            <Text style={styles.meta}>{`${ticket.ref} - ${statusLabel(ticket.status)} - ${fmtStamp(ticket.updated_at, calendar, lang === 'am')}`}</Text>
+            {/* The subject is the driver's own words: shown as typed, never looked up. */}
+            <Text raw style={styles.subject}>
+              {ticket.subject}
+            </Text>
+            <Text style={styles.meta}>{[<Text raw key="ref">{ticket.ref}</Text>, ' - ', statusLabel(ticket.status), ' - ', fmtStamp(ticket.updated_at, calendar, lang === 'am')]}</Text>
           </View>
           {ticket.unread ? <View testID="support.newReply" accessibilityLabel={t('New reply')} style={styles.newDot} /> : null}
         </Pressable>

@@ -6,7 +6,7 @@ import { installFakes, type Fakes } from '../platform/fake/install';
 import { isTypedFormInProgress } from '../lib/typedForms';
 import { publishSession } from '../session/hubSession';
 import { SupportScreen } from './SupportScreen';
-import { supportServer } from './testSupport';
+import { supportServer } from '../../test/support/supportTickets';
 
 const STAMP = '2024-09-11 14:05:33';
 const ticket = (id: number, status: string, extra: Record<string, unknown> = {}) => ({ id, ref: `S-${id}`, subject: `Request ${id}`, status, updated_at: STAMP, unread: false, ...extra });

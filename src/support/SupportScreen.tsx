@@ -1,7 +1,7 @@
 import React, { useState } from 'react';
 import { Keyboard, Pressable, ScrollView } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { BackButton } from '../app/BackButton';
+import { BackButton } from '../ui/BackButton';
 import { NewRequestView } from './NewRequestView';
 import type { TicketId } from './supportApi';
 import { SupportListView } from './SupportListView';

@@ -1,19 +1,19 @@
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useState } from 'react';
 import { useTypedFormGuard } from '../lib/typedForms';
 import { useSingleFlight } from '../lib/useSingleFlight';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { useCalendar } from '../locale/calendar';
 import { fmtStamp } from '../locale/dates';
 import { useLang } from '../locale/LanguageProvider';
-import { colors } from '../locale/theme/colors';
-import { Alert } from '../locale/wrappers/alert';
-import { Text } from '../locale/wrappers/Text';
-import { TextInput } from '../locale/wrappers/TextInput';
+import { colors } from '../ui/theme/colors';
+import { Alert } from '../ui/wrappers/alert';
+import { Text } from '../ui/wrappers/Text';
+import { TextInput } from '../ui/wrappers/TextInput';
 import { BackLink } from './BackLink';
 import { ErrorLine } from './ErrorLine';
 import { SendButton } from './SendButton';
-import { failureText } from '../lib/failureText';
-import { supClose, supGet, supRate, supReply, type SupportThread, type TicketId } from './supportApi';
+import { supClose, supRate, supReply, type SupportThread, type TicketId } from './supportApi';
+import { useThread } from './useThread';
 import type { SupportMessage } from './supportRecords';
 import { canMarkSolved, MESSAGE_MAX, statusLabel, validateReply } from './supportRules';
 import { supportStyles as s } from './supportStyles';
@@ -33,47 +33,13 @@ interface Props {
 
 /** One request's conversation, with a reply box, "solved" and the rating. */
 export function ThreadView({ id, onBack }: Props) {
-  const { lang, t } = useLang();
+  const { lang } = useLang();
   const calendar = useCalendar();
-  const [thread, setThread] = useState<SupportThread | null>(null);
-  const [error, setError] = useState('');
+  const { thread, error, setError, changeThenReload, isShown } = useThread(id);
   const [reply, setReply] = useState('');
   // Two taps in one frame come before the redraw that disables the button.
   const { busy: sending, run } = useSingleFlight();
   useTypedFormGuard(reply !== '');
-  const shown = useRef(true);
-
-  const load = useCallback(async () => {
-    try {
-      const answer = await supGet(id);
-      if (!shown.current) return;
-      setThread(answer);
-      setError('');
-    } catch (failure) {
-      // The answer shown before stays on screen.
-      if (shown.current) setError(failureText(failure, 'Could not load this request.'));
-    }
-  }, [id]);
-
-  useEffect(() => {
-    shown.current = true;
-    void load();
-    return () => {
-      shown.current = false;
-    };
-  }, [load]);
-
-  /** The call, then the reload, in that order; a failure of the call skips the reload. */
-  const changeThenReload = async (call: () => Promise<void>, fallback: string): Promise<boolean> => {
-    try {
-      await call();
-    } catch (failure) {
-      if (shown.current) setError(failureText(failure, fallback));
-      return false;
-    }
-    if (shown.current) await load();
-    return true;
-  };
 
   const send = () => {
     const invalid = validateReply(reply);
@@ -84,7 +50,7 @@ export function ThreadView({ id, onBack }: Props) {
     void run(async () => {
       setError('');
       const sent = await changeThenReload(() => supReply(id, reply.trim()), 'Could not send your message.');
-      if (shown.current && sent) setReply('');
+      if (isShown() && sent) setReply('');
     });
   };
 
@@ -109,10 +75,10 @@ export function ThreadView({ id, onBack }: Props) {
   return (
     <View testID="support.thread">
       <BackLink onPress={onBack} />
-      <Text role="heading" style={s.title}>
+      <Text raw role="heading" style={s.title}>
         {ticket?.subject ?? ''}
       </Text>
-      <Text testID="support.threadStatus" style={styles.meta}>{`${ticket?.ref ?? ''} - ${statusLabel(status)}`}</Text>
+      <Text testID="support.threadStatus" style={styles.meta}>{[<Text raw key="ref">{ticket?.ref ?? ''}</Text>, ' - ', statusLabel(status)]}</Text>
 
       <View style={styles.messages}>
         {thread.messages.map((message, index) => (
@@ -123,19 +89,7 @@ export function ThreadView({ id, onBack }: Props) {
       <ErrorLine error={error} />
 
       {thread.can_reply ? (
-        <View>
-          <TextInput
-            testID="support.reply"
-            value={reply}
-            onChangeText={setReply}
-            maxLength={MESSAGE_MAX}
-            multiline
-            placeholder="Write a message"
-            placeholderTextColor={colors.textMuted}
-            style={[s.input, s.multiline]}
-          />
-          <SendButton sending={sending} onPress={() => void send()} />
-        </View>
+        <ReplyBox reply={reply} onChange={setReply} sending={sending} onSend={send} />
       ) : (
         <Text testID="support.closedLine" style={s.text}>
           This request is closed. Please open a new one if you need more help.
@@ -148,31 +102,57 @@ export function ThreadView({ id, onBack }: Props) {
         </Pressable>
       ) : null}
 
-      {thread.can_rate ? (
-        <View testID="support.rate" style={s.card}>
-          <Text style={s.cardTitle}>How was our help?</Text>
-          <View style={styles.stars}>
-            {STARS.map((n) => (
-              <Pressable
-                key={n}
-                testID={`support.star.${n}`}
-                role="button"
-                accessibilityLabel={t(`${n} ${n === 1 ? 'star' : 'stars'}`)}
-                onPress={() => void changeThenReload(() => supRate(id, n), 'Could not save your rating.')}
-                style={styles.star}
-              >
-                <Text raw style={styles.starText}>
-                  ★
-                </Text>
-              </Pressable>
-            ))}
-          </View>
-        </View>
-      ) : ticket !== null && ticket.rating > 0 ? (
-        <Text testID="support.rating" style={s.text}>{`Your rating: ${ticket.rating} of 5`}</Text>
-      ) : null}
+      <RatingPart thread={thread} onRate={(n) => void changeThenReload(() => supRate(id, n), 'Could not save your rating.')} />
     </View>
   );
+}
+
+function ReplyBox({ reply, onChange, sending, onSend }: { reply: string; onChange(text: string): void; sending: boolean; onSend(): void }) {
+  return (
+    <View>
+      <TextInput
+        testID="support.reply"
+        value={reply}
+        onChangeText={onChange}
+        maxLength={MESSAGE_MAX}
+        multiline
+        placeholder="Write a message"
+        placeholderTextColor={colors.textMuted}
+        style={[s.input, s.multiline]}
+      />
+      <SendButton sending={sending} onPress={() => void onSend()} />
+    </View>
+  );
+}
+
+/** The stars while the request may be rated, then the rating given. */
+function RatingPart({ thread, onRate }: { thread: SupportThread; onRate(stars: number): void }) {
+  const { t } = useLang();
+  const ticket = thread.ticket;
+  if (thread.can_rate) {
+    return (
+      <View testID="support.rate" style={s.card}>
+        <Text style={s.cardTitle}>How was our help?</Text>
+        <View style={styles.stars}>
+          {STARS.map((n) => (
+            <Pressable
+              key={n}
+              testID={`support.star.${n}`}
+              role="button"
+              accessibilityLabel={t(`${n} ${n === 1 ? 'star' : 'stars'}`)}
+              onPress={() => onRate(n)}
+              style={styles.star}
+            >
+              <Text raw style={styles.starText}>
+                ★
+              </Text>
+            </Pressable>
+          ))}
+        </View>
+      </View>
+    );
+  }
+  return ticket !== null && ticket.rating > 0 ? <Text testID="support.rating" style={s.text}>{`Your rating: ${ticket.rating} of 5`}</Text> : null;
 }
 
 function Bubble({ message, stamp }: { message: SupportMessage; stamp: string }) {
@@ -180,7 +160,10 @@ function Bubble({ message, stamp }: { message: SupportMessage; stamp: string }) 
   return (
     <View testID={`support.message.${message.from === 'me' || message.from === 'support' ? message.from : 'note'}`} style={[styles.bubble, kind]}>
       <Text style={styles.sender}>{senderLine(message.from)}</Text>
-      <Text style={styles.body}>{message.body}</Text>
+      {/* Typed by the driver or by staff: shown as sent. */}
+      <Text raw style={styles.body}>
+        {message.body}
+      </Text>
       <Text raw style={styles.stamp}>
         {stamp}
       </Text>

@@ -1,4 +1,4 @@
-import type { SupportContacts } from '../hub/hubContent';
+import type { SupportContacts } from '../config/hubContent';
 import { parseWebAddress } from '../lib/webAddress';
 
 export interface ContactRow {

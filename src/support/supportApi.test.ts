@@ -1,7 +1,7 @@
 import fc from 'fast-check';
 import { ApiError } from '../api/ApiError';
-import { setUpClient } from '../api/testSupport';
-import { failureOf, sentEntries } from '../driver/api/testSupport';
+import { setUpClient } from '../../test/support/api';
+import { failureOf, sentEntries } from '../../test/support/driverApi';
 import type { FakeReply } from '../platform/fake/http';
 import { supClose, supCreate, supGet, supMeta, supMyTickets, supRate, supReply } from './supportApi';
 import { readMeta, readThread, readTicketList } from './supportRecords';

@@ -1,3 +1,4 @@
+import { textOf } from '../lib/readText';
 /**
  * Readers of the support actions' answers. Every field is optional on the
  * wire and anything malformed takes its default, so no answer can make a
@@ -44,7 +45,6 @@ export interface SupportTicketList {
 type Bag = Record<string, unknown>;
 
 const asBag = (value: unknown): Bag => (typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Bag) : {});
-const asText = (value: unknown): string => (typeof value === 'string' ? value : '');
 
 /** A count as the server sends it: a finite number, rounded down; anything else is 0. */
 export function readCount(value: unknown): number {
@@ -82,10 +82,10 @@ export function readTicket(value: unknown): SupportTicket {
   const data = asBag(value);
   return {
     id: readId(data.id),
-    ref: asText(data.ref),
-    subject: asText(data.subject),
-    status: asText(data.status),
-    updated_at: asText(data.updated_at),
+    ref: textOf(data.ref),
+    subject: textOf(data.subject),
+    status: textOf(data.status),
+    updated_at: textOf(data.updated_at),
     unread: data.unread === true || data.unread === 1,
     rating: readRating(data.rating),
   };
@@ -93,7 +93,7 @@ export function readTicket(value: unknown): SupportTicket {
 
 export function readMessage(value: unknown): SupportMessage {
   const data = asBag(value);
-  return { from: asText(data.from), body: asText(data.body), at: asText(data.at) };
+  return { from: textOf(data.from), body: textOf(data.body), at: textOf(data.at) };
 }
 
 export function readTicketList(value: unknown): SupportTicketList {

@@ -73,7 +73,15 @@ export function canMarkSolved(status: string): boolean {
 
 /** Appended to a menu label, as in "My requests (2 new)". */
 export function unreadText(count: number): string {
-  return count > 0 ? ` (${count} new)` : '';
+  return unreadParts(count).join('');
+}
+
+/**
+ * The same as pieces for a translating text's list content: the word is
+ * translated and the count stays a figure, for every count.
+ */
+export function unreadParts(count: number): string[] {
+  return count > 0 ? [' (', String(count), ' ', 'new', ')'] : [];
 }
 
 /** Date, separator, hour and minute of a server date text. */

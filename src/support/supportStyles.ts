@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
-import { colors } from '../locale/theme/colors';
-import { MIN_TOUCH } from '../locale/theme/touchTarget';
-import { typography } from '../locale/theme/typography';
+import { colors } from '../ui/theme/colors';
+import { MIN_TOUCH } from '../lib/touchTarget';
+import { typography } from '../ui/theme/typography';
 
 /** The look that the support and help screens share, on the fixed dark palette. */
 export const supportStyles = StyleSheet.create({

@@ -17,6 +17,7 @@ import {
   onDownloadProgress,
   openInstallSettings,
 } from './installer';
+import { describeFailure } from '../lib/failureText';
 
 export type UpdatePhase = 'none' | 'available' | 'downloading' | 'verifying' | 'permission' | 'installing' | 'ready' | 'error';
 
@@ -47,9 +48,7 @@ function update(change: Partial<UpdateState>): void {
   state.set({ ...state.get(), ...change });
 }
 
-function messageOf(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
+const messageOf = describeFailure;
 
 const isIdle = (phase: UpdatePhase) => phase === 'none' || phase === 'available';
 /** The download or its check runs: nothing may start over it or close it. */

@@ -1,4 +1,4 @@
-import { SITE_ORIGIN } from '../hub/siteOrigin';
+import { SITE_ORIGIN } from '../config/siteOrigin';
 import { device } from '../platform/device';
 
 /** Where the platform publishes the manifest and its packages. */

@@ -3,9 +3,9 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { renderInFrame } from '../../test/renderInFrame';
-import type { RootStackParamList } from '../app/routeTable';
+import type { RootStackParamList } from '../ui/routeTable';
 import { isWebDriverForeground } from '../availability/location/flags';
-import { Text } from '../locale/wrappers/Text';
+import { Text } from '../ui/wrappers/Text';
 import { getWebHostState, patchPage, registerHandle } from './webHost';
 import { RELOAD_SPIN_MS, WebAppScreen } from './WebAppScreen';
 

@@ -2,18 +2,18 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import React, { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
-import type { RootStackParamList } from '../app/routeTable';
+import type { RootStackParamList } from '../ui/routeTable';
 import { setWebDriverForeground } from '../availability/location/flags';
-import { findApp, HUB_APPS } from '../hub/catalogue';
+import { findApp, HUB_APPS } from '../config/catalogue';
 import { useLang } from '../locale/LanguageProvider';
-import { useTheme } from '../locale/theme/ThemeProvider';
-import { MIN_TOUCH } from '../locale/theme/touchTarget';
-import { Text } from '../locale/wrappers/Text';
+import { useTheme } from '../ui/theme/ThemeProvider';
+import { MIN_TOUCH } from '../lib/touchTarget';
+import { Text } from '../ui/wrappers/Text';
 import { appState } from '../platform/appState';
 import { SpinningGlyph } from './SpinningGlyph';
 import { useForeground } from './useForeground';
 import { activateApp, deactivateApp, getWebHostState, hostGoBack, hostReload, pageStateOf, useWebHost } from './webHost';
-import { useStatusBarRoom } from '../locale/theme/statusBarRoom';
+import { useStatusBarRoom } from '../ui/theme/statusBarRoom';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'WebApp'>;
 
@@ -96,7 +96,8 @@ export function WebAppScreen({ route, navigation }: Props) {
         >
           <Ionicons name="grid" size={22} color={p.gold} />
         </Pressable>
-        <Text raw numberOfLines={1} style={[styles.title, { color: p.text }]}>
+        {/* The built-in title is the app's own English text, as on its hub tile. */}
+        <Text numberOfLines={1} style={[styles.title, { color: p.text }]}>
           {app.title}
         </Text>
         <Pressable

@@ -1,8 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
+import { hiddenOnAndroid } from '../../test/androidAccessibility';
 import { renderInFrame } from '../../test/renderInFrame';
 import { getToken } from '../api/token';
-import { findApp } from '../hub/catalogue';
+import { findApp } from '../config/catalogue';
 import { setLang } from '../locale/language';
 import type { FakeWebViewPage } from '../platform/fake/webView';
 import { publishSession, type HubSession } from '../session/hubSession';
@@ -45,6 +46,15 @@ describe('WebHost', () => {
     expect(page().geolocation).toBe(true);
   });
 
+  it('hands the phone exactly the origins of the platform pages, for camera, microphone and position', async () => {
+    const { page } = await hostWithDriverPage();
+    const origins = page().props.settings?.platformOrigins ?? [];
+    expect(origins).toContain(new URL(driverUrl()).origin);
+    // One entry per origin, each a bare origin: the phone matches them exactly.
+    expect(new Set(origins).size).toBe(origins.length);
+    for (const origin of origins) expect(new URL(origin).origin).toBe(origin);
+  });
+
   it.each<[number, boolean]>([
     [404, false],
     [503, true],
@@ -81,20 +91,29 @@ describe('WebHost', () => {
   });
 
   it('takes a platform page\'s token, and ignores the same message from a foreign frame', async () => {
+    // The session's own token, on a phone whose bearer token has gone: the one report a page may make.
     const { page } = await hostWithDriverPage();
-    await act(async () => page().message(JSON.stringify({ type: 'token', token: 'from-evil' }), 'https://evil.test/x'));
-    expect(await getToken()).not.toBe('from-evil');
-    await act(async () => page().message(JSON.stringify({ type: 'token', token: 'from-page' })));
-    expect(await getToken()).toBe('from-page');
+    await act(async () => page().message(JSON.stringify({ type: 'token', token: DRIVER.token }), 'https://evil.test/x'));
+    expect(await getToken()).toBeNull();
+    await act(async () => page().message(JSON.stringify({ type: 'token', token: DRIVER.token })));
+    expect(await getToken()).toBe(DRIVER.token);
   });
 
   it('hides a page that is not on screen and keeps it alive', async () => {
     const { page } = await hostWithDriverPage();
     const shown = page();
+    expect(hiddenOnAndroid(screen.getByTestId('webapp.view.driver'))).toBe(false);
+    expect(page().props.offscreen).toBe(false);
     act(() => deactivateApp('driver'));
     expect(page()).toBe(shown);
-    expect(screen.getByTestId('webapp.page.driver')).toHaveStyle({ opacity: 0 });
-    expect(screen.getByTestId('webapp.page.driver').props.pointerEvents).toBe('none');
+    const hidden = screen.getByTestId('webapp.page.driver', { includeHiddenElements: true });
+    expect(hidden).toHaveStyle({ opacity: 0 });
+    expect(hidden.props.pointerEvents).toBe('none');
+    // Out of TalkBack's reach and of the keyboard order too, not only out of sight.
+    expect(hiddenOnAndroid(screen.getByTestId('webapp.view.driver', { includeHiddenElements: true }))).toBe(true);
+    expect(page().props.offscreen).toBe(true);
+    act(() => activateApp('driver', 80));
+    expect(hiddenOnAndroid(screen.getByTestId('webapp.view.driver'))).toBe(false);
   });
 
   it('builds every page anew when the language changes, and drops them all at a sign-out', async () => {

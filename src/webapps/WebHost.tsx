@@ -1,9 +1,9 @@
 import React, { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { findApp } from '../hub/catalogue';
+import { findApp } from '../config/catalogue';
 import { useLang } from '../locale/LanguageProvider';
-import { useTheme } from '../locale/theme/ThemeProvider';
+import { useTheme } from '../ui/theme/ThemeProvider';
 import { getSession, subscribeSession } from '../session/hubSession';
 import { useStoreValue } from '../lib/useStore';
 import { pagesFollowSession, sessionSignature } from './sessionPages';

@@ -1,12 +1,12 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { isLowData } from '../availability/lowData';
-import { ALLOWED_ORIGINS, isPlatformAddress } from '../hub/allowedOrigins';
+import { ALLOWED_ORIGINS, isPlatformAddress } from '../config/allowedOrigins';
 import { originOf } from '../lib/webAddress';
-import type { HubApp } from '../hub/catalogue';
+import type { HubApp } from '../config/catalogue';
 import { getLang } from '../locale/language';
-import { useTheme } from '../locale/theme/ThemeProvider';
-import { getThemeMode } from '../locale/theme/themeMode';
+import { useTheme } from '../ui/theme/ThemeProvider';
+import { getThemeMode } from '../ui/theme/themeMode';
 import { links } from '../platform/links';
 import { webView, type WebViewHandle, type WebViewSettings } from '../platform/webView';
 import { getSession } from '../session/hubSession';
@@ -45,6 +45,11 @@ function contentOrigins(): string[] {
   return ['https://*', 'http://localhost*', ...new Set(own.map((o) => `${o}/*`))];
 }
 
+/** The origins of the platform's own pages, which alone get camera, microphone and position on the phone. */
+function platformOrigins(): string[] {
+  return [...new Set(ALLOWED_ORIGINS.map(originOf).filter((o): o is string => o !== null))];
+}
+
 interface Props {
   app: HubApp;
   active: boolean;
@@ -74,7 +79,7 @@ export function WebPage({ app, active, page, top, bottom }: Props) {
 
   // Read at each load, so a reload picks up the page size, the session and the preferences in force.
   const composeStart = useCallback(
-    (url: string) =>
+    (url: string | null) =>
       startScriptFor(url, {
         app,
         session: getSession(),
@@ -96,15 +101,19 @@ export function WebPage({ app, active, page, top, bottom }: Props) {
     <View
       testID={`webapp.page.${key}`}
       pointerEvents={active ? 'auto' : 'none'}
+      // Transparent and untouchable is not enough: TalkBack would still read the page and move into it.
+      importantForAccessibility={active ? 'auto' : 'no-hide-descendants'}
+      aria-hidden={!active}
       style={[StyleSheet.absoluteFill, active ? { top, bottom, opacity: 1 } : styles.hidden]}
     >
       <WebView
         ref={view}
         url={app.url}
+        offscreen={!active}
         startScriptFor={composeStart}
         endScript={FIT_SCRIPT}
         geolocationFor={isPlatformAddress}
-        settings={{ ...BASE_SETTINGS, contentOrigins: contentOrigins(), textZoomPercent: textZoomPercent() }}
+        settings={{ ...BASE_SETTINGS, contentOrigins: contentOrigins(), platformOrigins: platformOrigins(), textZoomPercent: textZoomPercent() }}
         backgroundColor={p.bg}
         style={styles.fill}
         testID={`webapp.view.${key}`}

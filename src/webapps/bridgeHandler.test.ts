@@ -2,7 +2,7 @@ import { getToken, TOKEN_KEY } from '../api/token';
 import { getCompanyState } from '../availability/companies/companyState';
 import { defineLocationTask, LOCATION_TASK_NAME } from '../availability/location/locationTask';
 import { isOnline } from '../availability/onlineFlag';
-import { applyHubConfig } from '../hub/applyHubConfig';
+import { applyHubConfig } from '../config/applyHubConfig';
 import { installFakes, type Fakes } from '../platform/fake/install';
 import type { WebViewMessage } from '../platform/webView';
 import { handleBridgeMessage, isPlatformSender } from './bridgeHandler';

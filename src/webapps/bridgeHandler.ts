@@ -3,9 +3,10 @@ import { markCompanyOnline } from '../availability/companies/companyState';
 import { startDriverLocationTracking, stopDriverLocationTracking } from '../availability/location/tracking';
 import { setOnlineState } from '../availability/onlineFlag';
 import { registerForPushNotifications } from '../availability/push';
-import { ALLOWED_ORIGINS } from '../hub/allowedOrigins';
+import { ALLOWED_ORIGINS } from '../config/allowedOrigins';
 import { originOf } from '../lib/webAddress';
 import type { WebViewMessage } from '../platform/webView';
+import { mayTakePageToken } from './pageToken';
 
 /**
  * Whether a message's sender is a platform page. The engine reports the
@@ -42,6 +43,7 @@ export async function handleBridgeMessage(message: WebViewMessage): Promise<void
     switch (data.type) {
       case 'token':
         if (typeof data.token !== 'string' || data.token === '') return;
+        if (!(await mayTakePageToken(data.token))) return;
         await setToken(data.token);
         // A sign-in made inside a web app becomes the app's own; push follows it.
         registerForPushNotifications().catch(() => undefined);

@@ -1,4 +1,4 @@
-import { applyHubConfig } from '../hub/applyHubConfig';
+import { applyHubConfig } from '../config/applyHubConfig';
 import { decideNavigation, isHandedOverWebLink } from './navigationRule';
 
 beforeEach(() => applyHubConfig({}));

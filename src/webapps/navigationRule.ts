@@ -1,4 +1,4 @@
-import { isPlatformAddress } from '../hub/allowedOrigins';
+import { isPlatformAddress } from '../config/allowedOrigins';
 import { parseWebAddress } from '../lib/webAddress';
 
 export type NavigationDecision = 'load' | 'open-outside' | 'refuse';

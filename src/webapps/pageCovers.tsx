@@ -1,9 +1,9 @@
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useLang } from '../locale/LanguageProvider';
-import { useTheme } from '../locale/theme/ThemeProvider';
-import { MIN_TOUCH } from '../locale/theme/touchTarget';
-import { Text } from '../locale/wrappers/Text';
+import { useTheme } from '../ui/theme/ThemeProvider';
+import { MIN_TOUCH } from '../lib/touchTarget';
+import { Text } from '../ui/wrappers/Text';
 import { BrandLoader } from './BrandLoader';
 
 /** Over a page that could not load: opaque, with a way to try again. */

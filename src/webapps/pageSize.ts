@@ -1,4 +1,4 @@
-import { createPersistedPref } from '../lib/persistedPref';
+import { createPersistedPref } from '../platform/persistedPref';
 
 export type PageSize = 'normal' | 'smaller' | 'twa';
 

@@ -1,7 +1,7 @@
 import type { HubSession } from '../session/hubSession';
 import { pagesFollowSession, WARM_UP_DELAY_MS } from './sessionPages';
 import { activateApp, getWebHostState, warmApp } from './webHost';
-import { applyHubConfig } from '../hub/applyHubConfig';
+import { applyHubConfig } from '../config/applyHubConfig';
 
 const driver: HubSession = { id: 1, name: 'A', phone: '1', role: 'driver', qiroId: null, ssoToken: null, token: 't1' };
 

@@ -2,8 +2,8 @@
  * @jest-environment jsdom
  * @jest-environment-options {"url": "https://qiro.test/delivery/driver/?source=app"}
  */
-import { applyHubConfig } from '../hub/applyHubConfig';
-import { findApp, type HubApp } from '../hub/catalogue';
+import { applyHubConfig } from '../config/applyHubConfig';
+import { findApp, type HubApp } from '../config/catalogue';
 import type { HubSession } from '../session/hubSession';
 import { startScriptFor, type StartScriptInputs } from './startScript';
 
@@ -45,7 +45,8 @@ describe('startScriptFor', () => {
     expect((window as { QIRO_LOW_DATA?: boolean }).QIRO_LOW_DATA).toBeUndefined();
   });
 
-  it.each([
+  it.each<[string, string | null, StartScriptInputs]>([
+    ['a load nobody was told the address of', null, inputs()],
     ['a foreign page', 'https://evil.test/delivery/driver/', inputs()],
     ['a lookalike host', 'https://qiro.test.evil.test/delivery/', inputs()],
     ['a path outside the platform\'s', 'https://qiro.test/deliveryx/', inputs()],

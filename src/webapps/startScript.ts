@@ -1,7 +1,7 @@
-import { ALLOWED_ORIGINS, isPlatformAddress } from '../hub/allowedOrigins';
-import type { HubApp } from '../hub/catalogue';
+import { ALLOWED_ORIGINS, isPlatformAddress } from '../config/allowedOrigins';
+import type { HubApp } from '../config/catalogue';
 import type { Lang } from '../locale/lang';
-import type { ThemeMode } from '../locale/theme/palettes';
+import type { ThemeMode } from '../ui/theme/palettes';
 import type { HubSession } from '../session/hubSession';
 import { sessionJs } from '../session/sessionJs';
 import { BRIDGE_SCRIPT } from './scripts/bridgeScript';
@@ -18,15 +18,16 @@ export interface StartScriptInputs {
 
 /**
  * The script for the start of one page load, composed for the address the
- * engine reports for that load. The sign-in keys and the preferences go only
- * to a platform page of an app that takes them; any other address gets the
- * page scale, the low-data mark and the bridge, which hold nothing secret.
- * (The sign-in script checks the page's origin again itself: on Android it
- * may run in a page other than the one it was composed for.)
+ * engine reports for that load (null: a load of an unknown address). The
+ * sign-in keys and the preferences go only to a platform page of an app that
+ * takes them; any other address gets the page scale, the low-data mark and
+ * the bridge, which hold nothing secret. (The sign-in script checks the
+ * page's origin again itself: on Android it may run in a page other than the
+ * one it was composed for.)
  */
-export function startScriptFor(url: string, inputs: StartScriptInputs): string {
+export function startScriptFor(url: string | null, inputs: StartScriptInputs): string {
   let script = pageScaleScript(inputs.scale);
-  if (inputs.app.syncPrefs && isPlatformAddress(url)) {
+  if (inputs.app.syncPrefs && url !== null && isPlatformAddress(url)) {
     script += sessionJs(inputs.session, ALLOWED_ORIGINS) + preferencesScript(inputs.lang, inputs.theme);
   }
   if (inputs.lowData) script += LOW_DATA_SCRIPT;

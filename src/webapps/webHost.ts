@@ -1,6 +1,6 @@
 import { createStore, onResetAllStores } from '../lib/store';
 import { useStoreValue } from '../lib/useStore';
-import { findApp } from '../hub/catalogue';
+import { findApp } from '../config/catalogue';
 
 /**
  * Which embedded pages exist, which one is on screen and where, and how each

@@ -2,6 +2,7 @@ import React from 'react';
 import { ErrorScreen } from './ErrorScreen';
 import { reportCrash } from './reportCrash';
 import { scrub } from './scrub';
+import { describeFailure } from '../../lib/failureText';
 
 interface State {
   failed: boolean;
@@ -19,7 +20,7 @@ export class ErrorBoundary extends React.Component<{ children?: React.ReactNode 
   }
 
   override componentDidCatch(error: unknown): void {
-    const message = error instanceof Error ? error.message : String(error);
+    const message = describeFailure(error);
     // The log may be read off the phone: it gets the scrubbed message only.
     console.warn('[ErrorBoundary]', scrub(message));
     reportCrash('js', error, 'screen');

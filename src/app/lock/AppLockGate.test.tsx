@@ -4,13 +4,13 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { drawInFrame, renderInFrame, settle } from '../../../test/renderInFrame';
 import { TOKEN_KEY } from '../../api/token';
-import { Text } from '../../locale/wrappers/Text';
+import { Text } from '../../ui/wrappers/Text';
 import { installFakes, type Fakes } from '../../platform/fake/install';
 import { useDriverAccountState } from '../../session/driverAccount';
 import { getSession, publishSession, serializeSession, SESSION_KEY, type HubSession } from '../../session/hubSession';
 import { rootNavigation } from '../rootNavigation';
-import type { RootStackParamList } from '../routeTable';
-import { APP_LOCK_KEY } from './appLock';
+import type { RootStackParamList } from '../../ui/routeTable';
+import { APP_LOCK_KEY, loadLockPreference, setLockEnabled } from '../../session/appLock';
 import { AppLockGate } from './AppLockGate';
 import { RELOCK_AFTER_MS } from './useAppLock';
 
@@ -168,7 +168,11 @@ describe('a return from the background', () => {
     ['10 min with the shade pulled down', 'inactive', 10 * RELOCK_AFTER_MS, false],
   ] as const)('after %s locks: %s', async (_name, away, ms, locks) => {
     const { fakes } = await showGate({ lock: '0' });
-    fakes.secureStore.data.set(APP_LOCK_KEY, '1');
+    // Switched on since the gate was drawn, as the profile card does it.
+    await act(async () => {
+      expect(await setLockEnabled(true)).toBe(true);
+    });
+    fakes.localAuth.prompts.splice(0);
     fakes.localAuth.defaultAnswer = false;
     act(() => fakes.appState.setState(away));
     jest.setSystemTime(Date.now() + ms);
@@ -179,12 +183,92 @@ describe('a return from the background', () => {
   });
 
   it('does not lock with the lock switched off meanwhile', async () => {
-    const { fakes } = await showGate({ lock: '0' });
+    const { fakes } = await showGate({ lock: '1' });
+    expect(cover()).toBeNull();
+    await act(async () => {
+      expect(await setLockEnabled(false)).toBe(true);
+    });
     act(() => fakes.appState.setState('background'));
     jest.setSystemTime(Date.now() + 2 * RELOCK_AFTER_MS);
     act(() => fakes.appState.setState('active'));
     await settle();
     expect(cover()).toBeNull();
+  });
+});
+
+describe('the first frame that could show the app', () => {
+  interface Frame {
+    session: boolean;
+    covered: boolean;
+  }
+  let frames: Frame[] | null = null;
+  function noteFrame() {
+    frames?.push({
+      session: getSession() !== null,
+      covered: screen.queryByTestId('app.lock') !== null || screen.queryByTestId('app.lock.deciding') !== null,
+    });
+  }
+  function Recorded() {
+    return (
+      <React.Profiler id="frames" onRender={noteFrame}>
+        <AppLockGate>
+          <Text raw>the app</Text>
+        </AppLockGate>
+      </React.Profiler>
+    );
+  }
+  /** Reads of the store from now on never come back, as when the phone is slow to answer. */
+  const storeStalls = (fakes: Fakes) => {
+    fakes.secureStore.getItem = () => new Promise<string | null>(() => undefined);
+  };
+
+  beforeEach(() => jest.useFakeTimers({ now: 1_000_000, doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] }));
+  afterEach(() => {
+    frames = null;
+    jest.useRealTimers();
+  });
+
+  it('covers the app in the very commit in which the session arrives, with the lock on', async () => {
+    const fakes = prepareFakes({ session: false, lock: '1', prepare: (f) => (f.localAuth.holdPrompts = true) });
+    await loadLockPreference();
+    await renderInFrame(<Recorded />, { fakes });
+    storeStalls(fakes);
+    frames = [];
+    const recorded = frames;
+    act(() => publishSession(SESSION));
+    expect(recorded.filter((f) => f.session)[0]).toEqual({ session: true, covered: true });
+    expect(cover()).not.toBeNull();
+    expect(fakes.localAuth.prompts).toHaveLength(1);
+  });
+
+  it('keeps the app covered while the preference is still being read when the session arrives, and opens it when the lock is off', async () => {
+    const fakes = prepareFakes({ session: false, lock: '0' });
+    let answer: (text: string) => void = () => undefined;
+    fakes.secureStore.getItem = (key) => (key === APP_LOCK_KEY ? new Promise((resolve) => (answer = resolve)) : Promise.resolve(null));
+    await renderInFrame(<Recorded />, { fakes });
+    frames = [];
+    const recorded = frames;
+    act(() => publishSession(SESSION));
+    expect(recorded.filter((f) => f.session)[0]).toEqual({ session: true, covered: true });
+    expect(screen.queryByText('QIRO is locked')).toBeNull();
+    await act(async () => answer('0'));
+    expect(screen.queryByTestId('app.lock.deciding')).toBeNull();
+    expect(cover()).toBeNull();
+    expect(fakes.localAuth.prompts).toEqual([]);
+  });
+
+  it('covers the app in the commit of a return after 60 s, with no read of the store in between', async () => {
+    const { fakes } = await renderInFrame(<Recorded />, { fakes: prepareFakes({ lock: '1' }) });
+    expect(cover()).toBeNull();
+    storeStalls(fakes);
+    fakes.localAuth.holdPrompts = true;
+    act(() => fakes.appState.setState('background'));
+    jest.setSystemTime(Date.now() + RELOCK_AFTER_MS);
+    frames = [];
+    const recorded = frames;
+    act(() => fakes.appState.setState('active'));
+    expect(recorded[0]).toEqual({ session: true, covered: true });
+    expect(fakes.localAuth.prompts).toHaveLength(2);
   });
 });
 

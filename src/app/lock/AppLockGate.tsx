@@ -1,5 +1,6 @@
 import React, { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { colors } from '../../ui/theme/colors';
 import { appState } from '../../platform/appState';
 import { useAuth } from '../../session/driverAccount';
 import { LockCover } from './LockCover';
@@ -11,14 +12,14 @@ import { useAppLock } from './useAppLock';
  * hidden from touch, from the screen reader and from the back button.
  */
 export function AppLockGate({ children }: { children?: React.ReactNode }): React.JSX.Element {
-  const { locked, busy, unlockByTap } = useAppLock();
+  const { locked, deciding, busy, unlockByTap } = useAppLock();
   const { user, logout } = useAuth();
   const driverPresent = user !== null;
   // The cover stays until the whole sign-out call is through, not only until the
   // lock lifts with the session, so none of its steps happens with the screens
   // below uncovered.
   const [signingOut, setSigningOut] = useState(false);
-  const covered = locked || signingOut;
+  const covered = locked || signingOut || deciding;
 
   useEffect(() => {
     if (!covered) return;
@@ -42,9 +43,14 @@ export function AppLockGate({ children }: { children?: React.ReactNode }): React
       >
         {children}
       </View>
-      {covered ? <LockCover busy={busy} onUnlock={unlockByTap} onSignOut={signOut} /> : null}
+      {locked || signingOut ? <LockCover busy={busy} onUnlock={unlockByTap} onSignOut={signOut} /> : null}
+      {/* Until the preference is known, neither the app nor a lock that may not be on. */}
+      {deciding && !locked && !signingOut ? <View style={styles.blank} testID="app.lock.deciding" /> : null}
     </View>
   );
 }
 
-const styles = StyleSheet.create({ fill: { flex: 1 } });
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  blank: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, zIndex: 900, elevation: 900, backgroundColor: colors.bg },
+});

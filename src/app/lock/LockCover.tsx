@@ -1,8 +1,8 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { colors } from '../../locale/theme/colors';
-import { Text } from '../../locale/wrappers/Text';
+import { colors } from '../../ui/theme/colors';
+import { Text } from '../../ui/wrappers/Text';
 
 interface LockCoverProps {
   busy: boolean;

@@ -1,4 +1,4 @@
-import { hubSignOut } from '../../session/signOut';
+import { hubSignOut } from '../../account/signOut';
 import { resetToHub } from '../rootNavigation';
 
 /**

@@ -1,9 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import React from 'react';
+import React, { useEffect } from 'react';
+import { hiddenOnAndroid } from '../../../test/androidAccessibility';
 import { renderInFrame, settle } from '../../../test/renderInFrame';
 import { LOCATION_DISCLOSURE } from '../../availability/location/disclosure';
-import { applyFeatureModes } from '../../hub/featureSwitches';
-import { Text } from '../../locale/wrappers/Text';
+import { applyFeatureModes } from '../../config/featureSwitches';
+import { Text } from '../../ui/wrappers/Text';
 import { installFakes, type Fakes } from '../../platform/fake/install';
 import { overlayModule } from '../../platform/overlayModule';
 import { serializeSession, SESSION_KEY, type HubSession } from '../../session/hubSession';
@@ -95,6 +96,53 @@ describe('the gate', () => {
     act(() => fakes.appState.setState('active'));
     await settle();
     expect(screen.getByText('the app')).toBeTruthy();
+  });
+});
+
+describe('a block after the app was shown', () => {
+  let mounts = 0;
+  function LiveApp() {
+    useEffect(() => {
+      mounts += 1;
+    }, []);
+    return <Text raw testID="app.live">the app</Text>;
+  }
+
+  async function comeBack(fakes: Fakes) {
+    act(() => fakes.appState.setState('background'));
+    act(() => fakes.appState.setState('active'));
+    await settle();
+  }
+
+  it('covers the live app, hidden from touches and TalkBack, and uncovers the same app when the grant is back', async () => {
+    mounts = 0;
+    const fakes = installFakes();
+    fakes.secureStore.data.set(SESSION_KEY, serializeSession(SESSION));
+    fakes.http.setHandler(() => ({ status: 200, body: { success: false, message: 'offline in tests' } }));
+    grantAll(fakes);
+    await renderInFrame(
+      <PermissionGate>
+        <LiveApp />
+      </PermissionGate>,
+      { fakes },
+    );
+    expect(screen.getByTestId('app.live')).toBeTruthy();
+    expect(screen.queryByTestId('perm.screen')).toBeNull();
+
+    // A grant "only this time" lapsed while the app was away.
+    fakes.location.permissions.foreground = 'ask';
+    await comeBack(fakes);
+    expect(screen.getByTestId('perm.screen')).toBeTruthy();
+    const app = screen.getByTestId('app.live', { includeHiddenElements: true });
+    expect(hiddenOnAndroid(app)).toBe(true);
+    expect(hiddenOnAndroid(screen.getByTestId('perm.screen'))).toBe(false);
+    expect(fakes.appState.pressBack()).toBe(true);
+
+    fakes.location.permissions.foreground = 'granted';
+    await comeBack(fakes);
+    expect(screen.queryByTestId('perm.screen')).toBeNull();
+    expect(hiddenOnAndroid(screen.getByTestId('app.live'))).toBe(false);
+    expect(mounts).toBe(1);
   });
 });
 

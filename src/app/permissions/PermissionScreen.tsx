@@ -1,9 +1,9 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import React, { useCallback, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { colors } from '../../locale/theme/colors';
+import { colors } from '../../ui/theme/colors';
 import { useT } from '../../locale/LanguageProvider';
-import { Text } from '../../locale/wrappers/Text';
+import { Text } from '../../ui/wrappers/Text';
 import { askPerm, openAppSettings } from './askPerm';
 import { checkAll } from './checkPerm';
 import { isMissing, type PermMap, type PermRow, type PermState } from './perms';

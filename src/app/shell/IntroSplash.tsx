@@ -1,7 +1,8 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { Animated, Easing, Image, StyleSheet } from 'react-native';
 import SPLASH_LOGO from '../../../assets/splash-logo.png';
-import { useTheme } from '../../locale/theme/ThemeProvider';
+import { useT } from '../../locale/LanguageProvider';
+import { useTheme } from '../../ui/theme/ThemeProvider';
 
 export const LOGO_IN_MS = 700;
 export const HALO_HALF_MS = 650;
@@ -18,6 +19,7 @@ const USE_NATIVE_DRIVER = false;
  */
 export function IntroSplash(): React.JSX.Element | null {
   const { p } = useTheme();
+  const t = useT();
   const [gone, setGone] = useState(false);
   const logo = useRef(new Animated.Value(0)).current;
   const halo = useRef(new Animated.Value(0)).current;
@@ -60,7 +62,7 @@ export function IntroSplash(): React.JSX.Element | null {
       style={[StyleSheet.absoluteFill, styles.cover, { backgroundColor: p.bg, opacity: cover }]}
       onStartShouldSetResponder={() => true}
       accessible
-      accessibilityLabel="QIRO"
+      accessibilityLabel={t('QIRO')}
       testID="app.splash"
     >
       <Animated.View style={[styles.halo, haloStyle]} />

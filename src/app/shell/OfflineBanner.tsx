@@ -3,9 +3,9 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { isOnline, subscribeConnectivity } from '../../api/connectivity';
 import { useStoreValue } from '../../lib/useStore';
-import { colors } from '../../locale/theme/colors';
-import { useStatusBarRoom } from '../../locale/theme/statusBarRoom';
-import { Text } from '../../locale/wrappers/Text';
+import { colors } from '../../ui/theme/colors';
+import { useStatusBarRoom } from '../../ui/theme/statusBarRoom';
+import { Text } from '../../ui/wrappers/Text';
 
 /**
  * Tells the partner the backend gives no answer. It only follows the API

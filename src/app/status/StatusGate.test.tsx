@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
+import { hiddenOnAndroid } from '../../../test/androidAccessibility';
 import { renderInFrame } from '../../../test/renderInFrame';
 import type { FakeReply } from '../../platform/fake/http';
 import { installFakes } from '../../platform/fake/install';
@@ -65,7 +66,10 @@ it('covers the live app with maintenance, asks every interval and lifts by itsel
   expect(screen.getByText('This page checks again by itself.')).toBeTruthy();
   // The app underneath stays mounted, hidden from accessibility services by the modal notice.
   expect(screen.queryByTestId('app.child')).toBeNull();
-  expect(screen.getByTestId('app.child', { includeHiddenElements: true })).toBeTruthy();
+  const child = screen.getByTestId('app.child', { includeHiddenElements: true });
+  // TalkBack does not honour the modal mark: the app must be hidden the Android way too.
+  expect(hiddenOnAndroid(child)).toBe(true);
+  expect(hiddenOnAndroid(notice)).toBe(false);
 
   await advance(STATUS_REFRESH_MS - 1);
   expect(gate.asked()).toBe(1);
@@ -77,6 +81,7 @@ it('covers the live app with maintenance, asks every interval and lifts by itsel
   await advance(STATUS_REFRESH_MS);
   expect(gate.asked()).toBe(3);
   expect(screen.queryByTestId('status.maintenance')).toBeNull();
+  expect(hiddenOnAndroid(screen.getByTestId('app.child'))).toBe(false);
   // Open again: the timer stops.
   await advance(STATUS_REFRESH_MS * 2);
   expect(gate.asked()).toBe(3);

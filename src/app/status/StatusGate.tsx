@@ -1,7 +1,7 @@
 import React, { useMemo } from 'react';
 import { View, StyleSheet } from 'react-native';
 import { useLang } from '../../locale/LanguageProvider';
-import { useHubSession } from '../../hub/useHubSession';
+import { useHubSession } from '../../session/useHubSession';
 import { decide } from './decide';
 import { StatusNotice } from './StatusNotice';
 import { useAppStatus, useStatusPolling } from './useAppStatus';
@@ -18,9 +18,14 @@ export function StatusGate({ children }: { children?: React.ReactNode }): React.
   const verdict = useMemo(() => decide(status, role, lang), [status, role, lang]);
   useStatusPolling(verdict !== null, refresh);
 
+  const blocked = verdict !== null;
+  // A modal notice hides its siblings only from iOS's screen reader: TalkBack
+  // (and a browser's) would still walk into the app underneath without this.
   return (
     <View style={styles.fill}>
-      {children}
+      <View style={styles.fill} importantForAccessibility={blocked ? 'no-hide-descendants' : 'auto'} aria-hidden={blocked}>
+        {children}
+      </View>
       {verdict ? <StatusNotice verdict={verdict} /> : null}
     </View>
   );

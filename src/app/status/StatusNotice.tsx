@@ -1,8 +1,9 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { useTheme } from '../../locale/theme/ThemeProvider';
-import { Text } from '../../locale/wrappers/Text';
+import { useT } from '../../locale/LanguageProvider';
+import { useTheme } from '../../ui/theme/ThemeProvider';
+import { Text } from '../../ui/wrappers/Text';
 import { links } from '../../platform/links';
 import type { StatusVerdict } from './decide';
 
@@ -16,6 +17,7 @@ function openUpdateLink(url: string): void {
 /** The full-screen notice of a verdict; takes every touch and reads as a modal view. */
 export function StatusNotice({ verdict }: { verdict: StatusVerdict }): React.JSX.Element {
   const { p } = useTheme();
+  const t = useT();
   const isUpdate = verdict.kind === 'update';
   return (
     <View style={[StyleSheet.absoluteFill, styles.cover, { backgroundColor: p.bg }]} accessibilityViewIsModal aria-modal testID={`status.${verdict.kind}`}>
@@ -32,7 +34,7 @@ export function StatusNotice({ verdict }: { verdict: StatusVerdict }): React.JSX
       {verdict.kind === 'update' && verdict.url !== '' ? (
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="Update QIRO"
+          accessibilityLabel={t('Update QIRO')}
           onPress={() => openUpdateLink(verdict.url)}
           style={[styles.button, { backgroundColor: p.gold }]}
           testID="status.updateNow"

@@ -1,5 +1,5 @@
 import fc from 'fast-check';
-import { setUpClient } from '../../api/testSupport';
+import { setUpClient } from '../../../test/support/api';
 import { setToken } from '../../api/token';
 import { cleanStatus, fetchAppStatus } from './appStatus';
 

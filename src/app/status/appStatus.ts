@@ -1,5 +1,7 @@
 import { boot } from '../../api/boot';
 import { device } from '../../platform/device';
+import { isRecord } from '../../lib/isRecord';
+import { textOf as readText } from '../../lib/readText';
 
 /** The app's own version, sent with every status request; empty when the build names none. */
 export function appVersion(): string {
@@ -12,18 +14,13 @@ export interface AppStatus {
   update: { required: boolean; min: string; text_en: string; text_am: string; url: string };
 }
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 // Read as own members only: an answer's prototype chain is never the backend's word.
 function own(record: Record<string, unknown>, key: string): unknown {
   return Object.prototype.hasOwnProperty.call(record, key) ? record[key] : undefined;
 }
 
 function textOf(record: Record<string, unknown>, key: string): string {
-  const value = own(record, key);
-  return typeof value === 'string' ? value : '';
+  return readText(own(record, key));
 }
 
 /** The status record of an answer, or null when the answer lacks either half. */

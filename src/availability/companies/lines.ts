@@ -1,5 +1,5 @@
 import { boot } from '../../api/boot';
-import { goOffline as driverGoOffline, goOnline as driverGoOnline } from '../../driver/api';
+import { goOffline as driverGoOffline, goOnline as driverGoOnline } from '../../api/driver';
 
 export type LineKey = 'ride' | 'delivery' | 'services';
 

@@ -231,6 +231,26 @@ describe('goOfflineEverywhere', () => {
     expect([isOnline(), isCourierLocationEnabled()]).toEqual([false, false]);
   });
 
+  it('with a bound, goes offline on the phone when the lines stay silent past it, and not before', async () => {
+    await setCompanyOnline('delivery');
+    fakes.http.setHandler(() => ({ hang: true }));
+    jest.useFakeTimers();
+    try {
+      let done = false;
+      const going = goOfflineEverywhere({ waitMs: 3000 }).then(() => {
+        done = true;
+      });
+      await jest.advanceTimersByTimeAsync(2900);
+      expect(done).toBe(false);
+      await jest.advanceTimersByTimeAsync(200);
+      await going;
+      expect([isOnline(), isCourierLocationEnabled(), tracking()]).toEqual([false, false, false]);
+      expect(Object.values(getCompanyState().online)).toEqual([false, false, false]);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   it.each<LineKey>(['ride', 'delivery', 'services'])('records %s offline even when only it was online', async (line) => {
     markCompanyOnline(line, true);
     setOnlineState(true);

@@ -1,4 +1,5 @@
 import { getToken } from '../../api/token';
+import { sleep } from '../../lib/clock';
 import { location } from '../../platform/location';
 import { getSession } from '../../session/hubSession';
 import { setCourierLocationEnabled } from '../location/flags';
@@ -6,6 +7,7 @@ import { startDriverLocationTracking, stopDriverLocationTracking } from '../loca
 import { setOnlineState } from '../onlineFlag';
 import { anyLineOnline, markAllOffline, markCompanyOnline } from './companyState';
 import { COMPANIES, companiesFor, LINE_KEYS, type LineKey } from './lines';
+import { failureText } from '../../lib/failureText';
 
 /** Shown to the user, translated, under "Could not go online". */
 export const MSG_SIGN_IN_FIRST = 'Sign in with your QiroID first.';
@@ -71,8 +73,7 @@ export function setCompanyOnline(line: LineKey, on = true): Promise<void> {
 }
 
 function messageOf(reason: unknown): string | null {
-  const message = reason instanceof Error ? reason.message : null;
-  return typeof message === 'string' && message.length > 0 ? message : null;
+  return failureText(reason, '') || null;
 }
 
 /** Every line of the signed-in role, side by side; the titles of those that went online, in table order. */
@@ -95,9 +96,14 @@ export function goOnlinePreview(): void {
   setOnlineState(true);
 }
 
-/** All three lines, whatever the role; never fails. */
-export async function goOfflineEverywhere(): Promise<void> {
-  await Promise.allSettled(LINE_KEYS.map((line) => COMPANIES[line].goOffline()));
+/**
+ * All three lines, whatever the role; never fails. With `waitMs` the lines'
+ * answers are waited for that long at most (a silent network would otherwise
+ * hold the caller for every line's time-out); the phone goes offline either way.
+ */
+export async function goOfflineEverywhere(options: { waitMs?: number } = {}): Promise<void> {
+  const lines = Promise.allSettled(LINE_KEYS.map((line) => COMPANIES[line].goOffline()));
+  await (options.waitMs === undefined ? lines : Promise.race([lines, sleep(options.waitMs)]));
   markAllOffline();
   setCourierLocationEnabled(false);
   try {

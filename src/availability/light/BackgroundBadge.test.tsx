@@ -2,7 +2,7 @@ import React from 'react';
 import { renderInFrame, settle } from '../../../test/renderInFrame';
 import { installFakes, type Fakes } from '../../platform/fake/install';
 import { BackgroundBadge } from './BackgroundBadge';
-import { grantedOverlay } from './testSupport';
+import { grantedOverlay } from '../../../test/support/light';
 
 let fakes: Fakes;
 beforeEach(() => {

@@ -1,7 +1,7 @@
-import { HUB_CONFIG_KEY } from '../../hub/features';
+import { HUB_CONFIG_KEY } from '../../config/features';
 import { installFakes, type Fakes } from '../../platform/fake/install';
 import { overlayModule } from '../../platform/overlayModule';
-import { hubSignOut } from '../../session/signOut';
+import { hubSignOut } from '../../account/signOut';
 import { ALERTS_KEY_PREFIX } from '../companies/alerts';
 import { markCompanyOnline } from '../companies/companyState';
 import { getCounts, refreshCounts } from '../counts';
@@ -10,7 +10,7 @@ import { setOnlineState } from '../onlineFlag';
 import { startBackgroundBadge } from './backgroundBadge';
 import { BATTERY_PROMPT, LIGHT_PROMPT } from './prompts';
 import type { FakeOverlayModule } from '../../platform/fake/overlayModule';
-import { answerCounts, grantedOverlay, overlayCalls, resetLightStores, signIn } from './testSupport';
+import { answerCounts, grantedOverlay, overlayCalls, resetLightStores, signIn } from '../../../test/support/light';
 
 let fakes: Fakes;
 let overlay: FakeOverlayModule;

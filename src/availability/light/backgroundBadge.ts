@@ -1,5 +1,5 @@
 import { appState, type AppStateName } from '../../platform/appState';
-import { loadHubConfigCache, refreshHubConfig } from '../../hub/features';
+import { loadHubConfigCache, refreshHubConfig } from '../../config/features';
 import { getSession, subscribeSession, type HubSession } from '../../session/hubSession';
 import { loadAlertPrefs } from '../companies/alerts';
 import { refreshCounts, resetCounts, subscribeCounts } from '../counts';

@@ -1,4 +1,4 @@
-import { applyFeatureModes } from '../../hub/features';
+import { applyFeatureModes } from '../../config/features';
 import { installFakes, type Fakes } from '../../platform/fake/install';
 import type { AppStateName } from '../../platform/appState';
 import { markCompanyOnline, replaceAlerts } from '../companies/companyState';
@@ -6,7 +6,7 @@ import { refreshCounts } from '../counts';
 import { setOnlineState } from '../onlineFlag';
 import { syncLight } from './lightDecision';
 import type { FakeOverlayModule } from '../../platform/fake/overlayModule';
-import { answerCounts, grantedOverlay, overlayCalls, resetLightStores, signIn } from './testSupport';
+import { answerCounts, grantedOverlay, overlayCalls, resetLightStores, signIn } from '../../../test/support/light';
 
 let fakes: Fakes;
 let overlay: FakeOverlayModule;

@@ -1,5 +1,5 @@
 import type { AppStateName } from '../../platform/appState';
-import { featureOn } from '../../hub/features';
+import { featureOn } from '../../config/features';
 import { getSession } from '../../session/hubSession';
 import { applyAlertPrefs } from '../companies/applyAlertPrefs';
 import { getCounts } from '../counts';

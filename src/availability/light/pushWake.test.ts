@@ -1,5 +1,5 @@
 import fc from 'fast-check';
-import { HUB_CONFIG_KEY } from '../../hub/features';
+import { HUB_CONFIG_KEY } from '../../config/features';
 import { installFakes, type Fakes } from '../../platform/fake/install';
 import { SESSION_KEY } from '../../session/hubSession';
 import { ALERTS_KEY_PREFIX } from '../companies/alerts';
@@ -8,7 +8,7 @@ import { refreshCounts } from '../counts';
 import { LOCATION_TASK_NAME } from '../location/locationTask';
 import { PUSH_WAKE_TASK, registerPushWakeTask, wakeFromPush } from './pushWake';
 import type { FakeOverlayModule } from '../../platform/fake/overlayModule';
-import { answerCounts, grantedOverlay, overlayCalls, resetLightStores, storeSession } from './testSupport';
+import { answerCounts, grantedOverlay, overlayCalls, resetLightStores, storeSession } from '../../../test/support/light';
 
 let fakes: Fakes;
 let overlay: FakeOverlayModule;

@@ -5,7 +5,7 @@
 import { device } from '../../platform/device';
 import { notifications } from '../../platform/notifications';
 import { tasks } from '../../platform/tasks';
-import { featureOn, loadHubConfigCache } from '../../hub/features';
+import { featureOn, loadHubConfigCache } from '../../config/features';
 import { loadSession } from '../../session/hubSession';
 import { applyAlertPrefs, loadAlertPrefs } from '../companies';
 import { refreshCounts } from '../counts';

@@ -1,5 +1,5 @@
 import { onResetAllStores } from '../../lib/store';
-import type { Id } from '../../driver/api';
+import type { Id } from '../../api/driver';
 
 /**
  * Plain values the location task reads at each delivery. There is no lock: a

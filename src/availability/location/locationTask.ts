@@ -1,5 +1,5 @@
 import { boot } from '../../api/boot';
-import { updateLocation } from '../../driver/api';
+import { updateLocation } from '../../api/driver';
 import { positionsFromTaskData } from '../../platform/location';
 import { tasks, type TaskEvent } from '../../platform/tasks';
 import { refreshCounts } from '../counts';

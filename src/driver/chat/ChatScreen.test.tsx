@@ -5,10 +5,10 @@ import React from 'react';
 import { renderInFrame, settle } from '../../../test/renderInFrame';
 import { setLowData } from '../../availability/lowData';
 import { installFakes, type Fakes } from '../../platform/fake/install';
-import { Text } from '../../locale/wrappers/Text';
+import { Text } from '../../ui/wrappers/Text';
 import { ChatScreen } from './ChatScreen';
 import { CHAT_POLL_MS } from './useRideChat';
-import { chatServer } from './testSupport';
+import { chatServer } from '../../../test/support/chat';
 
 // The chat as a tab shows it: one screen of a navigator that stays mounted
 // while another screen covers it, so it loses and regains focus.

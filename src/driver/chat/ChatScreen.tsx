@@ -1,12 +1,12 @@
 import React, { useRef } from 'react';
 import { ActivityIndicator, KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, View, type ScrollViewInstance } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { colors } from '../../locale/theme/colors';
-import { DecorativeGlyph } from '../../locale/theme/DecorativeGlyph';
-import { MIN_TOUCH } from '../../locale/theme/touchTarget';
-import { typography } from '../../locale/theme/typography';
-import { Text } from '../../locale/wrappers/Text';
-import { TextInput } from '../../locale/wrappers/TextInput';
+import { colors } from '../../ui/theme/colors';
+import { DecorativeGlyph } from '../../ui/theme/DecorativeGlyph';
+import { MIN_TOUCH } from '../../lib/touchTarget';
+import { typography } from '../../ui/theme/typography';
+import { Text } from '../../ui/wrappers/Text';
+import { TextInput } from '../../ui/wrappers/TextInput';
 import { ChatBubble } from './ChatBubble';
 import { DRAFT_LIMIT, useRideChat, type RideChat } from './useRideChat';
 

@@ -1,3 +1,4 @@
+import { isRecord } from '../../lib/isRecord';
 /** A ride message as the chat shows it. */
 export interface ChatMessage {
   /** Rises with each new message of the ride; the highest one seen is the next `since_id`. */
@@ -12,8 +13,6 @@ export interface ChatAnswer {
   messages: ChatMessage[];
   passengerTyping: boolean;
 }
-
-const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /**
  * One message, or null when it has no usable id: without one it can neither

@@ -1,8 +1,8 @@
 import { useIsFocused } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { pollMs } from '../../availability/lowData';
-import { getMyActiveRide, getRideMessages, pingTyping, sendRideMessage, type Id } from '../api';
-import { isSetId } from '../api/ids';
+import { getMyActiveRide, getRideMessages, pingTyping, sendRideMessage, type Id } from '../../api/driver';
+import { isSetId } from '../../api/driver/ids';
 import { readChatAnswer, type ChatMessage } from './chatAnswer';
 import { appendNew, EMPTY_LOG, type ChatLog } from './chatLog';
 
@@ -35,24 +35,71 @@ export interface RideChat {
 
 const ignore = (): void => undefined;
 
+type RideShown = { id: Id; passengerName: string | null };
+type CurrentConversation = React.RefObject<Conversation | null>;
+
+/**
+ * Looks the active ride up at every focus (the ride may have changed while
+ * another tab was shown) and starts a new conversation when it did. `lookup`
+ * is the lookup under way, which sends and typing pings wait for.
+ */
+function useActiveRideLookup(focused: boolean, current: CurrentConversation, startConversation: (rideId: Id | null) => void) {
+  const [loading, setLoading] = useState(true);
+  const [ride, setRide] = useState<RideShown | null>(null);
+  // While a focus lookup runs, the ride shown may no longer be the active one:
+  // sends and typing pings wait for it and go only to the conversation that
+  // was on screen when the driver acted, if it is still the current one.
+  const lookup = useRef<Promise<void>>(Promise.resolve());
+  const [looking, setLooking] = useState(true);
+
+  useEffect(() => {
+    if (!focused) return;
+    let live = true;
+    lookup.current = getMyActiveRide()
+      .then((found) => {
+        if (!live) return;
+        const id = found && isSetId(found.id) ? found.id : null;
+        const passengerName = found && typeof found.passenger_name === 'string' ? found.passenger_name : null;
+        if (id !== (current.current?.rideId ?? null)) startConversation(id);
+        setRide(id === null ? null : { id, passengerName });
+      }, ignore)
+      .finally(() => {
+        if (!live) return;
+        setLoading(false);
+        setLooking(false);
+      });
+    return () => {
+      live = false;
+      // Until the next focus has looked the ride up again, nothing polls the one shown now.
+      setLooking(true);
+    };
+  }, [focused, current, startConversation]);
+
+  return { loading, ride, looking, lookup };
+}
+
+/** Polls the current conversation while the screen has focus and no lookup runs. */
+function useChatPoll(active: boolean, rideId: Id | null, current: CurrentConversation, fetchNow: (conversation: Conversation) => void) {
+  useEffect(() => {
+    const conversation = current.current;
+    if (!active || rideId === null || conversation === null) return;
+    fetchNow(conversation);
+    const timer = setInterval(() => fetchNow(conversation), pollMs(CHAT_POLL_MS));
+    return () => clearInterval(timer);
+  }, [active, rideId, current, fetchNow]);
+}
+
 /**
  * The chat of the driver's active ride: looked up each time the screen gains
  * focus, polled while it has focus, sent to as the driver writes.
  */
 export function useRideChat(): RideChat {
   const focused = useIsFocused();
-  const [loading, setLoading] = useState(true);
-  const [ride, setRide] = useState<{ id: Id; passengerName: string | null } | null>(null);
   const [messages, setMessages] = useState<readonly ChatMessage[]>(EMPTY_LOG.messages);
   const [passengerTyping, setPassengerTyping] = useState(false);
   const [draft, setDraft] = useState('');
   const [notSent, setNotSent] = useState(false);
   const current = useRef<Conversation | null>(null);
-  // While a focus lookup runs, the ride shown may no longer be the active one:
-  // sends and typing pings wait for it and go only to the conversation that
-  // was on screen when the driver acted, if it is still the current one.
-  const lookup = useRef<Promise<void>>(Promise.resolve());
-  const [looking, setLooking] = useState(true);
 
   const startConversation = useCallback((rideId: Id | null) => {
     current.current = rideId === null ? null : { rideId, log: EMPTY_LOG };
@@ -77,38 +124,9 @@ export function useRideChat(): RideChat {
     }, ignore);
   }, []);
 
-  // Again at every focus: the ride may have changed while another tab was shown.
-  useEffect(() => {
-    if (!focused) return;
-    let live = true;
-    lookup.current = getMyActiveRide()
-      .then((found) => {
-        if (!live) return;
-        const id = found && isSetId(found.id) ? found.id : null;
-        const passengerName = found && typeof found.passenger_name === 'string' ? found.passenger_name : null;
-        if (id !== (current.current?.rideId ?? null)) startConversation(id);
-        setRide(id === null ? null : { id, passengerName });
-      }, ignore)
-      .finally(() => {
-        if (!live) return;
-        setLoading(false);
-        setLooking(false);
-      });
-    return () => {
-      live = false;
-      // Until the next focus has looked the ride up again, nothing polls the one shown now.
-      setLooking(true);
-    };
-  }, [focused, startConversation]);
-
+  const { loading, ride, looking, lookup } = useActiveRideLookup(focused, current, startConversation);
   const rideId = ride?.id ?? null;
-  useEffect(() => {
-    const conversation = current.current;
-    if (!focused || looking || rideId === null || conversation === null) return;
-    fetchNow(conversation);
-    const timer = setInterval(() => fetchNow(conversation), pollMs(CHAT_POLL_MS));
-    return () => clearInterval(timer);
-  }, [focused, looking, rideId, fetchNow]);
+  useChatPoll(focused && !looking, rideId, current, fetchNow);
 
   // Answers that land after the screen is gone find no current conversation.
   useEffect(
@@ -125,7 +143,7 @@ export function useRideChat(): RideChat {
     void lookup.current.then(() => {
       if (current.current === shown) pingTyping(shown.rideId).catch(ignore);
     });
-  }, []);
+  }, [lookup]);
 
   const send = useCallback(() => {
     const conversation = current.current;
@@ -149,7 +167,7 @@ export function useRideChat(): RideChat {
       },
         );
       });
-  }, [draft, fetchNow]);
+  }, [draft, fetchNow, lookup]);
 
   return {
     loading,

@@ -1,6 +1,6 @@
 import { RETRY_SET } from '../../api/retrySet';
-import { setUpClient } from '../../api/testSupport';
-import { sentEntries } from '../api/testSupport';
+import { setUpClient } from '../../../test/support/api';
+import { sentEntries } from '../../../test/support/driverApi';
 import { getComplianceStatus, submitComplianceDocument } from './complianceApi';
 
 let fakes: ReturnType<typeof setUpClient>;

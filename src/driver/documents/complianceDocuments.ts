@@ -1,3 +1,5 @@
+import { isRecord } from '../../lib/isRecord';
+import { textOf } from '../../lib/readText';
 /** The three documents a driver keeps on file, in the order the screen shows them. */
 export const DOC_TYPES = [
   { docType: 'insurance', label: 'Insurance' },
@@ -17,8 +19,6 @@ export interface DocumentStatus {
 
 export const NOT_ON_FILE: DocumentStatus = { status: 'none', expiryDate: '', pending: null };
 
-const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value);
-const textOf = (value: unknown): string => (typeof value === 'string' ? value : '');
 
 function readStatus(value: unknown): DocumentStatus {
   if (!isRecord(value)) return NOT_ON_FILE;

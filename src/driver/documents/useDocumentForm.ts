@@ -1,21 +1,21 @@
 import { useCallback, useState } from 'react';
 import { useTypedFormGuard } from '../../lib/typedForms';
 import { useSingleFlight } from '../../lib/useSingleFlight';
-import { isApiError } from '../../api/ApiError';
+
 import { uploadImage } from '../../api/uploadImage';
 import { toServerDate, type CalendarCode } from '../../locale/dates';
-import { Alert } from '../../locale/wrappers/alert';
+import { Alert } from '../../ui/wrappers/alert';
 import { imagePicker, type PickedImage } from '../../platform/imagePicker';
 import { submitComplianceDocument } from './complianceApi';
 import type { DocType } from './complianceDocuments';
 import { invalidDateMessage } from './expiryText';
+import { failureText } from '../../lib/failureText';
 
 const PHOTO_QUALITY = 0.7;
 
 /** The failure's own message (the server's or the upload's), else the form's fixed text. */
 function messageOf(error: unknown): string {
-  if (isApiError(error) || error instanceof Error) return error.message !== '' ? error.message : 'Submission failed.';
-  return 'Submission failed.';
+  return failureText(error, 'Submission failed.');
 }
 
 /**

@@ -1,17 +1,17 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import { colors } from '../../locale/theme/colors';
-import { DecorativeGlyph } from '../../locale/theme/DecorativeGlyph';
-import { typography } from '../../locale/theme/typography';
-import { Text } from '../../locale/wrappers/Text';
-import type { HistoryRide } from '../api';
-import { fixed, historyDetail, historyFare, sentText } from './earningsFormat';
+import { colors } from '../../ui/theme/colors';
+import { DecorativeGlyph } from '../../ui/theme/DecorativeGlyph';
+import { typography } from '../../ui/theme/typography';
+import { Text } from '../../ui/wrappers/Text';
+import type { HistoryRide } from '../../api/driver';
+import { amountText, fixed, historyDetailParts, historyFare, sentText } from './earningsFormat';
 import { DriverPage } from '../DriverPage';
 import { GoldBoxCard } from '../GoldBoxCard';
 import { ScreenLoading } from '../ScreenLoading';
 import { useEarnings } from './useEarnings';
 
-function SmallCard({ label, value, testID }: { label: string; value: string; testID: string }) {
+function SmallCard({ label, value, testID }: { label: string; value: string | string[]; testID: string }) {
   return (
     <View testID={testID} style={styles.small}>
       <Text style={styles.label}>{label}</Text>
@@ -22,7 +22,7 @@ function SmallCard({ label, value, testID }: { label: string; value: string; tes
 
 function HistoryRow({ ride }: { ride: HistoryRide }) {
   const place = (text: unknown) => (typeof text === 'string' && text !== '' ? text : '—');
-  const detail = historyDetail(ride);
+  const detail = historyDetailParts(ride);
   return (
     <View testID="driver.earnings.trip" style={styles.row}>
       <View style={styles.rowMain}>
@@ -35,7 +35,7 @@ function HistoryRow({ ride }: { ride: HistoryRide }) {
             {place(ride.dropoff_address)}
           </Text>
         </View>
-        {detail !== '' ? <Text style={styles.detail}>{detail}</Text> : null}
+        {detail.length > 0 ? <Text style={styles.detail}>{detail}</Text> : null}
       </View>
       <Text style={styles.fare}>{historyFare(ride)}</Text>
     </View>
@@ -58,7 +58,7 @@ export function EarningsScreen() {
       <Text style={styles.subtitle}>Today</Text>
       <GoldBoxCard testID="driver.earnings.total" style={styles.card}>
         <Text style={styles.label}>Total Earnings</Text>
-        <Text style={styles.big}>{`ETB ${fixed(s.net_earnings, 2)}`}</Text>
+        <Text style={styles.big}>{amountText(s.net_earnings)}</Text>
         <Text style={styles.detail}>{`${sentText(s.completed_rides) ?? 0} trips`}</Text>
       </GoldBoxCard>
       <View style={styles.pair}>
@@ -67,11 +67,11 @@ export function EarningsScreen() {
       </View>
       <View style={styles.pair}>
         <SmallCard testID="driver.earnings.distance" label="Distance" value={`${fixed(s.distance_km, 1)} km`} />
-        <SmallCard testID="driver.earnings.online" label="Online" value={`${fixed(s.online_hours, 1)} h`} />
+        <SmallCard testID="driver.earnings.online" label="Online" value={[fixed(s.online_hours, 1), ' ', 'h']} />
       </View>
       <GoldBoxCard testID="driver.earnings.perHour" style={styles.card}>
         <Text style={styles.label}>Net ETB / hour (after fuel est.)</Text>
-        <Text style={styles.big}>{perHour === undefined || perHour === null ? '—' : `ETB ${fixed(perHour, 2)}`}</Text>
+        <Text style={styles.big}>{perHour === undefined || perHour === null ? '—' : amountText(perHour)}</Text>
         {typeof s.note === 'string' && s.note !== '' ? (
           <Text raw testID="driver.earnings.note" style={styles.note}>
             {s.note}

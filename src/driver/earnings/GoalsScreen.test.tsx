@@ -1,7 +1,7 @@
 import { screen, within } from '@testing-library/react-native';
 import React from 'react';
 import { renderInFrame } from '../../../test/renderInFrame';
-import { colors } from '../../locale/theme/colors';
+import { colors } from '../../ui/theme/colors';
 import type { FakeReply, RecordedRequest } from '../../platform/fake/http';
 import { installFakes, type Fakes } from '../../platform/fake/install';
 import { GoalsScreen } from './GoalsScreen';

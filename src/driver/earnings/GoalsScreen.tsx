@@ -1,14 +1,15 @@
-import { BackButton } from '../../app/BackButton';
+import { BackButton } from '../../ui/BackButton';
 import React from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { colors } from '../../locale/theme/colors';
-import { typography } from '../../locale/theme/typography';
-import { Text } from '../../locale/wrappers/Text';
-import { fixed } from './earningsFormat';
+import { colors } from '../../ui/theme/colors';
+import { typography } from '../../ui/theme/typography';
+import { Text } from '../../ui/wrappers/Text';
+import { amountText } from './earningsFormat';
 import { isReached, progressOf, tripsRequired } from './goals';
 import { GoldBoxCard } from '../GoldBoxCard';
 import { useGoals } from './useGoals';
+import { etbFixed } from '../../lib/money';
 
 
 /** Today's progress towards the next trip-count tier, and what each tier would pay. */
@@ -37,7 +38,7 @@ export function GoalsScreen() {
         <View style={styles.track}>
           <View testID="driver.goals.bar" style={[styles.bar, { width: `${Math.round(fraction * 1000) / 10}%` }]} />
         </View>
-        <Text style={styles.detail}>{[`ETB ${earningsToday.toFixed(2)}`, ' ', 'earned']}</Text>
+        <Text style={styles.detail}>{[etbFixed(earningsToday), ' ', 'earned']}</Text>
         {remaining !== null ? <Text style={styles.detail}>{[String(remaining), ' ', 'trips remaining']}</Text> : null}
       </GoldBoxCard>
       <Text role="heading" style={styles.section}>
@@ -48,7 +49,7 @@ export function GoalsScreen() {
         return (
           <View key={i} testID="driver.goals.tier" style={styles.row}>
             <Text style={styles.rowLabel}>{`${tripsRequired(tier)} trips`}</Text>
-            <Text style={[styles.rowValue, reached && styles.reached]}>{`ETB ${fixed(tier.projected_etb, 2)}${reached ? ' ✓' : ''}`}</Text>
+            <Text style={[styles.rowValue, reached && styles.reached]}>{`${amountText(tier.projected_etb)}${reached ? ' ✓' : ''}`}</Text>
           </View>
         );
       })}

@@ -1,5 +1,5 @@
-import { toNum } from '../api/coords';
-import type { GoalTier } from '../api/records';
+import { toNum } from '../../api/driver/coords';
+import type { GoalTier } from '../../api/driver/records';
 
 export interface Progress {
   /** The tier being worked towards; null without tiers. */

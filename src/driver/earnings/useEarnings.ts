@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ApiError } from '../../api/ApiError';
-import { getDriverRideHistory, getKpiSummary, type HistoryRide, type KpiSummary } from '../api';
+import { getDriverRideHistory, getKpiSummary, type HistoryRide, type KpiSummary } from '../../api/driver';
 
 export interface EarningsState {
   summary: KpiSummary | null;

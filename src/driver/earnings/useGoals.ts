@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
-import { toNum } from '../api/coords';
-import { getDriverProfile, getGoalTiers, type GoalTier } from '../api';
+import { toNum } from '../../api/driver/coords';
+import { getDriverProfile, getGoalTiers, type GoalTier } from '../../api/driver';
 
 export interface GoalsState {
   tiers: GoalTier[];

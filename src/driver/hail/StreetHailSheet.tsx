@@ -2,11 +2,11 @@ import React, { useState } from 'react';
 import { useTypedFormGuard } from '../../lib/typedForms';
 import { useSingleFlight } from '../../lib/useSingleFlight';
 import { ActivityIndicator, Modal, Pressable, StyleSheet, View } from 'react-native';
-import { colors } from '../../locale/theme/colors';
-import { typography } from '../../locale/theme/typography';
-import { Text } from '../../locale/wrappers/Text';
-import { TextInput } from '../../locale/wrappers/TextInput';
-import type { Id } from '../api';
+import { colors } from '../../ui/theme/colors';
+import { typography } from '../../ui/theme/typography';
+import { Text } from '../../ui/wrappers/Text';
+import { TextInput } from '../../ui/wrappers/TextInput';
+import type { Id } from '../../api/driver';
 import { startHail, type HailForm, type HailMode } from './startHail';
 
 export interface StreetHailSheetProps {

@@ -1,8 +1,8 @@
-import { ApiError } from '../../api/ApiError';
-import { alert } from '../../locale/wrappers/alert';
+import { apiFailureText } from '../../api/ApiError';
+import { alert } from '../../ui/wrappers/alert';
 import { location } from '../../platform/location';
 import type { PermissionState } from '../../platform/permission';
-import { hailCustomer, type Id } from '../api';
+import { hailCustomer, type Id } from '../../api/driver';
 import { readDistance } from './readDistance';
 
 export type HailMode = 'open' | 'distance';
@@ -46,7 +46,7 @@ export async function startHail(form: HailForm): Promise<HailOutcome> {
     const answer = await hailCustomer(km === null ? { ...input, open: true } : { ...input, km });
     return { started: true, rideId: answer?.id };
   } catch (error) {
-    alert('Street Hail failed', error instanceof ApiError ? error.message : 'Could not start the trip. Check your connection.');
+    alert('Street Hail failed', apiFailureText(error, 'Could not start the trip. Check your connection.'));
     return STOPPED;
   }
 }

@@ -1,10 +1,10 @@
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import type { CalendarCode } from '../../locale/calendar';
-import { colors } from '../../locale/theme/colors';
-import { typography } from '../../locale/theme/typography';
+import { colors } from '../../ui/theme/colors';
+import { typography } from '../../ui/theme/typography';
 import { fmtStamp } from '../../locale/dates';
-import { Text } from '../../locale/wrappers/Text';
+import { Text } from '../../ui/wrappers/Text';
 import type { ShownAnnouncement } from './announcements';
 
 interface Props {

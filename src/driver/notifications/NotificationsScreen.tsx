@@ -3,11 +3,11 @@ import { ScreenLoading } from '../ScreenLoading';
 import React, { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useCalendar } from '../../locale/calendar';
-import { colors } from '../../locale/theme/colors';
-import { typography } from '../../locale/theme/typography';
-import { Text } from '../../locale/wrappers/Text';
-import { useCurrentLang } from '../../locale/wrappers/useCurrentLang';
-import { getAnnouncements, markAnnouncementRead } from '../api';
+import { colors } from '../../ui/theme/colors';
+import { typography } from '../../ui/theme/typography';
+import { Text } from '../../ui/wrappers/Text';
+import { useCurrentLang } from '../../ui/wrappers/useCurrentLang';
+import { getAnnouncements, markAnnouncementRead } from '../../api/driver';
 import { markedRead, readAnnouncements, type ShownAnnouncement } from './announcements';
 import { AnnouncementCard } from './AnnouncementCard';
 

@@ -1,4 +1,6 @@
-import type { Id } from '../api';
+import type { Id } from '../../api/driver';
+import { isRecord } from '../../lib/isRecord';
+import { textOf } from '../../lib/readText';
 
 /** One announcement as the screen draws it: every field present and of its type. */
 export interface ShownAnnouncement {
@@ -12,8 +14,6 @@ export interface ShownAnnouncement {
   unread: boolean;
 }
 
-const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value);
-const textOf = (value: unknown): string => (typeof value === 'string' ? value : '');
 const idOf = (value: unknown): Id | null =>
   (typeof value === 'number' && Number.isFinite(value)) || (typeof value === 'string' && value !== '') ? value : null;
 

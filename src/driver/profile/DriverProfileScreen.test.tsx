@@ -4,7 +4,7 @@ import React from 'react';
 import { inStack } from '../../../test/inStack';
 import { renderInFrame } from '../../../test/renderInFrame';
 import { TOKEN_KEY } from '../../api/token';
-import type { RouteName } from '../../app/routeTable';
+import type { RouteName } from '../../ui/routeTable';
 import type { FakeReply } from '../../platform/fake/http';
 import { installFakes, type Fakes } from '../../platform/fake/install';
 import { DELETION_SUBJECT } from './accountDeletion';

@@ -1,13 +1,13 @@
 import React, { useCallback, useRef } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { colors } from '../../locale/theme/colors';
-import { MIN_TOUCH } from '../../locale/theme/touchTarget';
-import { typography } from '../../locale/theme/typography';
-import { Text } from '../../locale/wrappers/Text';
+import { colors } from '../../ui/theme/colors';
+import { MIN_TOUCH } from '../../lib/touchTarget';
+import { typography } from '../../ui/theme/typography';
+import { Text } from '../../ui/wrappers/Text';
 import { useLoaded } from '../../lib/useLoaded';
 import { useAuth } from '../../session/driverAccount';
-import { getDriverProfile } from '../api';
+import { getDriverProfile } from '../../api/driver';
 import { PrivacyCard } from './PrivacyCard';
 import { ProfileHeader } from './ProfileHeader';
 import { ProfileMenu } from './ProfileMenu';
@@ -60,7 +60,7 @@ export function DriverProfileScreen() {
           ) : null}
           <Text raw testID="driver.profile.rating" style={styles.rating}>
             {rating.stars}
-            {rating.count !== null ? <Text>{` (${rating.count} trips)`}</Text> : null}
+            {rating.count !== null ? <Text>{[' (', String(rating.count), ' ', 'trips', ')']}</Text> : null}
           </Text>
           <VehicleCard driver={driver} />
           <ProfileMenu unread={unread} />

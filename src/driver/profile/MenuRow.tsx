@@ -1,14 +1,14 @@
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { colors } from '../../locale/theme/colors';
-import { MIN_TOUCH } from '../../locale/theme/touchTarget';
-import { typography } from '../../locale/theme/typography';
-import { Text } from '../../locale/wrappers/Text';
+import { colors } from '../../ui/theme/colors';
+import { MIN_TOUCH } from '../../lib/touchTarget';
+import { typography } from '../../ui/theme/typography';
+import { Text } from '../../ui/wrappers/Text';
 
 interface Props {
   testID: string;
-  /** English, translated as one text. */
-  label: string;
+  /** English, translated as one text, or pieces translated one by one. */
+  label: string | string[];
   /** Shown at the right instead of the "›"; as given, never translated. */
   value?: string;
   danger?: boolean;

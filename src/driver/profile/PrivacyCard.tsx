@@ -1,5 +1,5 @@
 import React from 'react';
-import { alert } from '../../locale/wrappers/alert';
+import { alert } from '../../ui/wrappers/alert';
 import { translate } from '../../locale/translate';
 import { links } from '../../platform/links';
 import { requestAccountDeletion, type DeletionRequester } from './accountDeletion';

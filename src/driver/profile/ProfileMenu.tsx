@@ -1,8 +1,8 @@
 import React from 'react';
-import type { RouteName } from '../../app/routeTable';
+import type { RouteName } from '../../ui/routeTable';
 import { GoldBox } from './GoldBox';
 import { MenuRow } from './MenuRow';
-import { unreadText } from '../../support/supportRules';
+import { unreadParts } from '../../support/supportRules';
 import { useRootRouteNames } from './useRootRouteNames';
 
 /** The other driver screens, each under the label its row shows. */
@@ -31,8 +31,7 @@ export function ProfileMenu({ unread }: { unread: number }) {
         <MenuRow
           key={row.route}
           testID={`driver.profile.open.${row.route}`}
-          // The count is part of the one text, so the translation can place it.
-          label={row.route === 'Help' ? `${row.label}${unreadText(unread)}` : row.label}
+          label={row.route === 'Help' ? [row.label, ...unreadParts(unread)] : row.label}
           onPress={() => navigation.navigate(row.route)}
         />
       ))}

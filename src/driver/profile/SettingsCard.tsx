@@ -1,8 +1,8 @@
 import React from 'react';
-import { useLockSwitch } from '../../app/lock/useLockSwitch';
+import { useLockSwitch } from '../../session/useLockSwitch';
 import { useLang } from '../../locale/LanguageProvider';
-import { useNightMode } from '../../locale/theme/NightModeProvider';
-import { alert } from '../../locale/wrappers/alert';
+import { useNightMode } from '../../ui/theme/NightModeProvider';
+import { alert } from '../../ui/wrappers/alert';
 import { GoldBox } from './GoldBox';
 import { MenuRow } from './MenuRow';
 import { SwitchRow } from './SwitchRow';

@@ -1,5 +1,5 @@
-import { setUpClient } from '../../api/testSupport';
-import { failureOf, sentEntries } from '../api/testSupport';
+import { setUpClient } from '../../../test/support/api';
+import { failureOf, sentEntries } from '../../../test/support/driverApi';
 import { ApiError } from '../../api/ApiError';
 import { deletionBody, DELETION_SUBJECT, requestAccountDeletion } from './accountDeletion';
 

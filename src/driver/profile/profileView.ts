@@ -1,4 +1,5 @@
-import type { DriverRecord } from '../api';
+import type { DriverRecord } from '../../api/driver';
+import { isRecord } from '../../lib/isRecord';
 
 /** The driver record's fields that the profile shows, each of its type or absent. */
 export type ShownDriver = Pick<DriverRecord, 'name' | 'phone' | 'rating' | 'rating_count' | 'vehicle_type' | 'vehicle_make' | 'vehicle_color' | 'vehicle_plate'>;
@@ -8,7 +9,6 @@ interface Person {
   phone: string;
 }
 
-const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value);
 const textOr = (value: unknown): string | undefined => (typeof value === 'string' ? value : undefined);
 const numberOr = (value: unknown): number | undefined => (typeof value === 'number' && Number.isFinite(value) ? value : undefined);
 

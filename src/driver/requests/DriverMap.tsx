@@ -1,11 +1,11 @@
 import React, { useRef } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { mapView, type MapMarker, type MapRegion } from '../../platform/mapView';
-import { colors } from '../../locale/theme/colors';
-import { mapStyleFor } from '../../locale/theme/mapStyles';
-import { useNightMode } from '../../locale/theme/NightModeProvider';
+import { colors } from '../../ui/theme/colors';
+import { mapStyleFor } from '../../ui/theme/mapStyles';
+import { useNightMode } from '../../ui/theme/NightModeProvider';
 import { translate } from '../../locale/translate';
-import { useCurrentLang } from '../../locale/wrappers/useCurrentLang';
+import { useCurrentLang } from '../../ui/wrappers/useCurrentLang';
 import type { LatLng } from './useRequestsSession';
 
 export const REGION_DELTA = 0.03;

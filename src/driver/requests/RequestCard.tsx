@@ -1,11 +1,12 @@
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { colors } from '../../locale/theme/colors';
-import { typography } from '../../locale/theme/typography';
-import { SlideToConfirm } from '../../locale/SlideToConfirm';
-import { Text } from '../../locale/wrappers/Text';
-import { formatCoord, type RideRequest } from '../api';
-import { distanceText, fareText } from './sheetTexts';
+import { useT } from '../../locale/LanguageProvider';
+import { colors } from '../../ui/theme/colors';
+import { typography } from '../../ui/theme/typography';
+import { SlideToConfirm } from '../../ui/SlideToConfirm';
+import { Text } from '../../ui/wrappers/Text';
+import { formatCoord, type RideRequest } from '../../api/driver';
+import { distanceParts, fareText } from './sheetTexts';
 
 interface Props {
   request: RideRequest;
@@ -20,6 +21,7 @@ function place(address: string | undefined, lat: unknown, lng: unknown): string 
 }
 
 export function RequestCard({ request, seconds, busy, onDecline, onAccept }: Props) {
+  const t = useT();
   const fare = fareText(request.fare_final);
   return (
     <View testID="driver.requests.card">
@@ -30,7 +32,7 @@ export function RequestCard({ request, seconds, busy, onDecline, onAccept }: Pro
       <Text style={styles.fare} testID="driver.requests.fare">
         {fare ?? 'Fare on arrival'}
       </Text>
-      <Text style={styles.muted}>{distanceText(request.distance_from_driver_km)}</Text>
+      <Text style={styles.muted}>{distanceParts(request.distance_from_driver_km)}</Text>
       {request.passenger_name ? (
         <Text raw style={styles.name}>
           {request.passenger_name}
@@ -56,7 +58,7 @@ export function RequestCard({ request, seconds, busy, onDecline, onAccept }: Pro
           <Text style={styles.declineText}>Decline</Text>
         </Pressable>
         <View style={styles.slide}>
-          <SlideToConfirm testID="driver.requests.accept" label="Slide to Accept" onConfirm={onAccept} disabled={busy} />
+          <SlideToConfirm testID="driver.requests.accept" label={t('Slide to Accept')} onConfirm={onAccept} disabled={busy} />
         </View>
       </View>
     </View>

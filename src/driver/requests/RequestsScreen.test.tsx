@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { setLowData } from '../../availability/lowData';
 import { getActiveRideIdForLocationTask } from '../../availability/location/flags';
-import { advance, expiresIn, ok, refused, showRequests, slide } from './testSupport';
+import { advance, expiresIn, ok, refused, showRequests, slide } from '../../../test/support/driverRequests';
 
 const T0 = new Date(2025, 4, 10, 12, 0, 0).getTime();
 let EXPIRY = '';
@@ -175,7 +175,7 @@ describe('the Requests screen', () => {
     await releaseAccept();
   });
 
-  it('replaces the tab set with the ride that the active-ride check finds, and ignores an empty one', async () => {
+  it('opens the ride that the active-ride check finds above the tab set, which stays and polls nothing under it; an empty one is ignored', async () => {
     const { server } = await showRequests();
     await goOnline();
     server.replies.driver_get_profile = ok({ driver: {}, active_ride: {} });
@@ -185,7 +185,77 @@ describe('the Requests screen', () => {
     await advance(6000);
     expect(await screen.findByText('ActiveRide screen')).toBeTruthy();
     expect(screen.queryByTestId('driver.requests')).toBeNull();
+    expect(screen.getByTestId('driver.requests', { includeHiddenElements: true })).toBeTruthy();
     expect(getActiveRideIdForLocationTask()).toBe('r-7');
+    const before = { requests: server.count('driver_get_nearby_requests'), rides: server.count('driver_get_profile') };
+    await advance(30000);
+    expect({ requests: server.count('driver_get_nearby_requests'), rides: server.count('driver_get_profile') }).toEqual(before);
+  });
+
+  it('neither polls nor opens a ride while Goals covers the tab set', async () => {
+    const { server } = await showRequests();
+    await goOnline();
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('driver.requests.today'));
+    });
+    expect(await screen.findByText('Goals screen')).toBeTruthy();
+    server.replies.driver_get_profile = ok({ driver: {}, active_ride: { id: 'r-8', status: 'accepted' } });
+    const covered = { requests: server.count('driver_get_nearby_requests'), rides: server.count('driver_get_profile') };
+    await advance(30000);
+    expect({ requests: server.count('driver_get_nearby_requests'), rides: server.count('driver_get_profile') }).toEqual(covered);
+    expect(screen.queryByText('ActiveRide screen')).toBeNull();
+    expect(screen.getByText('Goals screen')).toBeTruthy();
+  });
+
+  it('stops polling while another tab shows, and polls and checks for a ride at once when it shows again', async () => {
+    const { server } = await showRequests();
+    await goOnline();
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('driver.tabs.Earnings'));
+    });
+    const covered = { requests: server.count('driver_get_nearby_requests'), rides: server.count('driver_get_profile') };
+    await advance(30000);
+    expect({ requests: server.count('driver_get_nearby_requests'), rides: server.count('driver_get_profile') }).toEqual(covered);
+
+    server.replies.driver_get_profile = ok({ driver: {}, active_ride: null });
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('driver.tabs.Requests'));
+    });
+    await advance(0);
+    const shown = { requests: server.count('driver_get_nearby_requests'), rides: server.count('driver_get_profile') };
+    expect(shown.requests).toBe(covered.requests + 1);
+    expect(shown.rides).toBeGreaterThan(covered.rides);
+    await advance(10000);
+    expect(server.count('driver_get_nearby_requests')).toBe(shown.requests + 1);
+    expect(status()).toHaveTextContent('ONLINE');
+  });
+
+  it('shows a failing permission request as an error and stays offline without a server call', async () => {
+    const view = await showRequests((fakes) => {
+      fakes.location.failNext('request');
+    });
+    await goOnline();
+    expect(view.fakes.dialogs.shown.at(-1)).toMatchObject({ title: 'Error', message: 'location request failed' });
+    expect(view.server.count('driver_go_online')).toBe(0);
+    expect(status()).toHaveTextContent('OFFLINE');
+  });
+
+  it('finds the ride of a street hail answered without an id through the active-ride check', async () => {
+    const { server } = await showRequests();
+    server.replies.driver_hail_customer = ok({});
+    server.replies.driver_get_profile = ok({ driver: {}, active_ride: { id: 'h-3', status: 'in_progress' } });
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('driver.requests.hail'));
+    });
+    await act(async () => {
+      fireEvent.changeText(screen.getByTestId('driver.hail.customer'), '0911000401');
+    });
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('driver.hail.start'));
+    });
+    await advance(0);
+    expect(await screen.findByText('ActiveRide screen')).toBeTruthy();
+    expect(getActiveRideIdForLocationTask()).toBe('h-3');
   });
 
   it('takes the driver back offline at the server when tracking cannot start', async () => {

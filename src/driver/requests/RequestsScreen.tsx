@@ -1,12 +1,12 @@
-import { StackActions, useNavigation } from '@react-navigation/native';
+import { useIsFocused, useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import React, { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import type { RootStackParamList } from '../../app/routeTable';
-import { colors } from '../../locale/theme/colors';
+import type { RootStackParamList } from '../../ui/routeTable';
+import { colors } from '../../ui/theme/colors';
 import { useDriverAccountState } from '../../session/driverAccount';
-import { isValidCoord, type Id } from '../api';
+import { isValidCoord, type Id } from '../../api/driver';
 import { DriverMap } from './DriverMap';
 import { offeredRequest } from './offers';
 import { RequestsHeader } from './RequestsHeader';
@@ -26,18 +26,18 @@ export function RequestsScreen() {
   const navigation = useNavigation<RootNavigation>();
   const insets = useSafeAreaInsets();
   const { user } = useDriverAccountState();
+  // Focused only while this tab shows and nothing of the root stack covers the tab set.
+  const focused = useIsFocused();
   const openRide = useCallback<OpenRide>(
-    (rideId, how) => {
-      // Dispatched, not called on a parent: the tabs do not handle a replace,
-      // so it reaches the root stack, which swaps the tab set for the ride.
-      if (how === 'replace') navigation.dispatch(StackActions.replace('ActiveRide', rideParams(rideId)));
-      else navigation.navigate('ActiveRide', rideParams(rideId));
+    (rideId) => {
+      // Above the tab set, which the ride comes back to when it ends: one tab set at a time.
+      navigation.navigate('ActiveRide', rideParams(rideId));
     },
     [navigation],
   );
-  const session = useRequestsSession(openRide);
+  const session = useRequestsSession(openRide, focused);
   const [hailOpen, setHailOpen] = useState(false);
-  const now = useNow();
+  const now = useNow(focused);
   const offer = offeredRequest(session.requests, now);
   const pickup =
     offer && isValidCoord(offer.request.pickup_lat, offer.request.pickup_lng)
@@ -76,8 +76,7 @@ export function RequestsScreen() {
         onClose={() => setHailOpen(false)}
         onHailed={(rideId) => {
           setHailOpen(false);
-          // An answer without a ride id starts nothing to open; the active-ride check finds the ride if there is one.
-          if (rideId !== undefined) session.rideStarted(rideId);
+          session.rideStarted(rideId);
         }}
       />
     </View>

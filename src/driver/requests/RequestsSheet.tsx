@@ -1,10 +1,11 @@
 import React from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
-import { colors } from '../../locale/theme/colors';
-import { typography } from '../../locale/theme/typography';
-import { SlideToConfirm } from '../../locale/SlideToConfirm';
-import { Text } from '../../locale/wrappers/Text';
-import type { RideRequest } from '../api';
+import { useT } from '../../locale/LanguageProvider';
+import { colors } from '../../ui/theme/colors';
+import { typography } from '../../ui/theme/typography';
+import { SlideToConfirm } from '../../ui/SlideToConfirm';
+import { Text } from '../../ui/wrappers/Text';
+import type { RideRequest } from '../../api/driver';
 import { RequestCard } from './RequestCard';
 import { StreetHailButton } from './StreetHailButton';
 import { TodayRow } from './TodayRow';
@@ -25,6 +26,7 @@ interface Props {
 
 /** The bottom sheet: the offered request, online and waiting, or offline. */
 export function RequestsSheet(props: Props) {
+  const t = useT();
   const { online, busy, offer } = props;
   const today = <TodayRow earnings={props.earnings} trips={props.trips} onPress={props.onToday} />;
   let content: React.ReactNode;
@@ -65,7 +67,7 @@ export function RequestsSheet(props: Props) {
         <Text style={[styles.state, styles.offline]}>OFFLINE</Text>
         <Text style={styles.lead}>You are not receiving ride requests.</Text>
         <View style={styles.slide}>
-          <SlideToConfirm testID="driver.requests.goOnline" label="Slide to go online" onConfirm={props.onGoOnline} disabled={busy} />
+          <SlideToConfirm testID="driver.requests.goOnline" label={t('Slide to go online')} onConfirm={props.onGoOnline} disabled={busy} />
         </View>
         {today}
         <StreetHailButton busy={busy} onPress={props.onHail} />

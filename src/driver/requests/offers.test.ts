@@ -1,5 +1,5 @@
 import fc from 'fast-check';
-import type { RideRequest } from '../api';
+import type { RideRequest } from '../../api/driver';
 import { offeredRequest, secondsLeft, sortByDistance } from './offers';
 
 const NOW = new Date(2025, 4, 10, 12, 0, 0).getTime();

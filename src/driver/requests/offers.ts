@@ -1,4 +1,4 @@
-import type { RideRequest } from '../api';
+import type { RideRequest } from '../../api/driver';
 
 /** Requests without a distance sort as if they were this far away, km. */
 export const UNKNOWN_DISTANCE_KM = 999;

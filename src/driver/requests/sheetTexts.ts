@@ -1,4 +1,5 @@
-import type { RideRequest } from '../api';
+import type { RideRequest } from '../../api/driver';
+import { etbAsSent, etbFixed } from '../../lib/money';
 
 /** GPS accuracy up to this radius reads as "Good", metres. */
 export const GOOD_ACCURACY_M = 30;
@@ -13,13 +14,18 @@ export function fareText(fare: RideRequest['fare_final']): string | null {
   if (fare === undefined || fare === null || fare === '' || fare === 0) return null;
   // A text zero is still no fare: the server sends both "0" and "0.00".
   if (typeof fare === 'string' && Number(fare) === 0) return null;
-  return `ETB ${fare}`;
+  return etbAsSent(fare);
 }
 
 export function distanceText(km: number | undefined): string {
-  return typeof km === 'number' ? `${km.toFixed(1)} km away` : '';
+  return distanceParts(km).join('');
+}
+
+/** The distance line as pieces for a translating text: the measure (a rule) and the word. */
+export function distanceParts(km: number | undefined): string[] {
+  return typeof km === 'number' ? [`${km.toFixed(1)} km`, ' ', 'away'] : [];
 }
 
 export function earningsText(amount: number): string {
-  return `ETB ${amount.toFixed(2)}`;
+  return etbFixed(amount);
 }

@@ -1,24 +1,25 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { ApiError } from '../../api/ApiError';
+import { useCallback, useEffect, useState } from 'react';
+import { apiFailureText } from '../../api/ApiError';
 import { setActiveRideIdForLocationTask } from '../../availability/location/flags';
 import { startDriverLocationTracking, stopDriverLocationTracking } from '../../availability/location/tracking';
 import { useSingleFlight } from '../../lib/useSingleFlight';
-import { alert } from '../../locale/wrappers/alert';
+import { alert } from '../../ui/wrappers/alert';
 import { location } from '../../platform/location';
+import type { PermissionState } from '../../platform/permission';
 import {
   acceptRide,
   declineRide,
   getDriverProfile,
-  getMyActiveRide,
-  getNearbyRequests,
   goOffline,
   goOnline,
   isValidCoord,
   type Id,
   type RideRequest,
-} from '../api';
-import { sortByDistance } from './offers';
-import { createPollTimers, type PollTimers } from './pollTimers';
+} from '../../api/driver';
+import { useRequestPolls, type OpenRide } from './useRequestPolls';
+
+export type { OpenRide } from './useRequestPolls';
+import { failureText } from '../../lib/failureText';
 
 export const MSG_INVALID_FIX = 'Got an invalid GPS fix — move somewhere with better signal and try again.';
 export const MSG_GO_ONLINE_FAILED = 'Could not go online. Check your connection.';
@@ -29,9 +30,6 @@ export interface LatLng {
   latitude: number;
   longitude: number;
 }
-
-/** How a found ride is opened: in place of the tab set, or above it. */
-export type OpenRide = (rideId: Id, how: 'replace' | 'push') => void;
 
 export interface RequestsSession {
   online: boolean;
@@ -46,71 +44,68 @@ export interface RequestsSession {
   goOfflineNow(): void;
   accept(requestId: Id): void;
   decline(requestId: Id): void;
-  /** A ride the street hail started. */
-  rideStarted(rideId: Id): void;
+  /** A ride the street hail started; without an id, the active-ride check looks for it. */
+  rideStarted(rideId: Id | undefined): void;
 }
 
-function messageOf(error: unknown): string {
-  return error instanceof Error && error.message !== '' ? error.message : '';
-}
+const messageOf = (error: unknown): string => failureText(error, '');
 
 const numberOr0 = (value: unknown): number => (typeof value === 'number' && Number.isFinite(value) ? value : 0);
 
 /**
+ * Going online, step by step: the location permission, a valid first fix,
+ * the server, then tracking. Each failure is shown; a failure after the
+ * server said yes takes the server's online back. True once online.
+ */
+async function goOnlineSteps(onFix: (fix: { accuracy: number | null; position: LatLng | null }) => void): Promise<boolean> {
+  let permission: PermissionState;
+  try {
+    permission = await location().requestForegroundPermission();
+  } catch (error) {
+    // The platform's permission service itself failing is a failure to go online, not a refusal.
+    alert('Error', messageOf(error) || MSG_GO_ONLINE_FAILED);
+    return false;
+  }
+  if (permission !== 'granted') {
+    alert('Location required', 'QIRO Drive needs your location to go online.');
+    return false;
+  }
+  let serverOnline = false;
+  try {
+    const fix = await location().currentPosition();
+    const valid = isValidCoord(fix.latitude, fix.longitude);
+    onFix({ accuracy: fix.accuracy, position: valid ? { latitude: fix.latitude, longitude: fix.longitude } : null });
+    if (!valid) throw new Error(MSG_INVALID_FIX);
+    await goOnline(fix.latitude, fix.longitude);
+    serverOnline = true;
+    await startDriverLocationTracking();
+  } catch (error) {
+    // The server already counts the driver online while this screen stays
+    // offline and sends no positions; taking it back keeps the two in step.
+    if (serverOnline) goOffline().catch(() => undefined);
+    alert('Error', messageOf(error) || MSG_GO_ONLINE_FAILED);
+    return false;
+  }
+  return true;
+}
+
+/**
  * The Requests screen's own state and steps. Nothing here is read from the
  * server's idea of "online": a new screen always starts offline.
+ *
+ * The polls run only while the screen is `focused`: covered by the ride, by
+ * Goals or by another tab they stop, so nothing polls or opens a ride behind
+ * the driver's back. Focused again, the screen checks for an active ride at
+ * once (the way back to a ride left for its chat) and, while online, polls
+ * again at once and restarts its timers.
  */
-export function useRequestsSession(openRide: OpenRide): RequestsSession {
+export function useRequestsSession(openRide: OpenRide, focused = true): RequestsSession {
   const [online, setOnline] = useState(false);
-  const [requests, setRequests] = useState<RideRequest[]>([]);
   const [today, setToday] = useState({ earnings: 0, trips: 0 });
   const [position, setPosition] = useState<LatLng | null>(null);
   const [accuracy, setAccuracy] = useState<number | null>(null);
-  const [connected, setConnected] = useState(true);
 
-  const live = useRef({ mounted: true, openRide });
-  live.current.openRide = openRide;
-  // Bumped whenever poll answers under way stop belonging to what the screen
-  // shows: going offline, an accept starting, a ride found, the screen going.
-  // An answer carries the epoch it was asked in and is dropped on a mismatch.
-  const epoch = useRef(0);
-  const timers = useRef<PollTimers | null>(null);
-
-  const pollRequests = useCallback(() => {
-    const asked = epoch.current;
-    getNearbyRequests().then(
-      (answer) => {
-        if (asked !== epoch.current) return;
-        setRequests(sortByDistance(answer.requests));
-        setConnected(true);
-      },
-      () => {
-        if (asked === epoch.current) setConnected(false);
-      },
-    );
-  }, []);
-
-  const stopTimers = useCallback(() => {
-    timers.current?.stop();
-    epoch.current += 1;
-  }, []);
-
-  const checkActiveRide = useCallback(() => {
-    const asked = epoch.current;
-    getMyActiveRide().then(
-      (ride) => {
-        if (asked !== epoch.current || ride === null || ride.id === undefined) return;
-        stopTimers();
-        setActiveRideIdForLocationTask(ride.id);
-        live.current.openRide(ride.id, 'replace');
-      },
-      () => {
-        // A failed check waits for the next tick.
-      },
-    );
-  }, [stopTimers]);
-
-  if (timers.current === null) timers.current = createPollTimers(pollRequests, checkActiveRide);
+  const { requests, setRequests, connected, live, pollingWanted, stopTimers, checkActiveRide, resumePolls } = useRequestPolls(openRide, focused);
 
   const readPosition = useCallback(async (): Promise<LatLng | null> => {
     const fix = await location().currentPosition();
@@ -120,7 +115,7 @@ export function useRequestsSession(openRide: OpenRide): RequestsSession {
     const here = { latitude: fix.latitude, longitude: fix.longitude };
     setPosition(here);
     return here;
-  }, []);
+  }, [live]);
 
   // Today's figures, read at start and again after every change of online state.
   useEffect(() => {
@@ -140,63 +135,44 @@ export function useRequestsSession(openRide: OpenRide): RequestsSession {
   }, [online]);
 
   useEffect(() => {
-    live.current.mounted = true;
     readPosition().catch(() => {
       // No first fix: the map waits for one.
     });
-    return () => {
-      live.current.mounted = false;
-      stopTimers();
-    };
-  }, [readPosition, stopTimers]);
+  }, [readPosition]);
 
   // One step at a time: going online or offline and accepting exclude each other.
   const { busy, run } = useSingleFlight();
 
   const goOnlineNow = useCallback(() => {
     void run(async () => {
-      if ((await location().requestForegroundPermission()) !== 'granted') {
-        alert('Location required', 'QIRO Drive needs your location to go online.');
-        return;
-      }
-      let serverOnline = false;
-      try {
-        const fix = await location().currentPosition();
+      const wentOnline = await goOnlineSteps((fix) => {
         setAccuracy(fix.accuracy);
-        if (!isValidCoord(fix.latitude, fix.longitude)) throw new Error(MSG_INVALID_FIX);
-        setPosition({ latitude: fix.latitude, longitude: fix.longitude });
-        await goOnline(fix.latitude, fix.longitude);
-        serverOnline = true;
-        await startDriverLocationTracking();
-      } catch (error) {
-        // The server already counts the driver online while this screen stays
-        // offline and sends no positions; taking it back keeps the two in step.
-        if (serverOnline) goOffline().catch(() => undefined);
-        alert('Error', messageOf(error) || MSG_GO_ONLINE_FAILED);
-        return;
-      }
+        if (fix.position) setPosition(fix.position);
+      });
+      if (!wentOnline) return;
       if (!live.current.mounted) return;
       setOnline(true);
-      pollRequests();
-      timers.current?.start();
+      pollingWanted.current = true;
+      resumePolls();
     });
-  }, [run, pollRequests]);
+  }, [run, live, pollingWanted, resumePolls]);
 
   const goOfflineNow = useCallback(() => {
     void run(async () => {
+      pollingWanted.current = false;
       stopTimers();
       try {
         await goOffline();
         await stopDriverLocationTracking();
       } catch (error) {
-        alert('Error', error instanceof ApiError ? error.message : MSG_GO_OFFLINE_FAILED);
+        alert('Error', apiFailureText(error, MSG_GO_OFFLINE_FAILED));
         return;
       }
       if (!live.current.mounted) return;
       setOnline(false);
       setRequests([]);
     });
-  }, [run, stopTimers]);
+  }, [run, live, pollingWanted, setRequests, stopTimers]);
 
   const accept = useCallback(
     (requestId: Id) => {
@@ -210,22 +186,22 @@ export function useRequestsSession(openRide: OpenRide): RequestsSession {
           const answer = await acceptRide(requestId);
           rideId = answer?.id ?? requestId;
         } catch (error) {
-          alert('Error', error instanceof ApiError ? error.message : MSG_ACCEPT_FAILED);
-          if (live.current.mounted) {
-            // Still online: the timers carry on, and the active-ride check finds
-            // an accept that reached the server although its answer did not come.
-            pollRequests();
-            timers.current?.start();
-          }
+          alert('Error', apiFailureText(error, MSG_ACCEPT_FAILED));
+          // Still online: the timers carry on, and the active-ride check finds
+          // an accept that reached the server although its answer did not come.
+          resumePolls();
           return;
         }
+        // The taken offer leaves the list: the screen under the ride is the one
+        // the driver comes back to, and must not offer it again.
+        if (live.current.mounted) setRequests((list) => list.filter((r) => r.id !== requestId));
         // A ride the server gave must reach the driver, even when this screen
         // went away while the answer was on its way.
         setActiveRideIdForLocationTask(rideId);
-        live.current.openRide(rideId, 'push');
+        live.current.openRide(rideId);
       });
     },
-    [run, stopTimers, pollRequests],
+    [run, live, setRequests, stopTimers, resumePolls],
   );
 
   const decline = useCallback((requestId: Id) => {
@@ -233,15 +209,20 @@ export function useRequestsSession(openRide: OpenRide): RequestsSession {
     declineRide(requestId).catch(() => {
       // A later poll that still lists it shows it again.
     });
-  }, []);
+  }, [setRequests]);
 
   const rideStarted = useCallback(
-    (rideId: Id) => {
+    (rideId: Id | undefined) => {
+      if (rideId === undefined) {
+        // The server started a trip but did not say which: it is the active one.
+        checkActiveRide();
+        return;
+      }
       stopTimers();
       setActiveRideIdForLocationTask(rideId);
-      live.current.openRide(rideId, 'push');
+      live.current.openRide(rideId);
     },
-    [stopTimers],
+    [live, stopTimers, checkActiveRide],
   );
 
   return {

@@ -1,18 +1,18 @@
-import { NavigationContainer, useRoute } from '@react-navigation/native';
+import { createNavigationContainerRef, NavigationContainer, useRoute } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet } from 'react-native';
 import { renderInFrame } from '../../../test/renderInFrame';
-import type { RootStackParamList } from '../../app/routeTable';
+import type { RootStackParamList } from '../../ui/routeTable';
 import { getActiveRideIdForLocationTask } from '../../availability/location/flags';
 import { setLowData } from '../../availability/lowData';
-import { colors } from '../../locale/theme/colors';
-import { DAY_MAP_STYLE, NIGHT_MAP_STYLE } from '../../locale/theme/mapStyles';
-import { Text } from '../../locale/wrappers/Text';
+import { colors } from '../../ui/theme/colors';
+import { DAY_MAP_STYLE, NIGHT_MAP_STYLE } from '../../ui/theme/mapStyles';
+import { Text } from '../../ui/wrappers/Text';
 import type { FakeReply, RecordedRequest } from '../../platform/fake/http';
 import { installFakes, type Fakes } from '../../platform/fake/install';
-import * as rides from '../api/rides';
+import * as rides from '../../api/driver/rides';
 import { ActiveRideScreen } from './ActiveRideScreen';
 
 const RIDE_ID = 41;
@@ -76,10 +76,15 @@ function OtherRoute() {
   return <Text raw>{`${route.name} screen ${JSON.stringify(route.params ?? {})}`}</Text>;
 }
 
-async function openRide(options: { nightMode?: boolean } = {}) {
+const stack = createNavigationContainerRef<RootStackParamList>();
+// The tab set the ride was opened above, as the Requests tab opens it.
+const TABS_BELOW = { index: 1, routes: [{ name: 'MainTabs' as const, key: 'tabs-below' }, { name: 'ActiveRide' as const, key: 'ride', params: { rideId: RIDE_ID } }] };
+const stackRoutes = () => (stack.getRootState()?.routes ?? []).map((r) => ({ name: r.name, key: r.key, params: r.params }));
+
+async function openRide(options: { nightMode?: boolean; tabsBelow?: boolean } = {}) {
   fakes.http.setHandler(serve);
   const view = await renderInFrame(
-    <NavigationContainer>
+    <NavigationContainer ref={stack} initialState={options.tabsBelow ? TABS_BELOW : undefined}>
       <Stack.Navigator initialRouteName="ActiveRide" screenOptions={{ headerShown: false }}>
         <Stack.Screen name="ActiveRide" component={ActiveRideScreen} initialParams={{ rideId: RIDE_ID }} />
         <Stack.Screen name="MainTabs" component={OtherRoute} />
@@ -271,6 +276,19 @@ describe('the active ride', () => {
     expect(screen.getByText('Thanks for rating!')).toBeTruthy();
   });
 
+  it('sends one rating for a double tap on a star', async () => {
+    serverRide = { ...accepted(), status: 'arrived' };
+    await openRide();
+    serverRide = null;
+    await pass(6000);
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('driver.ride.star.4'));
+      fireEvent.press(screen.getByTestId('driver.ride.star.4'));
+    });
+    expect(fakes.http.sent('rate_rider').map((r) => r.json?.rating)).toEqual([4]);
+    expect(screen.getByText('Thanks for rating!')).toBeTruthy();
+  });
+
   it('draws the pickup and drop-off on the map in the style of night mode, or says there is no map', async () => {
     await openRide({ nightMode: true });
     const map = fakes.mapView.last();
@@ -313,12 +331,65 @@ describe('the active ride', () => {
     expect(statusText()).toBe('● ');
   });
 
-  it('opens the chats tab above the ride, which keeps running', async () => {
+  /** Holds the answer to the next ride poll, as the server gave it when it was sent, until released. */
+  function holdNextPoll(): () => Promise<void> {
+    const send = fakes.http.send.bind(fakes.http);
+    let release: () => void = () => undefined;
+    const gate = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    let holding = true;
+    fakes.http.send = async (request) => {
+      const answer = await send(request);
+      if (holding && String(request.body).includes('"driver_get_profile"')) {
+        holding = false;
+        await gate;
+      }
+      return answer;
+    };
+    return async () => {
+      await act(async () => {
+        release();
+        await jest.advanceTimersByTimeAsync(0);
+      });
+    };
+  }
+
+  it.each([
+    ['the wait timer', 'driver.ride.wait', () => expect(screen.getByText('Stop Wait Timer')).toBeTruthy()],
+    ['"Arrived"', 'driver.ride.arrived', () => expect(screen.getByTestId('driver.ride.stage.arrived')).toBeTruthy()],
+  ])('keeps %s when a timer poll sent before it is answered after the action\'s own poll', async (_what, button, stillShown) => {
     await openRide();
+    await press('driver.ride.start');
+    const release = holdNextPoll();
+    await pass(6000);
+    await press(button);
+    stillShown();
+    await release();
+    stillShown();
+  });
+
+  it('opens the Chats tab of the tab set below, which is the one tab set left, and stops following the ride', async () => {
+    await openRide({ tabsBelow: true });
     await press('driver.ride.chat');
+    expect(stackRoutes()).toEqual([{ name: 'MainTabs', key: 'tabs-below', params: { screen: 'Chats' } }]);
     expect(screen.getByText('MainTabs screen {"screen":"Chats"}')).toBeTruthy();
     const reads = profileReads();
     await pass(6000);
-    expect(profileReads()).toBe(reads + 1);
+    expect(profileReads()).toBe(reads);
+  });
+
+  it('opens the Chats tab in its place when no tab set lies below', async () => {
+    await openRide();
+    await press('driver.ride.chat');
+    expect(stackRoutes().map((r) => r.name)).toEqual(['MainTabs']);
+    expect(screen.getByText('MainTabs screen {"screen":"Chats"}')).toBeTruthy();
+  });
+
+  it('goes back to the tab set below when the ride ends, without adding one', async () => {
+    await openRide({ tabsBelow: true });
+    serverRide = null;
+    await pass(6000);
+    expect(stackRoutes()).toEqual([{ name: 'MainTabs', key: 'tabs-below', params: undefined }]);
   });
 });

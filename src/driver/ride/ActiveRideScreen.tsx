@@ -2,12 +2,12 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import React, { useCallback } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import type { RootStackParamList } from '../../app/routeTable';
-import { colors } from '../../locale/theme/colors';
-import { typography } from '../../locale/theme/typography';
-import { Text } from '../../locale/wrappers/Text';
-import { alert } from '../../locale/wrappers/alert';
-import { cancelRide } from '../api';
+import type { RootStackParamList } from '../../ui/routeTable';
+import { colors } from '../../ui/theme/colors';
+import { typography } from '../../ui/theme/typography';
+import { Text } from '../../ui/wrappers/Text';
+import { alert } from '../../ui/wrappers/alert';
+import { cancelRide } from '../../api/driver';
 import { SosButton } from '../sos/SosButton';
 import { CompletionSummary } from './CompletionSummary';
 import { RideMap } from './RideMap';
@@ -19,16 +19,23 @@ type Props = NativeStackScreenProps<RootStackParamList, 'ActiveRide'>;
 
 /** Runs one ride from pickup to the passenger's confirmation, following the server's record. */
 export function ActiveRideScreen({ route, navigation }: Props) {
-  const backToTabs = useCallback(() => navigation.replace('MainTabs'), [navigation]);
+  // Back to the tab set below: one tab set at a time. Only when there is none
+  // (a ride opened some other way) does one take this screen's place.
+  const backToTabs = useCallback(() => navigation.popTo('MainTabs'), [navigation]);
   const { ride, finishedRide, tripStart, now, busy, run } = useActiveRide(route.params.rideId, backToTabs);
-  // A tab set of its own above the ride, so that coming back from the chat finds the ride still running.
-  const openChat = () => navigation.push('MainTabs', { screen: 'Chats' });
+  // The same tab set's Chats tab. The Requests tab finds the ride again when
+  // the driver goes back to it, since the ride is still active at the server.
+  const openChat = () => navigation.popTo('MainTabs', { screen: 'Chats' });
 
   let content: React.ReactNode;
   if (finishedRide !== null) content = <CompletionSummary ride={finishedRide} onDone={backToTabs} />;
   else if (ride === null) content = <ActivityIndicator testID="driver.ride.loading" size="large" color={colors.gold} style={styles.loading} />;
   else content = <RideView ride={ride} tripStart={tripStart} now={now} busy={busy} run={run} onChat={openChat} />;
-  return <SafeAreaView style={styles.screen}>{content}</SafeAreaView>;
+  return (
+    <SafeAreaView testID="driver.ride" style={styles.screen}>
+      {content}
+    </SafeAreaView>
+  );
 }
 
 function RideView(props: StageBlockProps) {

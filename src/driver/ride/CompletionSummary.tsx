@@ -1,12 +1,12 @@
 import React from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { GoldBoxCard } from '../GoldBoxCard';
-import { colors } from '../../locale/theme/colors';
-import { typography } from '../../locale/theme/typography';
-import { Text } from '../../locale/wrappers/Text';
-import type { Ride } from '../api';
+import { colors } from '../../ui/theme/colors';
+import { typography } from '../../ui/theme/typography';
+import { Text } from '../../ui/wrappers/Text';
+import type { Ride } from '../../api/driver';
 import { RideButton } from './RideButton';
-import { fareText, SUMMARY_FARE_FIELDS, summaryRows, textField } from './rideText';
+import { fareText, PASSENGER_ROW, SUMMARY_FARE_FIELDS, summaryRows, textField } from './rideText';
 import { StarRating } from './StarRating';
 
 /** The end of a ride the passenger confirmed: the fare, its breakdown and the rating of the rider. */
@@ -28,7 +28,8 @@ export function CompletionSummary({ ride, onDone }: { ride: Ride; onDone: () => 
           {rows.map((row) => (
             <View key={row.label} style={styles.row} testID={`driver.ride.summary.row.${row.label}`}>
               <Text style={styles.label}>{row.label}</Text>
-              <Text raw style={styles.value}>
+              {/* Amounts and the distance are the app's (the distance takes its rule in Amharic); the name is the server's. */}
+              <Text raw={row.label === PASSENGER_ROW} style={styles.value}>
                 {row.value}
               </Text>
             </View>

@@ -1,7 +1,7 @@
 import React from 'react';
 import { Pressable, StyleSheet } from 'react-native';
-import { colors } from '../../locale/theme/colors';
-import { Text } from '../../locale/wrappers/Text';
+import { colors } from '../../ui/theme/colors';
+import { Text } from '../../ui/wrappers/Text';
 
 export interface RideButtonProps {
   label: string;

@@ -1,13 +1,13 @@
 import React, { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { colors } from '../../locale/theme/colors';
-import { mapStyleFor } from '../../locale/theme/mapStyles';
-import { useNightMode } from '../../locale/theme/NightModeProvider';
-import { Text } from '../../locale/wrappers/Text';
+import { colors } from '../../ui/theme/colors';
+import { mapStyleFor } from '../../ui/theme/mapStyles';
+import { useNightMode } from '../../ui/theme/NightModeProvider';
+import { Text } from '../../ui/wrappers/Text';
 import { translate } from '../../locale/translate';
-import { useCurrentLang } from '../../locale/wrappers/useCurrentLang';
+import { useCurrentLang } from '../../ui/wrappers/useCurrentLang';
 import { mapView, type MapMarker, type MapRegion } from '../../platform/mapView';
-import { isValidCoord, type Ride } from '../api';
+import { isValidCoord, type Ride } from '../../api/driver';
 
 /** Degrees of latitude (height) and longitude (width) shown around the pickup. */
 export const RIDE_REGION_DELTA = 0.05;

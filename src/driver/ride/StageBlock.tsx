@@ -1,9 +1,9 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import { colors } from '../../locale/theme/colors';
-import { typography } from '../../locale/theme/typography';
-import { Text } from '../../locale/wrappers/Text';
-import { markArrived, startRide, toggleWait, type Ride } from '../api';
+import { colors } from '../../ui/theme/colors';
+import { typography } from '../../ui/theme/typography';
+import { Text } from '../../ui/wrappers/Text';
+import { markArrived, startRide, toggleWait, type Ride } from '../../api/driver';
 import type { ActiveRideState } from './useActiveRide';
 import { RideButton } from './RideButton';
 import { callPassenger, openDirections } from './rideLinks';

@@ -1,10 +1,11 @@
 import React, { useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { ApiError } from '../../api/ApiError';
-import { colors } from '../../locale/theme/colors';
-import { Text } from '../../locale/wrappers/Text';
-import { alert } from '../../locale/wrappers/alert';
-import { rateRider, type Id } from '../api';
+import { apiFailureText } from '../../api/ApiError';
+import { useSingleFlight } from '../../lib/useSingleFlight';
+import { colors } from '../../ui/theme/colors';
+import { Text } from '../../ui/wrappers/Text';
+import { alert } from '../../ui/wrappers/alert';
+import { rateRider, type Id } from '../../api/driver';
 
 const STARS = [1, 2, 3, 4, 5] as const;
 
@@ -20,15 +21,18 @@ export function StarRating({ rideId, passengerName }: { rideId: Id; passengerNam
     [],
   );
 
-  const rate = async (stars: number) => {
-    setChosen(stars);
-    try {
-      await rateRider(rideId, stars);
-      if (alive.current) setRated(true);
-    } catch (error) {
-      alert('Error', error instanceof ApiError ? error.message : 'Could not submit rating.');
-    }
-  };
+  // One rating at a time: a second tap while one is on its way (a double tap) sends nothing.
+  const { run } = useSingleFlight();
+  const rate = (stars: number) =>
+    run(async () => {
+      setChosen(stars);
+      try {
+        await rateRider(rideId, stars);
+        if (alive.current) setRated(true);
+      } catch (error) {
+        alert('Error', apiFailureText(error, 'Could not submit rating.'));
+      }
+    });
 
   if (rated) {
     return (

@@ -1,6 +1,6 @@
 import { device } from '../../platform/device';
 import { links } from '../../platform/links';
-import { isValidCoord } from '../api';
+import { isValidCoord } from '../../api/driver';
 
 const DEFAULT_MAP_LINK_HOST = 'www.google.com';
 

@@ -1,4 +1,5 @@
-import { toNum } from '../api';
+import { toNum } from '../../api/driver';
+import { etbAsSent } from '../../lib/money';
 
 /**
  * Readers of the ride record for display. The record comes from the server
@@ -26,7 +27,7 @@ export function firstShown(record: unknown, fields: readonly string[]): string |
 /** "ETB " and the first present fare of `fields`, or "—" when the record has none. */
 export function fareText(record: unknown, fields: readonly string[]): string {
   const shown = firstShown(record, fields);
-  return shown === null ? '—' : `ETB ${shown}`;
+  return shown === null ? '—' : etbAsSent(shown);
 }
 
 /** The running fare during a trip. */
@@ -55,6 +56,9 @@ export function runningTime(elapsedMs: number): string {
   return `${minutes}:${String(seconds % 60).padStart(2, '0')}`;
 }
 
+/** The row whose value is the passenger's name, from the server: the one value shown as sent. */
+export const PASSENGER_ROW = 'Passenger';
+
 export interface SummaryRow {
   label: string;
   value: string;
@@ -76,7 +80,7 @@ export function summaryRows(record: unknown): SummaryRow[] {
   const money = (label: string, name: string, shownWhen: (value: unknown) => boolean) => {
     const value = field(record, name);
     const shown = shownValue(value);
-    if (shown !== null && shownWhen(value)) rows.push({ label, value: `ETB ${shown}` });
+    if (shown !== null && shownWhen(value)) rows.push({ label, value: etbAsSent(shown) });
   };
   money('Base fare', 'fare_base', () => true);
   money('Distance fare', 'fare_distance', () => true);
@@ -85,7 +89,7 @@ export function summaryRows(record: unknown): SummaryRow[] {
   const distance = shownValue(field(record, 'distance_km'));
   if (distance !== null) rows.push({ label: 'Distance', value: `${distance} km` });
   const passenger = field(record, 'passenger_name');
-  if (typeof passenger === 'string' && passenger !== '') rows.push({ label: 'Passenger', value: passenger });
+  if (typeof passenger === 'string' && passenger !== '') rows.push({ label: PASSENGER_ROW, value: passenger });
   return rows;
 }
 

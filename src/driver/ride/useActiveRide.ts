@@ -1,10 +1,11 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ApiError } from '../../api/ApiError';
+import { apiFailureText } from '../../api/ApiError';
 import { useSingleFlight } from '../../lib/useSingleFlight';
 import { setActiveRideIdForLocationTask } from '../../availability/location/flags';
 import { pollMs } from '../../availability/lowData';
-import { alert } from '../../locale/wrappers/alert';
-import { getMyActiveRide, type Id, type Ride } from '../api';
+import { alert } from '../../ui/wrappers/alert';
+import { getMyActiveRide, type Id, type Ride } from '../../api/driver';
+import { movesBack } from './rideStages';
 
 export const RIDE_POLL_MS = 6000;
 export const TICKER_MS = 1000;
@@ -37,6 +38,11 @@ export function useActiveRide(rideId: Id, onGone: () => void): ActiveRideState {
   const tripStartRef = useRef<number | null>(null);
   const pollTimer = useRef<ReturnType<typeof setInterval> | null>(null);
   const alive = useRef(true);
+  // Polls overlap (the timer's and an action's own), and their answers may
+  // land in any order: each carries its number, and one older than the
+  // newest applied says less than the screen already knows.
+  const pollsSent = useRef(0);
+  const newestApplied = useRef(0);
   const onGoneRef = useRef(onGone);
   onGoneRef.current = onGone;
 
@@ -46,6 +52,8 @@ export function useActiveRide(rideId: Id, onGone: () => void): ActiveRideState {
   }, []);
 
   const poll = useCallback(async () => {
+    pollsSent.current += 1;
+    const asked = pollsSent.current;
     let found: Ride | null;
     try {
       found = await getMyActiveRide();
@@ -53,8 +61,12 @@ export function useActiveRide(rideId: Id, onGone: () => void): ActiveRideState {
       // The next tick tries again; the screen keeps what it showed.
       return;
     }
-    if (!alive.current) return;
+    if (!alive.current || asked < newestApplied.current) return;
+    newestApplied.current = asked;
     if (found) {
+      // A server that lags behind its own answer (a replica, a cache) must not
+      // undo "arrived": the summary and the rating hang on it.
+      if (movesBack(lastRide.current, found)) return;
       if (found.status === 'in_progress' && tripStartRef.current === null) {
         tripStartRef.current = Date.now();
         setTripStart(tripStartRef.current);
@@ -90,7 +102,7 @@ export function useActiveRide(rideId: Id, onGone: () => void): ActiveRideState {
           await send();
           await poll();
         } catch (error) {
-          alert('Error', error instanceof ApiError ? error.message : 'Action failed. Check your connection.');
+          alert('Error', apiFailureText(error, 'Action failed. Check your connection.'));
         }
       }),
     [runOne, poll],

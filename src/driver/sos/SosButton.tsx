@@ -1,8 +1,8 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { colors } from '../../locale/theme/colors';
-import { Text } from '../../locale/wrappers/Text';
-import type { Id } from '../api';
+import { colors } from '../../ui/theme/colors';
+import { Text } from '../../ui/wrappers/Text';
+import type { Id } from '../../api/driver';
 import { sendSos } from './sendSos';
 
 /** How long the button must be held before the alarm goes. */

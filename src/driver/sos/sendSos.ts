@@ -1,7 +1,7 @@
-import { ApiError } from '../../api/ApiError';
-import { alert } from '../../locale/wrappers/alert';
+import { apiFailureText } from '../../api/ApiError';
+import { alert } from '../../ui/wrappers/alert';
 import { location, type Position } from '../../platform/location';
-import { triggerSos, type Id } from '../api';
+import { triggerSos, type Id } from '../../api/driver';
 
 async function lastPosition(): Promise<Position | null> {
   try {
@@ -19,6 +19,6 @@ export async function sendSos(rideId: Id | null | undefined): Promise<void> {
     await triggerSos({ rideId, lat: position?.latitude, lng: position?.longitude });
     alert('Alert sent', 'QIRO support has been notified of your emergency.');
   } catch (error) {
-    alert('SOS failed', error instanceof ApiError ? error.message : 'Could not send the alert. Try again or call support directly.');
+    alert('SOS failed', apiFailureText(error, 'Could not send the alert. Try again or call support directly.'));
   }
 }

@@ -1,9 +1,9 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { CalendarCode } from '../../locale/dates';
-import { colors } from '../../locale/theme/colors';
-import { typography } from '../../locale/theme/typography';
-import { Text } from '../../locale/wrappers/Text';
+import { colors } from '../../ui/theme/colors';
+import { typography } from '../../ui/theme/typography';
+import { Text } from '../../ui/wrappers/Text';
 import { GoldBoxCard } from '../GoldBoxCard';
 import type { Statement, StatementTrip } from './records';
 import { asSent, barFraction, dayName, hasRate, isOne, money, payLabel, percent, readAmount, tripTime } from './statementFormat';
@@ -11,36 +11,39 @@ import { daysOf, isPresent, totalsOf } from './statementParts';
 
 export function SummaryCard({ statement }: { statement: Statement }) {
   const trips = totalsOf(statement).trips;
-  const perHour = isPresent(statement.per_hour) ? ` - ${money(statement.per_hour)} per hour` : '';
+  const perHour = isPresent(statement.per_hour) ? [' - ', money(statement.per_hour), ' ', 'per hour'] : [];
   return (
     <GoldBoxCard testID="driver.statement.summary" style={styles.card}>
       <Text style={styles.label}>You keep this week</Text>
       <Text style={styles.big}>{money(statement.total_with_tips)}</Text>
-      <Text style={styles.secondary}>{`${asSent(trips)}${isOne(trips) ? ' trip' : ' trips'} - ${asSent(statement.online_hours)} h online${perHour}`}</Text>
+      {/* In pieces: the words are translated, the server's figures are shown as sent. */}
+      <Text style={styles.secondary}>{[asSent(trips), ' ', isOne(trips) ? 'trip' : 'trips', ' - ', asSent(statement.online_hours), ' ', 'h online', ...perHour]}</Text>
     </GoldBoxCard>
   );
 }
 
 interface Line {
-  label: string;
+  key: string;
+  /** One text, or pieces of which the words are translated and the figures shown as sent. */
+  label: string | string[];
   value: string;
   bold?: boolean;
 }
 
 export function TotalsCard({ statement }: { statement: Statement }) {
   const totals = totalsOf(statement);
-  const lines: Line[] = [{ label: 'Riders paid', value: money(totals.rider_paid) }];
-  if (readAmount(totals.promo) > 0) lines.push({ label: 'Promo codes (paid by QIRO)', value: `+${money(totals.promo)}` });
+  const lines: Line[] = [{ key: 'riders', label: 'Riders paid', value: money(totals.rider_paid) }];
+  if (readAmount(totals.promo) > 0) lines.push({ key: 'promo', label: 'Promo codes (paid by QIRO)', value: `+${money(totals.promo)}` });
   lines.push(
-    { label: hasRate(statement.commission_rate) ? `QIRO fee (${percent(statement.commission_rate)})` : 'QIRO fee', value: `-${money(totals.commission)}` },
-    { label: 'You keep from trips', value: money(totals.you_keep), bold: true },
-    { label: 'Tips', value: money(statement.tips) },
-    { label: 'Total with tips', value: money(statement.total_with_tips), bold: true },
+    { key: 'fee', label: hasRate(statement.commission_rate) ? ['QIRO fee', ' (', percent(statement.commission_rate), ')'] : 'QIRO fee', value: `-${money(totals.commission)}` },
+    { key: 'keep', label: 'You keep from trips', value: money(totals.you_keep), bold: true },
+    { key: 'tips', label: 'Tips', value: money(statement.tips) },
+    { key: 'total', label: 'Total with tips', value: money(statement.total_with_tips), bold: true },
   );
   return (
     <GoldBoxCard testID="driver.statement.totals" style={styles.card}>
       {lines.map((line, i) => (
-        <View key={line.label} style={[styles.line, i < lines.length - 1 && styles.divider]}>
+        <View key={line.key} style={[styles.line, i < lines.length - 1 && styles.divider]}>
           <Text style={[styles.lineLabel, line.bold && styles.bold]}>{line.label}</Text>
           <Text style={[styles.lineValue, line.bold && styles.bold]}>{line.value}</Text>
         </View>
@@ -71,7 +74,10 @@ export function DaysCard({ statement, amharic }: { statement: Statement; amharic
 }
 
 export function TripCard({ trip, calendar, amharic }: { trip: StatementTrip; calendar: CalendarCode; amharic: boolean }) {
-  const promo = isPresent(trip.promo_code) ? ` - promo ${String(trip.promo_code)}` : '';
+  // The code is the server's, shown as sent even where it reads like a word.
+  const promo = isPresent(trip.promo_code)
+    ? [' - ', 'promo', ' ', <Text raw key="code">{String(trip.promo_code)}</Text>]
+    : [];
   const place = (value: unknown) => (typeof value === 'string' && value !== '' ? value : '-');
   return (
     <GoldBoxCard radius={14} style={styles.tripCard}>
@@ -82,7 +88,7 @@ export function TripCard({ trip, calendar, amharic }: { trip: StatementTrip; cal
       <Text raw numberOfLines={1} style={styles.route}>
         {`${place(trip.pickup)}  >  ${place(trip.dropoff)}`}
       </Text>
-      <Text style={styles.small}>{`${payLabel(trip.collected_by)} - rider paid ${money(trip.rider_paid)} - QIRO fee ${money(trip.commission)}${promo}`}</Text>
+      <Text style={styles.small}>{[payLabel(trip.collected_by), ' - ', 'rider paid', ' ', money(trip.rider_paid), ' - ', 'QIRO fee', ' ', money(trip.commission), ...promo]}</Text>
     </GoldBoxCard>
   );
 }

@@ -117,6 +117,17 @@ describe('the statement screen', () => {
     expect(lines).toContain('Wed 1 Meskerem: 1 trip, ETB 1,200.50');
   });
 
+  it.each([
+    ['copied', ['Copied']],
+    ['shared', []],
+    ['dismissed', []],
+  ] as const)('after a share that ends %s, says where the text went only when it went to the clipboard', async (outcome, titles) => {
+    await draw();
+    fakes.share.outcome = outcome;
+    await press('driver.statement.share');
+    expect(fakes.dialogs.shown.map((d) => d.title)).toEqual(titles);
+  });
+
   it('ignores a share that fails', async () => {
     await draw();
     fakes.share.outcome = new Error('no sheet');

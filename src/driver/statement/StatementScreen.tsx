@@ -2,10 +2,11 @@ import React from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { useCalendar } from '../../locale/calendar';
 import { useLang } from '../../locale/LanguageProvider';
-import { colors } from '../../locale/theme/colors';
-import { MIN_TOUCH } from '../../locale/theme/touchTarget';
-import { typography } from '../../locale/theme/typography';
-import { Text } from '../../locale/wrappers/Text';
+import { colors } from '../../ui/theme/colors';
+import { MIN_TOUCH } from '../../lib/touchTarget';
+import { typography } from '../../ui/theme/typography';
+import { Text } from '../../ui/wrappers/Text';
+import { alert } from '../../ui/wrappers/alert';
 import { share } from '../../platform/share';
 import { DriverPage } from '../DriverPage';
 import { GoldBoxCard } from '../GoldBoxCard';
@@ -25,9 +26,14 @@ export function StatementScreen() {
 
   const onShare = () => {
     if (!statement) return;
-    // Closing the sheet or a share that fails leaves nothing to tell the driver.
+    // Closing the sheet or a share that fails leaves nothing to tell the driver;
+    // a text that went to the clipboard instead (no share sheet) needs saying,
+    // or the press would seem to do nothing.
     share()
       .shareText(shareText(statement, calendar, amharic))
+      .then((outcome) => {
+        if (outcome === 'copied') alert('Copied', 'The text is on the clipboard. Paste it where you want to share it.');
+      })
       .catch(() => undefined);
   };
 
@@ -82,7 +88,21 @@ export function StatementScreen() {
             <Text style={styles.shareText}>Share this statement</Text>
           </Pressable>
           <Text testID="driver.statement.foot" style={styles.foot}>
-            {`Cash collected ${money(totals.cash_collected)} - paid through QIRO ${money(totals.qiro_collected)} - ${shortDate(statement.week_start, calendar, amharic)} to ${shortDate(statement.week_end, calendar, amharic)}`}
+            {[
+              'Cash collected',
+              ' ',
+              money(totals.cash_collected),
+              ' - ',
+              'paid through QIRO',
+              ' ',
+              money(totals.qiro_collected),
+              ' - ',
+              shortDate(statement.week_start, calendar, amharic),
+              ' ',
+              'to',
+              ' ',
+              shortDate(statement.week_end, calendar, amharic),
+            ]}
           </Text>
         </View>
       ) : null}

@@ -1,10 +1,10 @@
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useLang } from '../../locale/LanguageProvider';
-import { colors } from '../../locale/theme/colors';
-import { MIN_TOUCH } from '../../locale/theme/touchTarget';
-import { typography } from '../../locale/theme/typography';
-import { Text } from '../../locale/wrappers/Text';
+import { colors } from '../../ui/theme/colors';
+import { MIN_TOUCH } from '../../lib/touchTarget';
+import { typography } from '../../ui/theme/typography';
+import { Text } from '../../ui/wrappers/Text';
 
 interface Props {
   label: string;

@@ -1,5 +1,5 @@
-import { setUpClient } from '../../api/testSupport';
-import { sentEntries } from '../api/testSupport';
+import { setUpClient } from '../../../test/support/api';
+import { sentEntries } from '../../../test/support/driverApi';
 import { getStatement } from './getStatement';
 
 describe('getStatement', () => {

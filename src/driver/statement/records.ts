@@ -3,7 +3,7 @@
  * any member may be missing or of another type, so the screen reads each one
  * through the formatters, which take whatever arrives.
  */
-import type { Amount, Id } from '../api/records';
+import type { Amount, Id } from '../../api/driver/records';
 
 export interface StatementTotals {
   trips?: number | string;

@@ -4,6 +4,7 @@
  * date is shown as it came (the date formatters' own fallback).
  */
 import { fmtDate, fmtDateTime, fmtShort, parseServerDate, weekdayName, type CalendarCode } from '../../locale/dates';
+import { etbGrouped } from '../../lib/money';
 
 /**
  * An amount as a number: a finite number as it is, otherwise the longest
@@ -16,19 +17,9 @@ export function readAmount(amount: unknown): number {
   return Number.isFinite(value) ? value : 0;
 }
 
-function grouped(whole: string): string {
-  return whole.replace(/\B(?=(\d{3})+(?!\d))/g, ',');
-}
-
 /** "ETB 1,234,567.89"; below zero "-ETB 50.00", the sign read before rounding. */
 export function money(amount: unknown): string {
-  const value = readAmount(amount);
-  const sign = value < 0 ? '-' : '';
-  const fixed = Math.abs(value).toFixed(2);
-  // Past 1e21 toFixed writes an exponent; there is no whole part to group then.
-  const dot = fixed.indexOf('.');
-  const text = dot < 0 ? fixed : `${grouped(fixed.slice(0, dot))}${fixed.slice(dot)}`;
-  return `${sign}ETB ${text}`;
+  return etbGrouped(readAmount(amount));
 }
 
 /** The fee rate as a percentage to one decimal at most: 0.15 is "15%", 0.125 "12.5%". */

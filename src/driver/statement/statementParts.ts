@@ -1,8 +1,5 @@
 import type { Statement, StatementDay, StatementTotals, StatementTrip } from './records';
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
+import { isRecord } from '../../lib/isRecord';
 
 /** The answer as a statement record; an answer that is no object counts as an empty one. */
 export function asStatement(answer: unknown): Statement {

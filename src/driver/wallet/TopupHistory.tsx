@@ -3,10 +3,11 @@ import { StyleSheet, View } from 'react-native';
 import { useCalendar } from '../../locale/calendar';
 import { fmtStamp } from '../../locale/dates';
 import { useLang } from '../../locale/LanguageProvider';
-import { colors } from '../../locale/theme/colors';
-import { typography } from '../../locale/theme/typography';
-import { Text } from '../../locale/wrappers/Text';
+import { colors } from '../../ui/theme/colors';
+import { typography } from '../../ui/theme/typography';
+import { Text } from '../../ui/wrappers/Text';
 import type { TopupRow } from './walletRecords';
+import { etbAsSent } from '../../lib/money';
 
 export function TopupHistory({ topups }: { topups: TopupRow[] }) {
   const { lang } = useLang();
@@ -24,7 +25,7 @@ export function TopupHistory({ topups }: { topups: TopupRow[] }) {
         topups.map((row) => (
           <View key={row.key} testID="driver.wallet.history.row" style={styles.row}>
             <View style={styles.left}>
-              <Text raw style={styles.amount}>{`ETB ${row.amount}`}</Text>
+              <Text raw style={styles.amount}>{etbAsSent(row.amount)}</Text>
               <Text raw style={styles.muted}>{`${row.source} · ${fmtStamp(row.createdAt, calendar, lang === 'am')}`}</Text>
             </View>
             <Text testID="driver.wallet.history.status" style={[styles.status, { color: colors[row.tone] }]}>

@@ -4,10 +4,10 @@ import { renderInFrame } from '../../../test/renderInFrame';
 import { UPLOAD_URL } from '../../api/uploadImage';
 import { setCalendar } from '../../locale/calendar';
 import { fmtStamp } from '../../locale/dates';
-import { colors } from '../../locale/theme/colors';
+import { colors } from '../../ui/theme/colors';
 import type { FakeReply } from '../../platform/fake/http';
 import { installFakes, type Fakes } from '../../platform/fake/install';
-import { replyByAction } from '../api/testSupport';
+import { replyByAction } from '../../../test/support/driverApi';
 import { WalletScreen } from './WalletScreen';
 
 const UPLOADED = 'https://qiro.test/delivery/uploads/receipt.png';

@@ -1,9 +1,9 @@
 import { useCallback, useState } from 'react';
 import { useTypedFormGuard } from '../../lib/typedForms';
 import { useSingleFlight } from '../../lib/useSingleFlight';
-import { isApiError } from '../../api/ApiError';
+import { apiFailureText } from '../../api/ApiError';
 import { translate } from '../../locale/translate';
-import { Alert } from '../../locale/wrappers/alert';
+import { Alert } from '../../ui/wrappers/alert';
 import { readAmount } from './amount';
 import { cashout } from './walletApi';
 import { etb } from './walletRecords';
@@ -31,7 +31,7 @@ export function useCashoutForm(onDone: () => void) {
         Alert.alert('Cashed out', `${etb(amount)} ${translate('sent to your Qiro Pay wallet.')}`);
         onDone();
       } catch (error) {
-        Alert.alert('Error', isApiError(error) ? error.message : 'Cashout failed.');
+        Alert.alert('Error', apiFailureText(error, 'Cashout failed.'));
       }
     });
   }, [amountText, onDone, run]);

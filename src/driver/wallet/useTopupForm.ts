@@ -2,16 +2,17 @@ import { useCallback, useState } from 'react';
 import { useTypedFormGuard } from '../../lib/typedForms';
 import { useSingleFlight } from '../../lib/useSingleFlight';
 import { uploadImage } from '../../api/uploadImage';
-import { Alert } from '../../locale/wrappers/alert';
+import { Alert } from '../../ui/wrappers/alert';
 import { imagePicker, type PickedImage } from '../../platform/imagePicker';
 import { readAmount } from './amount';
 import { alertInvalidAmount } from './useCashoutForm';
 import { submitManualTopup } from './walletApi';
+import { failureText } from '../../lib/failureText';
 
 const PHOTO_QUALITY = 0.7;
 
 function messageOf(error: unknown): string {
-  return error instanceof Error && error.message !== '' ? error.message : 'Submission failed.';
+  return failureText(error, 'Submission failed.');
 }
 
 export function useTopupForm(onDone: () => void) {

@@ -1,5 +1,5 @@
 import { useLoaded } from '../../lib/useLoaded';
-import { getDriverProfile } from '../api/profile';
+import { getDriverProfile } from '../../api/driver/profile';
 import { getTopupHistory } from './walletApi';
 import { readBalances, readTopups, type Balances, type TopupRow } from './walletRecords';
 

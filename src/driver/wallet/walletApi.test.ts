@@ -1,6 +1,6 @@
 import { RETRY_SET } from '../../api/retrySet';
-import { setUpClient } from '../../api/testSupport';
-import { sentEntries } from '../api/testSupport';
+import { setUpClient } from '../../../test/support/api';
+import { sentEntries } from '../../../test/support/driverApi';
 import { cashout, getTopupHistory, submitManualTopup } from './walletApi';
 
 let fakes: ReturnType<typeof setUpClient>;

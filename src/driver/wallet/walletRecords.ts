@@ -1,4 +1,7 @@
-import type { DriverRecord } from '../api/records';
+import type { DriverRecord } from '../../api/driver/records';
+import { isRecord } from '../../lib/isRecord';
+import { textOrNumberOf } from '../../lib/readText';
+import { etbFixed } from '../../lib/money';
 
 export type TopupTone = 'success' | 'danger' | 'warning';
 
@@ -18,8 +21,6 @@ export interface Balances {
   money: number | null;
 }
 
-const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value);
-const textOf = (value: unknown): string => (typeof value === 'string' ? value : typeof value === 'number' && Number.isFinite(value) ? String(value) : '');
 const finite = (value: unknown): number | null => (typeof value === 'number' && Number.isFinite(value) ? value : null);
 
 export function topupTone(status: string): TopupTone {
@@ -33,16 +34,16 @@ export function readTopups(answer: unknown): TopupRow[] {
   const list = isRecord(answer) && Array.isArray(answer.topups) ? answer.topups : [];
   const used = new Set<string>();
   return list.filter(isRecord).map((record, index) => {
-    const status = textOf(record.status);
-    const id = textOf(record.id);
+    const status = textOrNumberOf(record.status);
+    const id = textOrNumberOf(record.id);
     // Two records under one id would share a list key and one would hide the other.
     const key = id !== '' && !used.has(`id:${id}`) ? `id:${id}` : `at:${index}`;
     used.add(key);
     return {
       key,
-      amount: textOf(record.amount),
-      source: textOf(record.source),
-      createdAt: textOf(record.created_at),
+      amount: textOrNumberOf(record.amount),
+      source: textOrNumberOf(record.source),
+      createdAt: textOrNumberOf(record.created_at),
       status,
       tone: topupTone(status),
     };
@@ -59,5 +60,5 @@ export function readBalances(answer: unknown): Balances {
 
 /** "ETB 12.50": two decimals, no grouping. */
 export function etb(amount: number | null): string {
-  return `ETB ${(amount ?? 0).toFixed(2)}`;
+  return etbFixed(amount ?? 0);
 }

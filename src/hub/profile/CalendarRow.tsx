@@ -1,6 +1,6 @@
 import React from 'react';
 import { setCalendar, useCalendar } from '../../locale/calendar';
-import { useTheme } from '../../locale/theme/ThemeProvider';
+import { useTheme } from '../../ui/theme/ThemeProvider';
 import { SettingRow } from './SettingRow';
 
 /** Switches every date of the app between the two calendars. */

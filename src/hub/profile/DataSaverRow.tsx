@@ -1,7 +1,7 @@
 import React, { useState } from 'react';
 import { isLowData, setLowData } from '../../availability/lowData';
-import { useTheme } from '../../locale/theme/ThemeProvider';
-import { alert } from '../../locale/wrappers/alert';
+import { useTheme } from '../../ui/theme/ThemeProvider';
+import { alert } from '../../ui/wrappers/alert';
 import { onOffState } from './onOff';
 import { SettingRow } from './SettingRow';
 

@@ -1,7 +1,7 @@
 import React from 'react';
-import { useLockSwitch } from '../../app/lock/useLockSwitch';
-import { useTheme } from '../../locale/theme/ThemeProvider';
-import { alert } from '../../locale/wrappers/alert';
+import { useLockSwitch } from '../../session/useLockSwitch';
+import { useTheme } from '../../ui/theme/ThemeProvider';
+import { alert } from '../../ui/wrappers/alert';
 import { onOffState } from './onOff';
 import { SettingRow } from './SettingRow';
 

@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
-import type { RouteName } from '../../app/routeTable';
+import type { RouteName } from '../../ui/routeTable';
 import { AM } from '../../locale/am';
-import { showCard } from './testSupport';
+import { showCard } from '../../../test/support/hubProfile';
 
 const DRIVER_GROUP: RouteName[] = ['MainTabs', 'ActiveRide', 'Devices'];
 

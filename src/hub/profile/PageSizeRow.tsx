@@ -1,6 +1,6 @@
 import React from 'react';
 import { useStoreValue } from '../../lib/useStore';
-import { useTheme } from '../../locale/theme/ThemeProvider';
+import { useTheme } from '../../ui/theme/ThemeProvider';
 import { getPageSize, nextPageSize, PAGE_SIZE_LABEL, setPageSize, subscribePageSize } from '../../webapps/pageSize';
 import { reloadOpenPages } from '../../webapps/webHost';
 import { SettingRow } from './SettingRow';

@@ -1,18 +1,19 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import React from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { useLang } from '../../locale/LanguageProvider';
-import { useTheme } from '../../locale/theme/ThemeProvider';
-import { MIN_TOUCH } from '../../locale/theme/touchTarget';
-import { Text } from '../../locale/wrappers/Text';
+import { useTheme } from '../../ui/theme/ThemeProvider';
+import { MIN_TOUCH } from '../../lib/touchTarget';
+import { Text } from '../../ui/wrappers/Text';
 import type { HubSession } from '../../session/hubSession';
 import { avatarLetter, roleLine } from './profileHead';
-import { confirmSignOut } from './signOutEverywhere';
+import { useSignOut } from './signOutEverywhere';
 
 /** Who is signed in, and the way out. */
 export function ProfileHead({ session }: { session: HubSession }) {
   const { p, mode } = useTheme();
   const { t } = useLang();
+  const signOut = useSignOut();
   return (
     <View style={styles.row}>
       <View testID="hub.profile.avatar" style={[styles.avatar, { backgroundColor: p.gold }]}>
@@ -32,10 +33,16 @@ export function ProfileHead({ session }: { session: HubSession }) {
         testID="hub.profile.signOut"
         accessibilityRole="button"
         accessibilityLabel={t('Sign out')}
-        onPress={confirmSignOut}
+        accessibilityState={{ disabled: signOut.signingOut, busy: signOut.signingOut }}
+        disabled={signOut.signingOut}
+        onPress={signOut.ask}
         style={styles.signOut}
       >
-        <Ionicons name="log-out-outline" size={22} color={p.gold} />
+        {signOut.signingOut ? (
+          <ActivityIndicator testID="hub.profile.signingOut" color={p.gold} />
+        ) : (
+          <Ionicons name="log-out-outline" size={22} color={p.gold} />
+        )}
       </Pressable>
     </View>
   );

@@ -2,10 +2,10 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useLang } from '../../locale/LanguageProvider';
-import { tap } from '../../locale/theme/haptics';
-import { useTheme } from '../../locale/theme/ThemeProvider';
-import { MIN_TOUCH } from '../../locale/theme/touchTarget';
-import { Text } from '../../locale/wrappers/Text';
+import { tap } from '../../ui/theme/haptics';
+import { useTheme } from '../../ui/theme/ThemeProvider';
+import { MIN_TOUCH } from '../../lib/touchTarget';
+import { Text } from '../../ui/wrappers/Text';
 
 export type IoniconName = React.ComponentProps<typeof Ionicons>['name'];
 

@@ -1,4 +1,4 @@
-import type { Palette } from '../../locale/theme/palettes';
+import type { Palette } from '../../ui/theme/palettes';
 
 /** A switch row's state word: "On" in gold, "Off" muted. */
 export function onOffState(on: boolean, p: Palette): { text: string; color: string } {

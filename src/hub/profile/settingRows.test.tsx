@@ -1,14 +1,14 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { isLowData, LOW_DATA_KEY, setLowData } from '../../availability/lowData';
 import { settle } from '../../../test/renderInFrame';
-import { APP_LOCK_KEY } from '../../app/lock/appLock';
+import { APP_LOCK_KEY } from '../../session/appLock';
 import { AM } from '../../locale/am';
 import { CALENDAR_KEY, getCalendar, setCalendar } from '../../locale/calendar';
 import { getPageSize, PAGE_SIZE_KEY, setPageSize, type PageSize } from '../../webapps/pageSize';
 import { registerHandle, warmApp } from '../../webapps/webHost';
 import { publishSession } from '../../session/hubSession';
 import { RELOAD_AFTER_MS } from './PageSizeRow';
-import { showCard } from './testSupport';
+import { showCard } from '../../../test/support/hubProfile';
 
 const stateOf = (row: string) => screen.getByTestId(`hub.profile.${row}.state`);
 

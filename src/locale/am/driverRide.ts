@@ -7,6 +7,9 @@ export const DRIVER_RIDE: Record<string, string> = {
 
   // Requests screen
   'NEW RIDE REQUEST': 'አዲስ የጉዞ ጥያቄ',
+  'Slide to Accept': 'ለመቀበል ያንሸራትቱ',
+  // After the distance, as in "2.4 km away".
+  away: 'ርቀት ላይ',
   'Fare on arrival': 'ዋጋው ሲደርሱ ይታወቃል',
   Pickup: 'መነሻ',
   'Drop-off': 'መድረሻ',

@@ -31,6 +31,9 @@ export const SESSION: Record<string, string> = {
   'Sign in to continue.': 'ለመቀጠል ይግቡ።',
   'Phone number': 'ስልክ ቁጥር',
   'Unable to sign in': 'መግባት አልተቻለም',
+  'This phone is signed in to QIRO as another account:': 'ይህ ስልክ በሌላ መለያ ወደ ቂሮ ገብቷል፦',
+  "The driver screens use the account signed in on the hub. To switch, sign out on the hub's profile card and sign in there with the other account.":
+    'የሹፌር ገጾቹ በማዕከሉ የገባውን መለያ ይጠቀማሉ። ለመቀየር በማዕከሉ የመገለጫ ካርድ ላይ ይውጡ፣ ከዚያ በሌላው መለያ እዚያ ይግቡ።',
   'SIGN IN': 'ግባ',
   'Signing in…': 'በመግባት ላይ…',
   "Don't have a driver account?": 'የሹፌር መለያ የለዎትም?',

@@ -25,7 +25,7 @@ export const SHELL: Record<string, string> = {
     'ብዙ ስልኮች ባትሪ ለመቆጠብ ከበስተጀርባ ያለን መተግበሪያ ያቆማሉ፤ ይህም አዳዲስ ጉዞዎችንና ትዕዛዞችን ያዘገያል። በሚከፈተው ዝርዝር ውስጥ ቂሮን ፈልገው "Don\'t optimise" (ወይም "Unrestricted") የሚለውን ይምረጡ፤ ከዚያ ይመለሱ።',
   'Auto-start and background activity': 'ራስ-ሰር ማስጀመሪያ እና የበስተጀርባ እንቅስቃሴ',
   'Some phones (Tecno, Infinix, Xiaomi, Huawei, Oppo) have a separate switch in Settings > Apps > QIRO. Turn it on, then tap Done here.':
-    'አንዳንድ ስልኮች (Tecno፣ Infinix፣ Xiaomi፣ Huawei፣ Oppo) በ Settings > Apps > ቂሮ ውስጥ የተለየ ማብሪያ አላቸው። ያብሩት፤ ከዚያ እዚህ "Done" የሚለውን ይንኩ።',
+    'አንዳንድ ስልኮች (Tecno፣ Infinix፣ Xiaomi፣ Huawei፣ Oppo) በ Settings > Apps > ቂሮ ውስጥ የተለየ ማብሪያ አላቸው። ያብሩት፤ ከዚያ እዚህ "ተከናውኗል" የሚለውን ይንኩ።',
   'Allow what QIRO needs': 'ቂሮ የሚያስፈልገውን ይፍቀዱ',
   "To take photos of your papers, find trips near you, follow a trip in the background and wake your phone for new requests, QIRO needs the permissions below. Photos and files from your gallery open through Android's own picker, so they need no permission.":
     'የሰነዶችዎን ፎቶ ለማንሳት፣ በአቅራቢያዎ ያሉ ጉዞዎችን ለማግኘት፣ ጉዞን ከበስተጀርባ ለመከታተል እና ለአዳዲስ ጥያቄዎች ስልክዎን ለማንቃት ቂሮ ከታች ያሉትን ፈቃዶች ይፈልጋል። ከጋለሪዎ የሚመረጡ ፎቶዎችና ፋይሎች በአንድሮይድ የራሱ መምረጫ ስለሚከፈቱ ፈቃድ አያስፈልጋቸውም።',

@@ -59,7 +59,7 @@ describe('the fake web view', () => {
     render(
       <FakeWebView
         url="https://qiro.test/delivery/driver/"
-        startScriptFor={(url) => (platform(url) ? `signIn(${url})` : 'scale()')}
+        startScriptFor={(url) => (url !== null && platform(url) ? `signIn(${url})` : 'scale()')}
         geolocationFor={platform}
       />,
     );

@@ -2,19 +2,23 @@
 // Under Jest no native module exists at all, so the lookup is stood in for.
 import type { InstallerModule } from '../installerModule';
 import type { OverlayModule } from '../overlayModule';
+import type { QiroWebAccess } from './webAccess';
+
+type Found = OverlayModule | InstallerModule | QiroWebAccess | null;
 
 const mockLookup = jest.fn<unknown, [string]>();
 jest.mock('expo', () => ({ requireOptionalNativeModule: (name: string) => mockLookup(name) }));
 
 /* eslint-disable @typescript-eslint/no-require-imports -- the lookup runs at load, so each case loads the module afresh. */
-const MODULES: Array<[name: string, load: () => OverlayModule | InstallerModule]> = [
+const MODULES: Array<[name: string, load: () => Found]> = [
   ['QiroOverlay', () => (require('./overlayModule') as typeof import('./overlayModule')).nativeOverlayModule],
   ['QiroInstaller', () => (require('./installerModule') as typeof import('./installerModule')).nativeInstallerModule],
+  ['QiroWebAccess', () => (require('./webAccess') as typeof import('./webAccess')).nativeWebAccess],
 ];
 /* eslint-enable @typescript-eslint/no-require-imports */
 
-function loadFresh(load: () => OverlayModule | InstallerModule): OverlayModule | InstallerModule {
-  let found: OverlayModule | InstallerModule = null;
+function loadFresh(load: () => Found): Found {
+  let found: Found = null;
   jest.isolateModules(() => {
     found = load();
   });

@@ -5,7 +5,9 @@ import type { WebViewHandle, WebViewMessage } from '../webView';
 import { NativeWebView, settingProps } from './webView';
 import { describeSender, originOf } from './webViewSender';
 
-jest.mock('react-native-webview', () => jest.requireActual<typeof import('./testSupport')>('./testSupport').webViewLibraryStandIn());
+jest.mock('react-native-webview', () => jest.requireActual<typeof import('../../../test/support/nativeWebView')>('../../../test/support/nativeWebView').webViewLibraryStandIn());
+const mockSetPlatformOrigins = jest.fn<void, [string[]]>();
+jest.mock('./webAccess', () => ({ nativeWebAccess: { setPlatformOrigins: (origins: string[]) => mockSetPlatformOrigins(origins) } }));
 
 describe('the sender of a web view message', () => {
   const top = 'https://qiro.test/delivery/driver/?source=app';
@@ -142,5 +144,28 @@ describe('the web view settings', () => {
       overScrollMode: 'never',
       textZoom: 115,
     });
+  });
+});
+
+describe("the web view's native decisions", () => {
+  beforeEach(() => mockSetPlatformOrigins.mockReset());
+
+  it('hands the platform origins to the module when they are given or change, not on every render', () => {
+    const url = 'https://qiro.test/delivery/driver/';
+    const screen = render(<NativeWebView url={url} settings={{ platformOrigins: ['https://qiro.test'] }} />);
+    expect(mockSetPlatformOrigins.mock.calls).toEqual([[['https://qiro.test']]]);
+
+    screen.rerender(<NativeWebView url={url} settings={{ platformOrigins: ['https://qiro.test'] }} />);
+    expect(mockSetPlatformOrigins).toHaveBeenCalledTimes(1);
+
+    screen.rerender(<NativeWebView url={url} settings={{ platformOrigins: ['https://qiro.test', 'https://id.qiro.test'] }} />);
+    screen.rerender(<NativeWebView url={url} settings={{ platformOrigins: [] }} />);
+    expect(mockSetPlatformOrigins.mock.calls.slice(1)).toEqual([[['https://qiro.test', 'https://id.qiro.test']], [[]]]);
+  });
+
+  it('leaves the list as it is for a view that gives none', () => {
+    render(<NativeWebView url="https://qiro.test/" settings={{ javaScript: true }} />);
+    render(<NativeWebView url="https://qiro.test/" />);
+    expect(mockSetPlatformOrigins).not.toHaveBeenCalled();
   });
 });

@@ -2,8 +2,10 @@ import { useEffect, useImperativeHandle, useRef, useState, type Ref } from 'reac
 import RNWebView, { type WebViewProps as RNWebViewProps } from 'react-native-webview';
 import type { WebViewHandle, WebViewPageEvent, WebViewProps, WebViewSettings } from '../webView';
 import { passesContentOrigins } from './contentOrigins';
+import { injectedScriptProp } from './injectedScript';
 import { useLoadScripts } from './loadScripts';
 import { describeSender } from './webViewSender';
+import { nativeWebAccess } from './webAccess';
 
 /** The library's props for the app's settings; an absent setting leaves the library's default. */
 export function settingProps(settings: WebViewSettings): Partial<RNWebViewProps> {
@@ -33,9 +35,7 @@ export function settingProps(settings: WebViewSettings): Partial<RNWebViewProps>
   return props;
 }
 
-// Some engines want an injected script to end on a value; a bare statement on
-// its own line is harmless after any script, even one ending in a comment.
-const withValue = (script: string | undefined) => (script ? `${script}\n;true;` : undefined);
+const withValue = injectedScriptProp;
 
 function pageEvent(event: { url: string; canGoBack: boolean; loading: boolean }): WebViewPageEvent {
   return { url: event.url, canGoBack: event.canGoBack, loading: event.loading };
@@ -77,11 +77,20 @@ export function NativeWebView({ ref, ...props }: WebViewProps & { ref?: Ref<WebV
     [composeFor],
   );
 
+  // The decisions the library makes natively (camera, microphone, position,
+  // a navigation left unanswered) read the origins from the app's module.
+  const platformOrigins = props.settings?.platformOrigins;
+  const originsKey = platformOrigins === undefined ? null : JSON.stringify(platformOrigins);
+  useEffect(() => {
+    if (originsKey !== null) nativeWebAccess?.setPlatformOrigins(JSON.parse(originsKey) as string[]);
+  }, [originsKey]);
+
   const track = (event: { url: string }) => {
     if (event.url) topUrl.current = event.url;
   };
 
-  // Synchronous: the engine holds the navigation until this returns, and lets it through after a time-out.
+  // Synchronous: the engine holds the navigation until this returns; after a
+  // time-out it loads only an address of the platform origins.
   const decide = (url: string) => passesContentOrigins(url, props.settings?.contentOrigins) && (props.shouldLoad?.(url) ?? true);
 
   return (
@@ -129,7 +138,7 @@ export function NativeWebView({ ref, ...props }: WebViewProps & { ref?: Ref<WebV
       }}
       onLoadStart={(event) => {
         track(event.nativeEvent);
-        composeFor(event.nativeEvent.url);
+        composeFor(event.nativeEvent.url, false);
         props.onLoadStart?.(pageEvent(event.nativeEvent));
       }}
       onLoadProgress={(event) => props.onLoadProgress?.(event.nativeEvent.progress)}

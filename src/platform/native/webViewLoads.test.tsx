@@ -4,7 +4,7 @@ import RNWebView from 'react-native-webview';
 import type { WebViewHandle, WebViewProps } from '../webView';
 import { NativeWebView } from './webView';
 
-jest.mock('react-native-webview', () => jest.requireActual<typeof import('./testSupport')>('./testSupport').webViewLibraryStandIn());
+jest.mock('react-native-webview', () => jest.requireActual<typeof import('../../../test/support/nativeWebView')>('../../../test/support/nativeWebView').webViewLibraryStandIn());
 
 const PLATFORM = 'https://qiro.test/delivery/';
 const isPlatform = (url: string) => url.startsWith(PLATFORM);
@@ -12,8 +12,8 @@ const FIRST = `${PLATFORM}driver/?source=app`;
 const FOREIGN = 'https://ads.example/landing';
 
 /** A start script that names the address it was composed for, with the sign-in part only for platform pages. */
-const scriptFor = (url: string) => `scale(${url})${isPlatform(url) ? ';signIn()' : ''}`;
-const injected = (url: string) => `${scriptFor(url)}\n;true;`;
+const scriptFor = (url: string | null) => `scale(${url ?? 'unknown'})${url !== null && isPlatform(url) ? ';signIn()' : ''}`;
+const injected = (url: string | null) => `${scriptFor(url)}\n;true;`;
 
 function setUp(props: Partial<WebViewProps> = {}) {
   const handle = createRef<WebViewHandle>();
@@ -55,11 +55,31 @@ describe('the Android web view, load by load', () => {
     expect(t.inner().props.geolocationEnabled).toBe(true);
   });
 
-  it('composes again at a load start that came without a request, so a reload or a step back of that page gets its own', () => {
+  it('composes again at a load start for a next load nobody was told the address of: no sign-in part for it', () => {
     const { inner, request, loadStart } = setUp();
-    request(FOREIGN);
+    request(`${PLATFORM}courier/`);
+    loadStart(`${PLATFORM}courier/`);
+    // The page's own reload or step back may land anywhere in its history, a foreign page included.
+    expect(inner().props.injectedJavaScriptBeforeContentLoaded).toBe(injected(null));
+    // The view's position switch stays the one of the page now shown.
+    expect(inner().props.geolocationEnabled).toBe(true);
+    loadStart(FOREIGN);
+    expect(inner().props.injectedJavaScriptBeforeContentLoaded).toBe(injected(null));
+    expect(inner().props.geolocationEnabled).toBe(false);
+  });
+
+  it('composes for the page shown when the owner reloads it, also after a load start', () => {
+    const { inner, handle, loadStart } = setUp();
     loadStart(FIRST);
+    act(() => handle.current?.reload());
     expect(inner().props.injectedJavaScriptBeforeContentLoaded).toBe(injected(FIRST));
+  });
+
+  it('keeps a load of an unknown address unknown when the owner\u2019s inputs change', () => {
+    const { screen, inner, loadStart, all } = setUp();
+    loadStart(FIRST);
+    screen.rerender(<NativeWebView {...all} startScriptFor={(url) => `v2:${scriptFor(url)}`} />);
+    expect(inner().props.injectedJavaScriptBeforeContentLoaded).toBe(`v2:${injected(null)}`);
   });
 
   it('gives the page its position only while it is a platform page', () => {

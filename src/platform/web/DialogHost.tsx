@@ -3,8 +3,8 @@ import { Modal, Pressable, StyleSheet, View } from 'react-native';
 import { useStoreValue } from '../../lib/useStore';
 // The wrappers' untranslating base: texts arrive translated, and it names the
 // Ethiopic face behind each font, as every text of the preview does.
-import { BaseText as Text } from '../../locale/wrappers/BaseText';
-import { MIN_TOUCH } from '../../locale/theme/touchTarget';
+import { BaseText as Text } from '../BaseText';
+import { MIN_TOUCH } from '../../lib/touchTarget';
 import type { DialogButtonStyle } from '../dialogs';
 import type { DialogStack } from './dialogStack';
 

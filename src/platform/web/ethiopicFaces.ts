@@ -5,7 +5,7 @@ import { NotoSansEthiopic_600SemiBold } from '@expo-google-fonts/noto-sans-ethio
 import { NotoSansEthiopic_700Bold } from '@expo-google-fonts/noto-sans-ethiopic/700Bold';
 import { NotoSansEthiopic_800ExtraBold } from '@expo-google-fonts/noto-sans-ethiopic/800ExtraBold';
 import { Asset } from 'expo-asset';
-import { ETHIOPIC_BODY_FAMILY, ETHIOPIC_BODY_WEIGHTS, type EthiopicFace } from '../../locale/theme/fonts';
+import { ETHIOPIC_BODY_FAMILY, ETHIOPIC_BODY_WEIGHTS, type EthiopicFace } from '../fontFaces';
 
 export const ETHIOPIC_SOURCES: Readonly<Record<EthiopicFace, number>> = Object.freeze({
   NotoSansEthiopic_400Regular,
@@ -15,9 +15,7 @@ export const ETHIOPIC_SOURCES: Readonly<Record<EthiopicFace, number>> = Object.f
   NotoSansEthiopic_800ExtraBold,
 });
 
-// The Ethiopic blocks. A face limited to them is fetched only once the page lays
-// out one of their letters, so an English session never downloads these files,
-// and the app's own faces keep every other letter.
+// The Ethiopic blocks: the app's own faces keep every other letter.
 export const ETHIOPIC_RANGE = 'U+1200-139F, U+2D80-2DDF, U+AB00-AB2F, U+1E7E0-1E7FF';
 
 const STYLE_ID = 'qiro-ethiopic-faces';
@@ -41,7 +39,7 @@ export function ethiopicFaceRules(uriOf: (source: number) => string): string {
   return [...perFace, ...body].join('\n');
 }
 
-/** Declares the Ethiopic faces in the page, once; nothing is downloaded until Ethiopic text is laid out. */
+/** Declares the Ethiopic faces in the page, once. */
 export function registerEthiopicFaces(): void {
   if (document.getElementById(STYLE_ID) !== null) return;
   const style = document.createElement('style');
@@ -49,3 +47,22 @@ export function registerEthiopicFaces(): void {
   style.textContent = ethiopicFaceRules((source) => Asset.fromModule(source).uri);
   document.head.appendChild(style);
 }
+
+/** The families the rules above declare. */
+export const ETHIOPIC_FAMILIES: ReadonlySet<string> = new Set<string>([...Object.keys(ETHIOPIC_SOURCES), ETHIOPIC_BODY_FAMILY]);
+
+/**
+ * Fetches every declared Ethiopic face now, resolving once each has loaded or
+ * failed; never rejects. Chromium keeps the shapes of a text laid out while one
+ * of its faces was still on its way and draws that text as boxes for good, even
+ * after the face arrives; the app's first frame already holds Ethiopic letters
+ * (the language switch's "አማ"), so the faces must be in before it.
+ */
+export async function loadEthiopicFaces(faces: Iterable<FontFace> = document.fonts): Promise<void> {
+  const loads: Array<Promise<unknown>> = [];
+  for (const face of faces) if (ETHIOPIC_FAMILIES.has(unquote(face.family))) loads.push(face.load());
+  await Promise.allSettled(loads);
+}
+
+// Chromium reports a declared family in quotes, as the rule wrote it.
+const unquote = (family: string): string => family.replace(/^"(.*)"$/u, '$1');

@@ -94,7 +94,7 @@ describe('the iframe web view', () => {
     const composedFor: string[] = [];
     const { bridge, frameWindow, loaded, dom } = setUp({
       startScriptFor: (url) => {
-        composedFor.push(url);
+        composedFor.push(url ?? 'unknown');
         return 'window.__started = (window.__started || 0) + 1;';
       },
     });

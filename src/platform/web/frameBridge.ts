@@ -61,6 +61,59 @@ function framesOf(host: HostWindow): Map<HTMLIFrameElement, () => void> {
   return frames;
 }
 
+/** What the host can read of its frame: a document of its own origin, or nothing. */
+function frameAccess(frame: HTMLIFrameElement, host: Window) {
+  const hostOrigin = host.location.origin;
+  return {
+    isOwnOrigin(url: string): boolean {
+      try {
+        return new URL(url, host.location.href).origin === hostOrigin;
+      } catch {
+        return false;
+      }
+    },
+    readableDocument(): Document | null {
+      try {
+        const doc = frame.contentDocument;
+        return doc && doc.defaultView && doc.defaultView.location.origin === hostOrigin ? doc : null;
+      } catch {
+        return null;
+      }
+    },
+  };
+}
+
+/**
+ * Looks, from the moment a navigation begins, for the frame's next readable
+ * document and hands it to `found`; gives up after `WATCH_MS`, when the load
+ * event is left to end it.
+ */
+function createDocumentWatch(readableDocument: () => Document | null, found: (doc: Document) => void, detached: () => boolean) {
+  let watch: ReturnType<typeof setTimeout> | null = null;
+  const stop = () => {
+    if (watch !== null) clearTimeout(watch);
+    watch = null;
+  };
+  const start = (old: Document | null) => {
+    stop();
+    const until = Date.now() + WATCH_MS;
+    const look = () => {
+      watch = null;
+      if (detached()) return;
+      // Null while a page of another origin shows (the old one or the new one): keep looking,
+      // the load event ends the watch. The initial empty document is not a page.
+      const current = readableDocument();
+      if (current !== null && current !== old && current.URL !== 'about:blank') {
+        found(current);
+        return;
+      }
+      if (Date.now() < until) watch = setTimeout(look, 0);
+    };
+    watch = setTimeout(look, 0);
+  };
+  return { start, stop };
+}
+
 /**
  * Drives one iframe as the app's web view. Pages of the app's own origin get
  * the start script, the end script, the message bridge and navigation
@@ -81,30 +134,13 @@ function framesOf(host: HostWindow): Map<HTMLIFrameElement, () => void> {
  */
 export function attachFrame(frame: HTMLIFrameElement, options: () => FrameOptions): FrameBridge {
   const host = frame.ownerDocument.defaultView as Window;
-  const hostOrigin = host.location.origin;
+  const { isOwnOrigin, readableDocument } = frameAccess(frame, host);
   const history = createFrameHistory();
   const prepared = new WeakSet<Document>();
   let lastUrl = '';
   // The load the host itself asked for, so that an unreadable result can be told from a page of another origin.
   let expected: { url: string; ownOrigin: boolean } | null = null;
-  let watch: ReturnType<typeof setTimeout> | null = null;
   let detached = false;
-
-  const isOwnOrigin = (url: string) => {
-    try {
-      return new URL(url, host.location.href).origin === hostOrigin;
-    } catch {
-      return false;
-    }
-  };
-  const readableDocument = (): Document | null => {
-    try {
-      const doc = frame.contentDocument;
-      return doc && doc.defaultView && doc.defaultView.location.origin === hostOrigin ? doc : null;
-    } catch {
-      return null;
-    }
-  };
   const event = (url: string, loading: boolean): WebViewPageEvent => ({ url, canGoBack: history.canGoBack(), loading });
   const navigationChanged = (url: string) => options().onNavigationChange?.(event(url, false));
 
@@ -122,53 +158,29 @@ export function attachFrame(frame: HTMLIFrameElement, options: () => FrameOption
         history[kind](url);
         navigationChanged(url);
       },
-      onLeave: () => startWatch(doc),
+      onLeave: () => watch.start(doc),
     });
   }
 
-  function stopWatch() {
-    if (watch !== null) clearTimeout(watch);
-    watch = null;
-  }
+  const watch = createDocumentWatch(readableDocument, prepare, () => detached);
 
-  function startWatch(old: Document | null) {
-    stopWatch();
-    const until = Date.now() + WATCH_MS;
-    const look = () => {
-      watch = null;
-      if (detached) return;
-      // Null while a page of another origin shows (the old one or the new one): keep looking,
-      // the load event ends the watch. The initial empty document is not a page.
-      const current = readableDocument();
-      if (current !== null && current !== old && current.URL !== 'about:blank') {
-        prepare(current);
-        return;
-      }
-      if (Date.now() < until) watch = setTimeout(look, 0);
-    };
-    watch = setTimeout(look, 0);
-  }
-
-  function onFrameLoad() {
-    if (detached) return;
-    const doc = readableDocument();
-    if (doc && doc.URL === 'about:blank' && expected?.url !== 'about:blank') return;
-    stopWatch();
-    const asked = expected;
-    expected = null;
+  /** A load that ended on a page of this origin: prepared if it was not yet, then the end script. */
+  function finishReadableLoad(doc: Document) {
     const o = options();
-    if (doc) {
-      prepare(doc);
-      history.loaded(doc.URL);
-      lastUrl = doc.URL;
-      const status = navigationStatus(doc.defaultView as Window);
-      if (status >= 400) o.onHttpError?.({ url: doc.URL, status });
-      runInDocument(doc, o.endScript);
-      o.onLoadProgress?.(1);
-      o.onLoadEnd?.(event(doc.URL, false));
-      navigationChanged(doc.URL);
-      return;
-    }
+    prepare(doc);
+    history.loaded(doc.URL);
+    lastUrl = doc.URL;
+    const status = navigationStatus(doc.defaultView as Window);
+    if (status >= 400) o.onHttpError?.({ url: doc.URL, status });
+    runInDocument(doc, o.endScript);
+    o.onLoadProgress?.(1);
+    o.onLoadEnd?.(event(doc.URL, false));
+    navigationChanged(doc.URL);
+  }
+
+  /** A load that ended on nothing the host can read: another origin's page, or the browser's error page. */
+  function finishUnreadableLoad(asked: typeof expected) {
+    const o = options();
     if (asked?.ownOrigin) {
       // An address of the app's own origin that ends unreadable is the browser's error page.
       o.onLoadError?.({ url: asked.url, description: 'The page could not be loaded' });
@@ -181,10 +193,21 @@ export function attachFrame(frame: HTMLIFrameElement, options: () => FrameOption
     navigationChanged(asked?.url ?? '');
   }
 
+  function onFrameLoad() {
+    if (detached) return;
+    const doc = readableDocument();
+    if (doc && doc.URL === 'about:blank' && expected?.url !== 'about:blank') return;
+    watch.stop();
+    const asked = expected;
+    expected = null;
+    if (doc) finishReadableLoad(doc);
+    else finishUnreadableLoad(asked);
+  }
+
   function go(url: string, how: 'open' | 'replace') {
     expected = { url, ownOrigin: isOwnOrigin(url) };
     if (!expected.ownOrigin) options().onLoadStart?.(event(url, true));
-    startWatch(readableDocument());
+    watch.start(readableDocument());
     if (how === 'open') frame.src = url;
     // Replacing the location works on a page of any origin and adds no history entry.
     else frame.contentWindow?.location.replace(url);
@@ -211,7 +234,7 @@ export function attachFrame(frame: HTMLIFrameElement, options: () => FrameOption
       history.reloading();
       if (doc) {
         expected = { url: doc.URL, ownOrigin: true };
-        startWatch(doc);
+        watch.start(doc);
         doc.defaultView?.location.reload();
       } else if (lastUrl) {
         // A page of another origin cannot be reloaded from outside; load the last address the host knows.
@@ -219,7 +242,7 @@ export function attachFrame(frame: HTMLIFrameElement, options: () => FrameOption
       }
     },
     stopLoading() {
-      stopWatch();
+      watch.stop();
       readableDocument()?.defaultView?.stop();
     },
     injectScript(script) {
@@ -229,7 +252,7 @@ export function attachFrame(frame: HTMLIFrameElement, options: () => FrameOption
     detach() {
       detached = true;
       frames.delete(frame);
-      stopWatch();
+      watch.stop();
       frame.removeEventListener('load', onFrameLoad);
     },
   };

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 // Marker titles come from the server, in either language: drawn untranslated,
 // with the Ethiopic face behind the font.
-import { BaseText as Text } from '../../locale/wrappers/BaseText';
+import { BaseText as Text } from '../BaseText';
 import type { MapMarker, MapRegion, MapStyleRule, MapViewProps } from '../mapView';
 
 const GRID_LINES = [1, 2, 3, 4, 5, 6, 7];

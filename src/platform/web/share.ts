@@ -1,6 +1,4 @@
-import { translate } from '../../locale/translate';
 import type { Share } from '../share';
-import { webDialogs } from './dialogs';
 
 export interface ShareNavigator {
   share?: (data: { text: string }) => Promise<void>;
@@ -34,7 +32,6 @@ export function createWebShare(getNavigator: () => ShareNavigator | undefined, o
   };
 }
 
-export const webShare: Share = createWebShare(
-  () => (typeof navigator === 'undefined' ? undefined : navigator),
-  () => webDialogs.alert(translate('Copied'), translate('The text is on the clipboard. Paste it where you want to share it.')),
-);
+// The screen that shares tells the person about a "copied" outcome in their
+// own language; the platform layer knows no texts.
+export const webShare: Share = createWebShare(() => (typeof navigator === 'undefined' ? undefined : navigator));

@@ -49,6 +49,9 @@ export function WebWebView({ ref, ...props }: WebViewProps & { ref?: Ref<WebView
         style={FRAME_STYLE}
         // Camera and microphone for pages of the app's own origin only; 'self' is the host page's origin.
         allow="geolocation *; autoplay *; camera 'self'; microphone 'self'"
+        // A transparent frame is still a frame: Tab and the screen reader would walk into it.
+        inert={props.offscreen === true}
+        aria-hidden={props.offscreen === true ? true : undefined}
       />
     </View>
   );

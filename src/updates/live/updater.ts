@@ -1,18 +1,13 @@
 import { sleep } from '../../lib/clock';
 import { liveUpdates } from '../../platform/liveUpdates';
 import { getUpdaterState, setUpdaterState } from './updaterState';
+import { describeFailure } from '../../lib/failureText';
 
 export type CheckResult = 'unavailable' | 'current' | 'ready' | 'error';
 
 export const UPDATES_OFF_MESSAGE = 'Updates are off in this build';
 /** The installing banner is seen before the code restarts under it. */
 export const INSTALL_PAUSE_MS = 900;
-
-function failureText(error: unknown): string {
-  if (error instanceof Error) return error.message;
-  if (typeof error === 'object' && error !== null && 'message' in error) return String((error as { message: unknown }).message);
-  return String(error);
-}
 
 /** Asks the service for a newer bundle and downloads it; never rejects. */
 export async function checkForUpdate(): Promise<CheckResult> {
@@ -35,7 +30,7 @@ export async function checkForUpdate(): Promise<CheckResult> {
     setUpdaterState('idle');
     return 'ready';
   } catch (error) {
-    setUpdaterState('error', failureText(error));
+    setUpdaterState('error', describeFailure(error));
     return 'error';
   }
 }
@@ -47,7 +42,7 @@ export async function installUpdate(): Promise<void> {
   try {
     await liveUpdates().reload();
   } catch (error) {
-    setUpdaterState('error', failureText(error));
+    setUpdaterState('error', describeFailure(error));
   }
 }
 

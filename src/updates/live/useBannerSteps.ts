@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { success } from '../../locale/theme/haptics';
+import { success } from '../../ui/theme/haptics';
 import type { BannerState } from './bannerState';
 import { claimAutoInstall } from './autoInstall';
 import { dismissUpdater, installUpdate } from './updater';

@@ -1,9 +1,9 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import { DecorativeGlyph } from '../../locale/theme/DecorativeGlyph';
-import { useTheme } from '../../locale/theme/ThemeProvider';
-import { typography } from '../../locale/theme/typography';
-import { Text } from '../../locale/wrappers/Text';
+import { DecorativeGlyph } from '../../ui/theme/DecorativeGlyph';
+import { useTheme } from '../../ui/theme/ThemeProvider';
+import { typography } from '../../ui/theme/typography';
+import { Text } from '../../ui/wrappers/Text';
 import type { UpdateState } from '../appUpdate';
 import { formatMb, percentOf } from './format';
 import { DONE_GREEN } from './ticks';

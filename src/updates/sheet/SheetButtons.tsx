@@ -2,11 +2,11 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { LinearGradient } from 'expo-linear-gradient';
 import React from 'react';
 import { Pressable, StyleSheet } from 'react-native';
-import { DecorativeGlyph } from '../../locale/theme/DecorativeGlyph';
-import { tap } from '../../locale/theme/haptics';
-import { useTheme } from '../../locale/theme/ThemeProvider';
-import { MIN_TOUCH } from '../../locale/theme/touchTarget';
-import { Text } from '../../locale/wrappers/Text';
+import { DecorativeGlyph } from '../../ui/theme/DecorativeGlyph';
+import { tap } from '../../ui/theme/haptics';
+import { useTheme } from '../../ui/theme/ThemeProvider';
+import { MIN_TOUCH } from '../../lib/touchTarget';
+import { Text } from '../../ui/wrappers/Text';
 import type { MainAction, MainButton as MainButtonRule, SecondButton as SecondButtonRule } from './sheetRules';
 
 type Glyph = React.ComponentProps<typeof Ionicons>['name'];

@@ -1,8 +1,8 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useTheme } from '../../locale/theme/ThemeProvider';
-import { typography } from '../../locale/theme/typography';
-import { Text } from '../../locale/wrappers/Text';
+import { useTheme } from '../../ui/theme/ThemeProvider';
+import { typography } from '../../ui/theme/typography';
+import { Text } from '../../ui/wrappers/Text';
 import type { UpdateState } from '../appUpdate';
 import { expectedSize, sizeText, speedText, timeLeftText } from './format';
 

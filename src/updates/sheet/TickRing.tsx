@@ -1,6 +1,6 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
-import { useTheme } from '../../locale/theme/ThemeProvider';
+import { useTheme } from '../../ui/theme/ThemeProvider';
 import { DONE_GREEN, ringKindOf, SPIN_STEP_MS, TICK_COUNT, tickLooks } from './ticks';
 
 export const RING_SIZE = 196;

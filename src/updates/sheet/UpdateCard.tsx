@@ -1,11 +1,11 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import React, { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { DecorativeGlyph } from '../../locale/theme/DecorativeGlyph';
-import { tap } from '../../locale/theme/haptics';
-import { useTheme } from '../../locale/theme/ThemeProvider';
-import { typography } from '../../locale/theme/typography';
-import { Text } from '../../locale/wrappers/Text';
+import { DecorativeGlyph } from '../../ui/theme/DecorativeGlyph';
+import { tap } from '../../ui/theme/haptics';
+import { useTheme } from '../../ui/theme/ThemeProvider';
+import { typography } from '../../ui/theme/typography';
+import { Text } from '../../ui/wrappers/Text';
 import { checkAppUpdate, dismissAppUpdate, isBusy } from '../appUpdate';
 import { formatMb, percentOf } from './format';
 import { UpdateSheet } from './UpdateSheet';

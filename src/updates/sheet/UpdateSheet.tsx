@@ -1,10 +1,10 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { Animated, Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { success } from '../../locale/theme/haptics';
-import { useTheme } from '../../locale/theme/ThemeProvider';
-import { Text } from '../../locale/wrappers/Text';
-import { typography } from '../../locale/theme/typography';
+import { success } from '../../ui/theme/haptics';
+import { useTheme } from '../../ui/theme/ThemeProvider';
+import { Text } from '../../ui/wrappers/Text';
+import { typography } from '../../ui/theme/typography';
 import {
   allowInstallsInSettings,
   cancelAppUpdate,

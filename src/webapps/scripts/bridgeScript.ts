@@ -4,10 +4,11 @@
  * watches the page's own requests rather than asking the page to call the
  * app, so the platform's web apps need no change to work inside it. Nothing
  * secret is in it: every page may get it, and the app judges each message's
- * sender.
+ * sender. It is strict like every injected part (see viewportScripts.ts), so
+ * the page's replaced fetch or listeners find no `caller` to climb.
  */
 export const BRIDGE_SCRIPT =
-  '(function(){try{' +
+  '(function(){"use strict";try{' +
   'if(window.__qiroHubBridge)return;window.__qiroHubBridge=true;' +
   'function send(o){try{window.ReactNativeWebView.postMessage(JSON.stringify(o));}catch(e){}}' +
   'function report(){try{var t=localStorage.getItem("qiro_token");if(t)send({type:"token",token:t});}catch(e){}}' +

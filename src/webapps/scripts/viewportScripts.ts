@@ -20,7 +20,7 @@ export function clampPageScale(scale: unknown): number {
 export function pageScaleScript(scale: unknown): string {
   const k = clampPageScale(scale);
   return (
-    '(function(){try{' +
+    '(function(){"use strict";try{' +
     `var k=${JSON.stringify(k)};window.__qiroPageScale=k;` +
     'if(k>=0.999)return;' +
     SCALED_CONTENT +
@@ -35,7 +35,7 @@ export function pageScaleScript(scale: unknown): string {
 }
 
 export const FIT_SCRIPT =
-  '(function(){try{' +
+  '(function(){"use strict";try{' +
   'var d=document,k=window.__qiroPageScale,scaled=typeof k==="number"&&k<0.999;' +
   SCALED_CONTENT +
   'var m=d.querySelector("meta[name=viewport]");' +
@@ -53,10 +53,10 @@ export const FIT_SCRIPT =
 export function preferencesScript(language: 'en' | 'am', theme: 'light' | 'dark'): string {
   const lang = JSON.stringify(language);
   return (
-    '(function(){try{var s=localStorage;' +
+    '(function(){"use strict";try{var s=localStorage;' +
     `s.setItem("qiro_lang",${lang});s.setItem("qiro_driver_lang",${lang});s.setItem("qiro_ride_theme",${JSON.stringify(theme)});` +
     '}catch(e){}})();true;'
   );
 }
 
-export const LOW_DATA_SCRIPT = 'window.QIRO_LOW_DATA=true;true;';
+export const LOW_DATA_SCRIPT = '(function(){"use strict";try{window.QIRO_LOW_DATA=true;}catch(e){}})();true;';

@@ -1,0 +1,163 @@
+package et.qiro.installer
+
+import java.io.File
+import java.io.IOException
+import java.io.InputStream
+import java.net.HttpURLConnection
+import java.net.URI
+import java.net.URL
+import java.nio.file.Files
+import java.nio.file.StandardCopyOption
+import java.security.MessageDigest
+import java.util.concurrent.atomic.AtomicReference
+
+/** A finished download: where the file lies, its size and its SHA-256 digest in lower-case hex. */
+data class DownloadedPackage(val path: String, val bytes: Long, val sha256: String)
+
+class DownloadFailure(message: String) : IOException(message)
+
+/**
+ * Downloads one package file at a time into [folder]. The bytes go to a
+ * temporary name and through SHA-256 as they are written; only a complete
+ * file is renamed to [FILE_NAME], so a partial one never lies under it.
+ */
+class PackageDownloader(
+  private val folder: File,
+  /** Whether plain http to this phone's own loopback is allowed (a development build). */
+  private val allowLoopbackHttp: Boolean,
+  /** No package is larger. */
+  private val maxBytes: Long = MAX_BYTES,
+  private val now: () -> Long = System::currentTimeMillis,
+  private val open: (URL) -> HttpURLConnection = { it.openConnection() as HttpURLConnection },
+) {
+  private class Running {
+    @Volatile var cancelled = false
+    @Volatile var connection: HttpURLConnection? = null
+  }
+
+  private val running = AtomicReference<Running?>(null)
+
+  /** Blocks until the file is complete; [onProgress] gets received and announced bytes (-1 when not announced). */
+  fun download(address: String, onProgress: (received: Long, total: Long) -> Unit): DownloadedPackage {
+    val url = checkedAddress(address)
+    val job = Running()
+    if (!running.compareAndSet(null, job)) throw DownloadFailure("A download is already running")
+    val part = File(folder, "$FILE_NAME.part")
+    try {
+      folder.mkdirs()
+      return fetch(url, job, part, onProgress)
+    } catch (failure: IOException) {
+      throw if (job.cancelled) DownloadFailure(CANCELLED) else failure
+    } finally {
+      part.delete()
+      job.connection?.disconnect()
+      running.set(null)
+    }
+  }
+
+  /**
+   * The finished package file at [path], or null when the path names any
+   * other file (or none): only what this downloader wrote is handed on.
+   */
+  fun finishedFile(path: String): File? {
+    val own = File(folder, FILE_NAME).canonicalFile
+    val asked = File(path).canonicalFile
+    return asked.takeIf { it == own && it.isFile }
+  }
+
+  /** Makes the running download fail with [CANCELLED]; nothing when none runs. */
+  fun cancel() {
+    val job = running.get() ?: return
+    job.cancelled = true
+    // The loop sees the flag at its next piece; closing the connection also
+    // ends a read that waits for the network, where the platform's connection
+    // allows that from another thread (the JVM's waits for the read's lock).
+    job.connection?.disconnect()
+  }
+
+  private fun checkedAddress(address: String): URL {
+    val uri = try {
+      URI(address.trim())
+    } catch (_: Exception) {
+      throw DownloadFailure("Not a valid download address")
+    }
+    val scheme = uri.scheme?.lowercase()
+    val host = uri.host?.lowercase()
+    val allowed = when {
+      host.isNullOrEmpty() || uri.rawUserInfo != null -> false
+      scheme == "https" -> true
+      scheme == "http" -> allowLoopbackHttp && isLoopback(host)
+      else -> false
+    }
+    if (!allowed) throw DownloadFailure("Downloads must use https")
+    return uri.toURL()
+  }
+
+  private fun fetch(url: URL, job: Running, part: File, onProgress: (Long, Long) -> Unit): DownloadedPackage {
+    val connection = open(url)
+    job.connection = connection
+    if (job.cancelled) throw DownloadFailure(CANCELLED)
+    connection.connectTimeout = CONNECT_TIMEOUT_MS
+    connection.readTimeout = READ_TIMEOUT_MS
+    connection.instanceFollowRedirects = true
+    // A connection kept for reuse is drained rather than closed when dropped; a cancelled one must close.
+    connection.setRequestProperty("Connection", "close")
+    val status = connection.responseCode
+    if (status !in 200..299) throw DownloadFailure("The server answered $status")
+    val announced = connection.contentLengthLong
+    if (announced > maxBytes) throw DownloadFailure(TOO_LARGE)
+    val limit = if (announced > 0) minOf(maxBytes, announced + announced / 100) else maxBytes
+
+    val digest = MessageDigest.getInstance("SHA-256")
+    val progress = ProgressThrottle(PROGRESS_INTERVAL_MS, now)
+    var received = 0L
+    connection.inputStream.use { input: InputStream ->
+      part.outputStream().use { output ->
+        val buffer = ByteArray(BUFFER_BYTES)
+        while (true) {
+          if (job.cancelled) throw DownloadFailure(CANCELLED)
+          val count = input.read(buffer)
+          if (count < 0) break
+          received += count
+          if (received > limit) throw DownloadFailure(TOO_LARGE)
+          output.write(buffer, 0, count)
+          digest.update(buffer, 0, count)
+          if (progress.due()) onProgress(received, announced)
+        }
+      }
+    }
+    if (job.cancelled) throw DownloadFailure(CANCELLED)
+    if (announced > 0 && received < announced) throw DownloadFailure("The download ended early")
+    onProgress(received, announced)
+    val target = File(folder, FILE_NAME)
+    Files.move(part.toPath(), target.toPath(), StandardCopyOption.REPLACE_EXISTING, StandardCopyOption.ATOMIC_MOVE)
+    return DownloadedPackage(target.absolutePath, received, digest.digest().joinToString("") { "%02x".format(it) })
+  }
+
+  companion object {
+    const val FILE_NAME = "qiro-update.apk"
+    const val CANCELLED = "Download cancelled"
+    const val TOO_LARGE = "The package is larger than announced or allowed"
+    const val MAX_BYTES = 200L * 1024 * 1024
+    const val PROGRESS_INTERVAL_MS = 100L
+    private const val BUFFER_BYTES = 64 * 1024
+    private const val CONNECT_TIMEOUT_MS = 15_000
+    private const val READ_TIMEOUT_MS = 30_000
+
+    fun isLoopback(host: String): Boolean =
+      host == "localhost" || host == "[::1]" || Regex("""127(\.\d{1,3}){3}""").matches(host)
+  }
+}
+
+/** True at most once per [intervalMs]; the first call is always due. */
+class ProgressThrottle(private val intervalMs: Long, private val now: () -> Long) {
+  private var last: Long? = null
+
+  fun due(): Boolean {
+    val at = now()
+    val previous = last
+    if (previous != null && at - previous < intervalMs) return false
+    last = at
+    return true
+  }
+}

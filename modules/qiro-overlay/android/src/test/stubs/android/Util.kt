@@ -1,0 +1,6 @@
+package android.util
+
+open class DisplayMetrics {
+  @JvmField
+  var density: Float = TODO()
+}
