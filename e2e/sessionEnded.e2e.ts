@@ -26,14 +26,14 @@ it('says the session ended after a 401 to a chat message, and the driver signs i
     const notice = page.getByTestId('session.ended');
     await notice.getByText('Your session has ended. Sign in again to go on.').waitFor();
     expect(await page.getByRole('alert').filter({ hasText: 'Your session has ended' }).count()).toBe(1);
-    await notice.getByRole('button', { name: 'Sign in again' }).click();
+    // The same token was the hub's: the hub session ended with it, so the hub's card below the line is the way in.
+    await page.getByTestId('hub.signin.identifier').fill(abebe.qiroId);
+    await page.getByTestId('hub.signin.password').fill(abebe.password);
+    await page.getByTestId('hub.signin.submit').click();
+    await page.getByTestId('hub.signin').waitFor({ state: 'detached' });
+    expect(await notice.count()).toBe(0);
 
-    await page.getByTestId('driver.login.phone').fill(abebe.qiroId);
-    await page.getByTestId('driver.login.password').fill(abebe.password);
-    await page.getByTestId('driver.login.submit').click();
-    // Signed in again, the driver's screens are back and the line is gone.
-    await page.getByTestId('hub.profile.driver').getByText('Driver screens').waitFor();
-    expect(await page.getByTestId('session.ended').count()).toBe(0);
+    // Signed in again, the driver's screens are back and the chat works again.
     await page.getByTestId('hub.profile.driver').click();
     await page.getByTestId('driver.tabs.Chats').click();
     await page.getByPlaceholder('Message…').fill('Two minutes away');

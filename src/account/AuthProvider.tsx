@@ -62,8 +62,9 @@ export function AuthProvider({ children }: { children: ReactNode }) {
       const before = previous;
       previous = record;
       if ((before?.token ?? null) === (record?.token ?? null)) return;
-      // A new hub sign-in or a sign-out answers the notice of an ended session.
-      clearDriverSessionEnded();
+      // A new hub sign-in answers the notice of an ended session; the hub's own
+      // end after the same 401 must leave it standing.
+      if (record !== null) clearDriverSessionEnded();
       const account = userNow.current;
       // Set only when it goes: a session change that keeps the account draws nothing.
       if (account !== null && (record === null || String(record.id) !== String(account.id))) setUser(null);
