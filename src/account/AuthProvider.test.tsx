@@ -320,6 +320,17 @@ describe('the hub session beside the driver account', () => {
     expect(auth.user !== null).toBe(kept);
   });
 
+  it('keeps the ended-session notice when the same 401 ends the hub session, until the next hub sign-in', async () => {
+    await driverSignedIn();
+    act(() => publishSession(hub(77, 'tok-77')));
+    fakes.http.enqueue({ status: 401 });
+    await act(() => expect(boot('send_ride_message')).rejects.toMatchObject({ status: 401 }));
+    act(() => publishSession(null));
+    expect(driverSessionEnded()).toBe(true);
+    act(() => publishSession(hub(77, 'tok-new')));
+    expect(driverSessionEnded()).toBe(false);
+  });
+
   it('keeps it when the start finds no stored hub session', async () => {
     await driverSignedIn();
     await act(async () => {
