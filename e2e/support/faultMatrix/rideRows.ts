@@ -63,7 +63,8 @@ const sos: MatrixRow = {
   action: 'sos_trigger',
   open: (r) => openRideAt(r, 'accepted'),
   async tap({ page }) {
-    await page.getByTestId('driver.sos').hover();
+    // The Requests tab stays mounted under the ride, with a button of its own.
+    await page.locator('[data-testid="driver.sos"]:visible').hover();
     await page.mouse.down();
     await page.waitForTimeout(1400);
     await page.mouse.up();

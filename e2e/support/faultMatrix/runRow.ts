@@ -1,4 +1,4 @@
-import type { Page } from 'playwright-core';
+import type { Page, Request } from 'playwright-core';
 import { keepScreenshot } from '../browser';
 import type { TestSandbox } from '../sandbox';
 import { secureKey } from '../signedIn';
@@ -46,18 +46,24 @@ export function countRequests(page: Page): RequestCounter {
   const sent = new Map<string, number>();
   const open = new Map<string, number>();
   const bump = (map: Map<string, number>, key: string, by: number) => map.set(key, (map.get(key) ?? 0) + by);
+  // A request ends at its answer's headers or at its failure, whichever comes
+  // first: a page that never reads a refused body (the package file's 500)
+  // would otherwise keep it open for ever.
+  const ended = new WeakSet<object>();
   page.on('request', (request) => {
     const key = keyOf(request.url(), request.postData());
     if (key === null) return;
     bump(sent, key, 1);
     bump(open, key, 1);
   });
-  const ended = (request: { url(): string; postData(): string | null }) => {
+  const end = (request: Request) => {
     const key = keyOf(request.url(), request.postData());
-    if (key !== null) bump(open, key, -1);
+    if (key === null || ended.has(request)) return;
+    ended.add(request);
+    bump(open, key, -1);
   };
-  page.on('requestfinished', ended);
-  page.on('requestfailed', ended);
+  page.on('response', (response) => end(response.request()));
+  page.on('requestfailed', end);
   return { sent: (action) => sent.get(action) ?? 0, open: (action) => open.get(action) ?? 0 };
 }
 
