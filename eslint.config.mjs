@@ -47,21 +47,41 @@ const restrict = (names, { facilities = true, text = true, patterns = [IMPLEMENT
         {
           name: 'react-native',
           // 'default' too, so `RN.Text` through a default import cannot slip past.
-          importNames: [...(facilities ? RN_FACILITY_NAMES : []), ...(text ? RN_TEXT_NAMES : [])].filter((n) => names.includes(n)).concat(facilities && text ? ['default'] : []),
+          importNames: [...(facilities ? RN_FACILITY_NAMES : []), ...(text ? RN_TEXT_NAMES : [])]
+            .filter((n) => names.includes(n))
+            .concat(facilities && text ? ['default'] : []),
           message: 'Use the platform layer (Alert, Linking, Share, AppState, BackHandler) or the translating wrappers (Text, TextInput).',
         },
       ].filter((p) => !p.importNames || p.importNames.length > 0),
     },
   ],
   'no-restricted-globals': facilities
-    ? ['error', { name: 'document', message: 'Only src/platform/web touches the DOM.' }, { name: 'window', message: 'Only src/platform/web touches the DOM.' }, { name: 'localStorage', message: 'Only src/platform/web touches the DOM.' }]
+    ? [
+        'error',
+        { name: 'document', message: 'Only src/platform/web touches the DOM.' },
+        { name: 'window', message: 'Only src/platform/web touches the DOM.' },
+        { name: 'localStorage', message: 'Only src/platform/web touches the DOM.' },
+      ]
     : 'off',
 });
 
 const ALL_RN = [...RN_FACILITY_NAMES, ...RN_TEXT_NAMES];
 
 export default tseslint.config(
-  { ignores: ['node_modules/', 'dist*/', '.expo/', '.build/', 'e2e/artifacts/', 'babel.config.js', 'jest.config.js', 'jest.e2e.config.js', 'metro.config.js'] },
+  {
+    ignores: [
+      'node_modules/',
+      'dist*/',
+      '.expo/',
+      '.build/',
+      'e2e/artifacts/',
+      'babel.config.js',
+      'jest.config.js',
+      'jest.e2e.config.js',
+      'metro.config.js',
+      'bench/deps/metro.config.js',
+    ],
+  },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {
@@ -73,7 +93,11 @@ export default tseslint.config(
   },
   { files: ['src/**/*.{ts,tsx}', 'index.ts'], rules: restrict(ALL_RN) },
   // The two classic hook rules; the compiler-oriented rules of the plugin's newer presets stay off.
-  { files: ['src/**/*.{ts,tsx}', 'test/**/*.{ts,tsx}'], plugins: { 'react-hooks': reactHooks }, rules: { 'react-hooks/rules-of-hooks': 'error', 'react-hooks/exhaustive-deps': 'error' } },
+  {
+    files: ['src/**/*.{ts,tsx}', 'test/**/*.{ts,tsx}'],
+    plugins: { 'react-hooks': reactHooks },
+    rules: { 'react-hooks/rules-of-hooks': 'error', 'react-hooks/exhaustive-deps': 'error' },
+  },
   // Product code only: tests may reach across the layers to set a scene up.
   { files: ['src/**/*.{ts,tsx}'], ignores: ['**/*.test.{ts,tsx}'], plugins: { layers }, rules: { 'layers/no-upward-import': 'error' } },
   { files: ['src/platform/*.{ts,tsx}'], rules: restrict(ALL_RN, { patterns: [IMPLEMENTATIONS, SIBLING_IMPLEMENTATIONS] }) },
@@ -89,7 +113,19 @@ export default tseslint.config(
   { files: ['src/platform/fake/**', '**/*.test.{ts,tsx}', 'test/**'], rules: { 'no-restricted-imports': 'off', 'no-restricted-globals': 'off' } },
   {
     files: ['scripts/**', 'sandbox/**', 'e2e/**', 'bench/**', '*.config.*', 'app.config.ts'],
-    languageOptions: { globals: { process: 'readonly', console: 'readonly', __dirname: 'readonly', URL: 'readonly', setTimeout: 'readonly', clearTimeout: 'readonly', Buffer: 'readonly', fetch: 'readonly', AbortController: 'readonly' } },
+    languageOptions: {
+      globals: {
+        process: 'readonly',
+        console: 'readonly',
+        __dirname: 'readonly',
+        URL: 'readonly',
+        setTimeout: 'readonly',
+        clearTimeout: 'readonly',
+        Buffer: 'readonly',
+        fetch: 'readonly',
+        AbortController: 'readonly',
+      },
+    },
   },
   // Config plugins of the app's own modules: CommonJS, as prebuild loads them with require.
   {

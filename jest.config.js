@@ -1,4 +1,10 @@
 /** Unit and component tests: jest-expo on the fakes of the platform layer. */
+
+// One zone for every run, and not UTC: a reader that takes the server's
+// zone-less local times for UTC passes on a UTC machine and fails here. Set
+// before the workers start, so each inherits it.
+process.env.TZ = 'Africa/Addis_Ababa';
+
 module.exports = {
   preset: 'jest-expo',
   setupFiles: ['<rootDir>/test/setupPlatform.ts'],

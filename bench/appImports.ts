@@ -61,7 +61,17 @@ function takenBy(node: ts.ImportDeclaration | ts.ExportDeclaration): Taken {
  * Compiling first matters: an import used only as a type is dropped, exactly
  * as the bundler's compiler drops it, so it pulls nothing into the bundle.
  */
-export function loadedModules(file: string, source: string): Map<string, Taken> {
+export interface GraphOptions {
+  /**
+   * Whether a dynamic `import()` counts. Off, the graph is what the first
+   * frame loads: the bundler leaves such a module for later (its own file on
+   * the web, run on first use on the phone).
+   */
+  dynamicImports?: boolean;
+}
+
+export function loadedModules(file: string, source: string, options: GraphOptions = {}): Map<string, Taken> {
+  const dynamicImports = options.dynamicImports ?? true;
   const js = ts.transpileModule(source, {
     fileName: file,
     compilerOptions: { module: ts.ModuleKind.ESNext, target: ts.ScriptTarget.ES2022, jsx: ts.JsxEmit.ReactJSX },
@@ -78,7 +88,8 @@ export function loadedModules(file: string, source: string): Map<string, Taken> 
     } else if (ts.isCallExpression(node) && node.arguments.length === 1 && ts.isStringLiteral(node.arguments[0])) {
       const isRequire = ts.isIdentifier(node.expression) && node.expression.text === 'require';
       // A require or dynamic import hands over the whole module.
-      if (isRequire || node.expression.kind === ts.SyntaxKind.ImportKeyword) add(node.arguments[0].text, { ...nothingTaken(), namespace: true });
+      const isImport = node.expression.kind === ts.SyntaxKind.ImportKeyword;
+      if (isRequire || (isImport && dynamicImports)) add(node.arguments[0].text, { ...nothingTaken(), namespace: true });
     }
     ts.forEachChild(node, visit);
   };
@@ -93,7 +104,7 @@ const isBare = (specifier: string) => !specifier.startsWith('.') && !specifier.s
  * takes from each, following its relative imports from the entry the way the
  * bundler picks files by platform suffix. Sorted by module.
  */
-export function runtimeImports(entry: string, platform: BundlePlatform): Map<string, Taken> {
+export function runtimeImports(entry: string, platform: BundlePlatform, options: GraphOptions = {}): Map<string, Taken> {
   const seen = new Set<string>();
   const packages = new Map<string, Taken>();
   const pending = [resolve(entry)];
@@ -101,7 +112,7 @@ export function runtimeImports(entry: string, platform: BundlePlatform): Map<str
     const file = pending.pop() as string;
     if (seen.has(file)) continue;
     seen.add(file);
-    for (const [specifier, taken] of loadedModules(file, readFileSync(file, 'utf8'))) {
+    for (const [specifier, taken] of loadedModules(file, readFileSync(file, 'utf8'), options)) {
       const known = packages.get(specifier);
       if (isBare(specifier) && known) merge(known, taken);
       else if (isBare(specifier)) packages.set(specifier, taken);

@@ -169,7 +169,8 @@ async function runScenario(s: Scenario): Promise<{ sent: Sent[]; lightShown: boo
     app.resetFeaturesForTests,
     app.resetPromptsForTests,
     app.resetSessionForTests,
-  ]) reset();
+  ])
+    reset();
   app.defineLocationTask();
 
   store.data.set(app.TOKEN_KEY, 'bench-token');

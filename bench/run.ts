@@ -2,14 +2,16 @@
 // side in one run: a blank Expo app, and the deps floor (the blank app loading
 // every package module the app loads). app/blank is what the app costs in all;
 // app/deps is what its own code costs on top of the libraries it chose.
-import { spawnSync } from 'node:child_process';
 import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { launchBrowser } from '../e2e/support/browser';
-import { runtimeImports, type BundlePlatform } from './appImports';
-import { bundleBytes } from './bundles';
+import { runtimeImports, type BundlePlatform, type GraphOptions } from './appImports';
+import { bundleBytes, webBundleSplit } from './bundles';
 import { depsImportsSource } from './depsFloor';
+import { exportFor } from './exportApp';
 import { coldStartMs, median } from './coldStart';
+import { exportedStartModules } from './startModules';
+import { timelineLines } from './timelineReport';
 import { SETTLE_MS, signedInColdStarts } from './signedInStart';
 import { serveFolder } from './staticServer';
 import { formatTable, ratio } from './table';
@@ -32,19 +34,22 @@ const DEPS: Target = { name: 'deps floor', dir: join(ROOT, 'bench', 'deps'), tes
 const APP: Target = { name: 'app', dir: ROOT, testId: 'hub.screen' };
 const TARGETS = [BLANK, DEPS, APP];
 
-const outOf = (target: Target, platform: BundlePlatform) => join(OUT, target.name.replace(/\W+/g, '-'), platform);
+const outOf = (target: Target, platform: BundlePlatform | 'android-js') => join(OUT, target.name.replace(/\W+/g, '-'), platform);
 
 function exportApp(target: Target, platform: BundlePlatform): void {
-  const result = spawnSync(join(ROOT, 'node_modules', '.bin', 'expo'), ['export', '--platform', platform, '--output-dir', outOf(target, platform)], {
-    cwd: target.dir,
-    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', EXPO_NO_TELEMETRY: '1' },
-    stdio: 'ignore',
-  });
-  if (result.status !== 0) throw new Error(`expo export --platform ${platform} failed in ${target.dir}`);
+  exportFor(target.dir, platform, outOf(target, platform));
 }
 
+/**
+ * What the floor loads of the app's import graph. The web page loads its
+ * start files before the first frame and each dynamic import later, so the
+ * floor takes what the start files hold. The phone's bundle is one file that
+ * holds every module, so there the floor takes them all.
+ */
+const FLOOR_GRAPH: Record<BundlePlatform, GraphOptions> = { android: { dynamicImports: true }, web: { dynamicImports: false } };
+
 function writeDepsImports(platform: BundlePlatform): string[] {
-  const modules = runtimeImports(join(ROOT, 'index.ts'), platform);
+  const modules = runtimeImports(join(ROOT, 'index.ts'), platform, FLOOR_GRAPH[platform]);
   writeFileSync(join(DEPS.dir, `imports.${platform}.ts`), depsImportsSource(platform, modules));
   return [...modules.keys()];
 }
@@ -78,23 +83,58 @@ async function main(): Promise<void> {
     const loaded = writeDepsImports(platform);
     console.log(`deps floor (${platform}) loads ${loaded.length} package modules: ${loaded.join(', ')}`);
     for (const target of TARGETS) exportApp(target, platform);
-    const bytes = TARGETS.map((t) => bundleBytes(outOf(t, platform), platform));
+    // On the web the row counts the files the page loads at its start; the rest come with the screens that need them.
+    const bytes = TARGETS.map((t) => (platform === 'web' ? webBundleSplit(outOf(t, platform)).start : bundleBytes(outOf(t, platform), platform)));
     rows.push(row(`${platform} bundle (B)`, bytes, String));
     rows.push(row(`${platform} bundle`, bytes, kib));
+    if (platform === 'android') {
+      for (const target of TARGETS) exportFor(target.dir, 'android', outOf(target, 'android-js'), { plainJs: true });
+      const counts = TARGETS.map((t) => exportedStartModules(outOf(t, 'android-js')));
+      rows.push(
+        row(
+          'android modules run at start',
+          counts.map((c) => c.run),
+          String,
+        ),
+      );
+      rows.push(
+        row(
+          'android modules in the bundle',
+          counts.map((c) => c.total),
+          String,
+        ),
+      );
+    }
   }
+  const later = webBundleSplit(outOf(APP, 'web'));
   const times = await coldStarts();
   rows.push(row(`web cold start, median of ${RUNS} (ms)`, times.map(median), (n) => n.toFixed(0)));
-  const signedIn = await signedInHub();
+  const signedIn = await signedInHub(false);
   const signedInRow = [times[0], times[1], signedIn.times].map(median);
   rows.push(row(`signed-in hub, apps listed (ms)`, signedInRow, (n) => n.toFixed(0)));
+  const returning = await signedInHub(true);
+  rows.push(row(`  returning partner (ms)`, [times[0], times[1], returning.times].map(median), (n) => n.toFixed(0)));
 
   console.log('');
   console.log(formatTable(['', ...TARGETS.map((t) => t.name), 'app/blank', 'app/deps'], rows));
   console.log('');
+  console.log("The deps floor loads the package modules of the app's import graph: on the web those of the files the page loads at");
+  console.log('its start (a dynamic import is a file of its own, loaded later); on Android all of them (one bundle holds every module).');
+  console.log(`web bundle counts the files the page loads at its start; ${later.laterFiles} more (${kib(later.later)}) load on demand.`);
+  console.log('android modules run at start: modules of the plain-JavaScript export that run while the bundle is evaluated (required');
+  console.log("from the run statements outside any function, through Metro's module ids); the first draw adds the ones it requires.");
   console.log('web cold start is navigation start to the first frame showing the app Hub (app) or the blank screen (the others).');
   for (const [k, target] of TARGETS.entries()) console.log(`  ${target.name} runs: ${times[k].map((t) => t.toFixed(0)).join(', ')} ms`);
   console.log('signed-in hub is the same to the first frame showing the hub with its apps listed, from a stored driver session,');
   console.log(`against the sandbox: ${signedIn.times.map((t) => t.toFixed(0)).join(', ')} ms`);
+  console.log(
+    `a returning partner's start also finds what an earlier start cached (hub configuration, memberships): ${returning.times.map((t) => t.toFixed(0)).join(', ')} ms`,
+  );
+  console.log('');
+  console.log(`timeline of a signed-in start (medians of ${RUNS}; ms from navigation start, gap to the step before):`);
+  for (const line of timelineLines(signedIn.starts)) console.log(line);
+  console.log(`timeline of a returning partner's start:`);
+  for (const line of timelineLines(returning.starts)) console.log(line);
   console.log('');
   console.log(`requests of a signed-in cold start (the most of any of the ${RUNS} starts, to ${SETTLE_MS} ms after the first paint):`);
   for (const [action, count] of [...signedIn.requests].sort(([a], [b]) => a.localeCompare(b))) {
@@ -104,10 +144,10 @@ async function main(): Promise<void> {
   console.log(repeated.length === 0 ? 'every action of the start went out at most once' : `${repeated.length} action(s) went out more than once`);
 }
 
-async function signedInHub() {
+async function signedInHub(returning: boolean) {
   const browser = await launchBrowser();
   try {
-    return await signedInColdStarts(browser, outOf(APP, 'web'), RUNS);
+    return await signedInColdStarts(browser, outOf(APP, 'web'), RUNS, undefined, { returning });
   } finally {
     await browser.close();
   }

@@ -5,14 +5,16 @@
 // weak network.
 import type { Browser } from 'playwright-core';
 import { startSandbox } from '../sandbox/server';
-import { signedInScript } from '../e2e/support/signedIn';
-import { coldStartMs } from './coldStart';
+import { signedInScript, storageScript } from '../e2e/support/signedIn';
+import { coldStart, type ColdStart } from './coldStart';
 
 // After the first paint, the start's remaining reads (memberships, counts) get this long to go out.
 export const SETTLE_MS = 1000;
 
 export interface SignedInStarts {
   times: number[];
+  /** Each start with the steps on its way to the tiles. */
+  starts: ColdStart[];
   /** For each action, the most times one start sent it. */
   requests: Map<string, number>;
 }
@@ -27,17 +29,41 @@ async function logSince(base: string, seq: number): Promise<Logged[]> {
   return ((await response.json()) as { data: Logged[] }).data;
 }
 
-export async function signedInColdStarts(browser: Browser, webRoot: string, runs: number, qiroId = 'QD1001'): Promise<SignedInStarts> {
+export interface SignedInOptions {
+  /**
+   * Each start finds what an earlier start of the app left in the phone's
+   * store (the cached hub configuration and memberships beside the session),
+   * as a partner who opens the app many times a day does. Off, it finds the
+   * session alone, as after the sign-in itself.
+   */
+  returning?: boolean;
+}
+
+export async function signedInColdStarts(
+  browser: Browser,
+  webRoot: string,
+  runs: number,
+  qiroId = 'QD1001',
+  options: SignedInOptions = {},
+): Promise<SignedInStarts> {
   const sandbox = await startSandbox({ port: 0, webRoot, quiet: true });
   try {
     // The partner went through the permission screen on an earlier start.
-    const beforeStart = await signedInScript(sandbox.url, qiroId);
+    let beforeStart = await signedInScript(sandbox.url, qiroId);
+    if (options.returning) {
+      let left: Array<[string, string]> = [];
+      await coldStart(browser, `${sandbox.url}/`, 'hub.app.id', { beforeStart, lingerMs: SETTLE_MS, keepStorage: (entries) => (left = entries) });
+      beforeStart = storageScript(left);
+    }
     const times: number[] = [];
+    const starts: ColdStart[] = [];
     const requests = new Map<string, number>();
     for (let i = 0; i < runs; i += 1) {
       const seen = await logSince(sandbox.url, 0);
       const last = seen.length ? seen[seen.length - 1].seq : 0;
-      times.push(await coldStartMs(browser, `${sandbox.url}/`, 'hub.app.id', { beforeStart, lingerMs: SETTLE_MS }));
+      const start = await coldStart(browser, `${sandbox.url}/`, 'hub.app.id', { beforeStart, lingerMs: SETTLE_MS, alsoWatch: ['app.loading', 'hub.screen'] });
+      starts.push(start);
+      times.push(start.paintedAt);
       const counts = new Map<string, number>();
       for (const entry of await logSince(sandbox.url, last)) {
         const action = entry.action ?? '(none)';
@@ -45,7 +71,7 @@ export async function signedInColdStarts(browser: Browser, webRoot: string, runs
       }
       for (const [action, n] of counts) requests.set(action, Math.max(requests.get(action) ?? 0, n));
     }
-    return { times, requests };
+    return { times, starts, requests };
   } finally {
     await sandbox.close();
   }

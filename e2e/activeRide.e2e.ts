@@ -30,7 +30,6 @@ async function acceptedRide(): Promise<number> {
   return accepted.json.data.id;
 }
 
-
 async function openRide(page: Page) {
   await startSignedIn(page, suite.sandbox().url, DRIVER);
   await page.goto('/');
@@ -74,7 +73,9 @@ it('runs a ride from the pickup through the wait timer to the bill, and rates th
     expect(await page.getByTestId('driver.ride.summary.row.Base fare').textContent()).toMatch(/^Base fareETB \d/);
 
     // A refused rating says so and keeps the stars, so the driver can rate again.
-    await suite.sandbox().control('fault', { action: 'rate_rider', kind: 'status', status: 500, body: { success: false, message: 'Rating is down for a moment.' }, times: 1 });
+    await suite
+      .sandbox()
+      .control('fault', { action: 'rate_rider', kind: 'status', status: 500, body: { success: false, message: 'Rating is down for a moment.' }, times: 1 });
     await page.getByTestId('driver.ride.star.4').click();
     const refused = page.getByRole('alertdialog');
     await refused.getByText('Rating is down for a moment.').waitFor();
@@ -89,7 +90,9 @@ it('runs a ride from the pickup through the wait timer to the bill, and rates th
 
 it('shows a failed action in its alert and keeps the ride where it was', async () => {
   const rideId = await acceptedRide();
-  await suite.sandbox().control('fault', { action: 'driver_start_ride', kind: 'status', status: 409, body: { success: false, message: 'The passenger is not ready yet.' } });
+  await suite
+    .sandbox()
+    .control('fault', { action: 'driver_start_ride', kind: 'status', status: 409, body: { success: false, message: 'The passenger is not ready yet.' } });
   await withPage(suite.browser(), suite.sandbox().url, 'failed action', async (page) => {
     await openRide(page);
     await page.getByTestId('driver.ride.start').click();

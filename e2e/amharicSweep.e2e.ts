@@ -25,9 +25,10 @@ const KEPT_IN_LATIN = new Map<string, string>([
   ['FIN', 'the national ID number, named by its letters in the sign-in field'],
   ['v', 'the mark before the version figure ("v9.0.0", "v?" while unknown)'],
   ['TWA', 'the name of the page mode a hub app opens in'],
-  ...['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'].map(
-    (month): [string, string] => [month, 'the Gregorian month abbreviations, used in both languages'],
-  ),
+  ...['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'].map((month): [string, string] => [
+    month,
+    'the Gregorian month abbreviations, used in both languages',
+  ]),
 ]);
 /**
  * Names the app itself shows as written: the maker's group and its city (the footer),
@@ -197,7 +198,23 @@ describe.each<Theme>(['dark', 'light'])('the app in Amharic, %s theme', (theme) 
       await walkDriver(s);
       expect(report(s.findings)).toEqual([]);
       // Every route of the root stack that a driver reaches, and every tab, was read.
-      const routes = ['Hub', 'Devices', 'WebApp', 'Requests', 'Goals', 'Earnings', 'Chats', 'Profile', 'Documents', 'Statement', 'Wallet', 'Notifications', 'Help', 'Support', 'ActiveRide'];
+      const routes = [
+        'Hub',
+        'Devices',
+        'WebApp',
+        'Requests',
+        'Goals',
+        'Earnings',
+        'Chats',
+        'Profile',
+        'Documents',
+        'Statement',
+        'Wallet',
+        'Notifications',
+        'Help',
+        'Support',
+        'ActiveRide',
+      ];
       expect(routes.filter((route) => !s.screens.some((screen) => screen.startsWith(route)))).toEqual([]);
     });
   });
@@ -212,7 +229,10 @@ describe.each<Theme>(['dark', 'light'])('the app in Amharic, %s theme', (theme) 
       expect(report(s.findings)).toEqual([]);
     });
     await withPage(suite.browser(), suite.sandbox().url, `amharic sweep driver sign-in ${theme}`, async (page) => {
-      // The hub session without the driver's token: the driver row leads to the driver sign-in.
+      // While the driver's profile is not to be had, the driver row leads to the driver sign-in.
+      await suite
+        .sandbox()
+        .control('fault', { action: 'driver_get_profile', kind: 'status', status: 403, body: { success: false, message: 'Profile unavailable.' } });
       const record = await signedInRecord(suite.sandbox().url, 'QD1001');
       const s = await startPage(page, theme, [[secureKey('qiro_hub_session'), JSON.stringify(record)], PERMISSIONS_DONE_ENTRY]);
       for (const value of Object.values(record)) if (typeof value === 'string') s.serverTexts.add(value);
@@ -220,6 +240,7 @@ describe.each<Theme>(['dark', 'light'])('the app in Amharic, %s theme', (theme) 
       await page.getByTestId('hub.profile.driver').click();
       await page.getByTestId('driver.login').waitFor();
       await sweep(s, 'Login');
+      await suite.sandbox().control('clear-faults', {});
       expect(report(s.findings)).toEqual([]);
     });
     await withPage(suite.browser(), suite.sandbox().url, `amharic sweep permissions ${theme}`, async (page) => {

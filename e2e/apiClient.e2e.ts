@@ -5,7 +5,11 @@ import type { AppExtras } from '../src/platform/device';
 import { DEMO_ACCOUNTS } from '../sandbox/accounts';
 import { startTestSandbox, type TestSandbox } from './support/sandbox';
 
-type Client = typeof import('../src/api/boot') & typeof import('../src/api/token') & typeof import('../src/api/unauthorized') & typeof import('../src/api/connectivity') & typeof import('../src/api/ApiError');
+type Client = typeof import('../src/api/boot') &
+  typeof import('../src/api/token') &
+  typeof import('../src/api/unauthorized') &
+  typeof import('../src/api/connectivity') &
+  typeof import('../src/api/ApiError');
 
 let sandbox: TestSandbox;
 let client: Client;
@@ -74,13 +78,14 @@ it('success false fails with the server message and the answer status', async ()
   expect(error.status).toBeGreaterThanOrEqual(200);
 });
 
-it.each([
-  ['data null succeeds with the whole body', { kind: 'status', status: 200, body: { success: true, data: null } }, { success: true, data: null }],
-])('%s', async (_, fault, expected) => {
-  await signIn();
-  await sandbox.control('fault', { action: 'hub_counts', ...fault });
-  await expect(client.boot('hub_counts')).resolves.toEqual(expected);
-});
+it.each([['data null succeeds with the whole body', { kind: 'status', status: 200, body: { success: true, data: null } }, { success: true, data: null }]])(
+  '%s',
+  async (_, fault, expected) => {
+    await signIn();
+    await sandbox.control('fault', { action: 'hub_counts', ...fault });
+    await expect(client.boot('hub_counts')).resolves.toEqual(expected);
+  },
+);
 
 it('a non-JSON 200 fails as an answer that could not be read, with its status', async () => {
   await signIn();

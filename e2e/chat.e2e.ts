@@ -31,7 +31,7 @@ async function startAsDriver(page: Page) {
   await page.getByTestId('driver.tabs.Chats').click();
 }
 
-it('carries a message from the driver to the passenger and the passenger\'s answer back', async () => {
+it("carries a message from the driver to the passenger and the passenger's answer back", async () => {
   await control(suite.sandbox().url, 'POST', 'reset', {});
   const { rideId, passenger } = await driverOnARide();
   await withPage(suite.browser(), suite.sandbox().url, 'chat both ways', async (page, errors) => {
@@ -58,7 +58,10 @@ it('carries a message from the driver to the passenger and the passenger\'s answ
     const rides = (await control(suite.sandbox().url, 'GET', 'rides')) as Array<{ id: number; messages?: Array<{ sender_role: string; body: string }> }>;
     const answer = rides.find((r) => r.id === rideId)?.messages?.find((m) => m.sender_role === 'passenger')?.body;
     expect(typeof answer).toBe('string');
-    await page.getByTestId('driver.chat.messages').getByText(answer as string).waitFor();
+    await page
+      .getByTestId('driver.chat.messages')
+      .getByText(answer as string)
+      .waitFor();
     await page.getByText('typing…').waitFor({ state: 'detached' });
 
     // A message the passenger writes unprompted comes in too, once.
@@ -79,7 +82,13 @@ it('keeps the text of a send the backend refused and says it was not sent', asyn
   await withPage(suite.browser(), suite.sandbox().url, 'chat failed send', async (page) => {
     await startAsDriver(page);
     await page.getByRole('heading', { name: passenger }).waitFor();
-    await control(suite.sandbox().url, 'POST', 'fault', { action: 'send_ride_message', kind: 'status', status: 500, body: { success: false, message: 'Server error' }, times: 1 });
+    await control(suite.sandbox().url, 'POST', 'fault', {
+      action: 'send_ride_message',
+      kind: 'status',
+      status: 500,
+      body: { success: false, message: 'Server error' },
+      times: 1,
+    });
     await page.getByPlaceholder('Message…').fill('Where are you?');
     await page.getByRole('button', { name: 'Send' }).click();
     await page.getByText('Message not sent. Tap Send to try again.').waitFor();

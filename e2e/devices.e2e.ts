@@ -9,7 +9,11 @@ beforeEach(() => suite.sandbox().control('reset', {}));
 async function action(name: string, params: Record<string, unknown>, token?: string) {
   const response = await fetch(`${suite.sandbox().url}/delivery/api/boot.php`, {
     method: 'POST',
-    headers: { 'Content-Type': 'application/json', ...(token ? { Authorization: `Bearer ${token}` } : {}), 'User-Agent': 'Mozilla/5.0 (Windows NT 10.0) Firefox/125.0' },
+    headers: {
+      'Content-Type': 'application/json',
+      ...(token ? { Authorization: `Bearer ${token}` } : {}),
+      'User-Agent': 'Mozilla/5.0 (Windows NT 10.0) Firefox/125.0',
+    },
     body: JSON.stringify({ action: name, ...params }),
   });
   return { status: response.status, body: (await response.json()) as { data?: { token?: string } } };

@@ -38,10 +38,16 @@ async function photograph(page: Page, docType: string) {
 it('submits a photographed document with an Ethiopian expiry date, uploaded as a PNG, and shows it pending', async () => {
   await withPage(suite.browser(), suite.sandbox().url, 'documents submit', async (page, errors) => {
     await openDocuments(page, 'ethiopian');
-    await page.getByTestId(`${card('road_fund')}.badge`).getByText('Not on file').waitFor();
+    await page
+      .getByTestId(`${card('road_fund')}.badge`)
+      .getByText('Not on file')
+      .waitFor();
     await page.getByTestId(`${card('road_fund')}.header`).click();
     await page.getByPlaceholder('Expiry date, Ethiopian calendar (YYYY-MM-DD)').fill('2018-01-01');
-    await page.getByTestId(`${card('road_fund')}.converted`).getByText('= 2025-09-11 (Gregorian)').waitFor();
+    await page
+      .getByTestId(`${card('road_fund')}.converted`)
+      .getByText('= 2025-09-11 (Gregorian)')
+      .waitFor();
     await photograph(page, 'road_fund');
     await page.getByTestId(`${card('road_fund')}.submit`).click();
 
@@ -62,7 +68,9 @@ it('submits a photographed document with an Ethiopian expiry date, uploaded as a
 
 it('keeps the date and the photo when the upload fails, and sends nothing', async () => {
   await withPage(suite.browser(), suite.sandbox().url, 'documents upload fault', async (page, errors) => {
-    await suite.sandbox().control('fault', { action: 'upload.php', kind: 'status', status: 507, body: { success: false, message: 'Storage is full.' }, times: 1 });
+    await suite
+      .sandbox()
+      .control('fault', { action: 'upload.php', kind: 'status', status: 507, body: { success: false, message: 'Storage is full.' }, times: 1 });
     await openDocuments(page, 'gregorian');
     await page.getByTestId(`${card('insurance')}.header`).click();
     await page.getByPlaceholder('Expiry date (YYYY-MM-DD)').fill('2026-5-4');

@@ -70,7 +70,11 @@ it('sends the account-deletion request, which the sandbox records', async () => 
     await askForDeletion(page);
     await page.getByRole('alertdialog', { name: 'Request sent' }).waitFor();
     expect(await customerMessages()).toEqual([
-      expect.objectContaining({ qiro_id: 'QD1001', subject: 'Account deletion request', body: expect.stringMatching(/ \(Abebe Kebede, \+251911000101, driver\)$/) }),
+      expect.objectContaining({
+        qiro_id: 'QD1001',
+        subject: 'Account deletion request',
+        body: expect.stringMatching(/ \(Abebe Kebede, \+251911000101, driver\)$/),
+      }),
     ]);
     expect(await unexpectedErrors(errors)).toEqual([]);
   });
@@ -86,5 +90,17 @@ it('alerts with the deletion page when the sandbox fails the request, and stays 
     await dialog.getByRole('button').first().click();
     await page.getByTestId('driver.profile.name').getByText('Abebe Kebede').waitFor();
     expect(await customerMessages()).toEqual([]);
+  });
+});
+
+it('names the language row "Language" for a screen reader, and switches the language with it', async () => {
+  await withPage(suite.browser(), suite.sandbox().url, 'driver language row', async (page, errors) => {
+    await openDriverProfile(page);
+    const row = page.getByRole('button', { name: 'Language', exact: true });
+    await row.scrollIntoViewIfNeeded();
+    await row.getByText('English · አማርኛ').waitFor();
+    await row.click();
+    await page.getByTestId('driver.profile.language').getByText('አማርኛ · English').waitFor();
+    expect(await unexpectedErrors(errors)).toEqual([]);
   });
 });

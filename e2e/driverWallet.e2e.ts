@@ -102,3 +102,28 @@ it('keeps the amount, note and receipt when the request fails, and sends them ag
     expect(appErrors(errors)).toEqual([]);
   });
 });
+
+it('says the wallet could not be loaded instead of showing ETB 0.00, and loads it on "Try again"', async () => {
+  await suite
+    .sandbox()
+    .control('fault', { action: 'driver_get_topup_history', kind: 'status', status: 500, body: { success: false, message: 'down' }, times: 1 });
+  await withPage(suite.browser(), suite.sandbox().url, 'wallet first load fails', async (page, errors) => {
+    await openWallet(page);
+    await page.getByText('Could not load your wallet.').waitFor();
+    expect(await page.getByTestId('driver.wallet.available').count()).toBe(0);
+    await page.getByTestId('driver.wallet.retry').click();
+    await page.getByTestId('driver.wallet.available').getByText('ETB 1250.50').waitFor();
+    expect(appErrors(errors)).toEqual([]);
+  });
+});
+
+it('refuses a cash-out below one cent and sends nothing', async () => {
+  await withPage(suite.browser(), suite.sandbox().url, 'wallet sub-cent', async (page) => {
+    await openWallet(page);
+    await page.getByTestId('driver.wallet.available').getByText('ETB 1250.50').waitFor();
+    await page.getByTestId('driver.wallet.cashout.amount').fill('0.001');
+    await page.getByTestId('driver.wallet.cashout.submit').click();
+    await closeAlert(page, 'Invalid amount', 'Enter an amount greater than 0.');
+    expect(await logged('driver_cashout')).toEqual([]);
+  });
+});

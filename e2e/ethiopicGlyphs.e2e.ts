@@ -59,8 +59,11 @@ it('draws the Amharic names of the language rows in real letters in an English s
 
 it("draws the driver sign-in's language link in real letters in an English session", async () => {
   await withPage(suite.browser(), suite.sandbox().url, 'english driver sign-in link', async (page, errors) => {
-    // The hub session alone, without the driver's token: the profile card's driver row
+    // While the driver's profile is not to be had, the profile card's driver row
     // leads to the driver sign-in.
+    await suite
+      .sandbox()
+      .control('fault', { action: 'driver_get_profile', kind: 'status', status: 403, body: { success: false, message: 'Profile unavailable.' } });
     const record = await signedInRecord(suite.sandbox().url, 'QD1001');
     await page.addInitScript({ content: storageScript([[secureKey('qiro_hub_session'), JSON.stringify(record)], PERMISSIONS_DONE_ENTRY]) });
     await page.goto('/');
@@ -68,9 +71,10 @@ it("draws the driver sign-in's language link in real letters in an English sessi
     const link = page.getByTestId('driver.login.language');
     await link.waitFor();
     const { checked, boxed } = await ethiopicGlyphCheck(link);
+    await suite.sandbox().control('clear-faults', {});
     expect(checked.length).toBeGreaterThan(0);
     expect(boxed).toEqual([]);
-    // Without the driver's token the hub's own reads are refused; that is the setting, not a fault.
-    expect(errors.filter((e) => !e.includes('status of 401'))).toEqual([]);
+    // The refused profile read is the setting of this case, not a fault.
+    expect(errors.filter((e) => !/status of 40[13]/.test(e))).toEqual([]);
   });
 });

@@ -37,7 +37,10 @@ interface HostNotes {
 async function openHost(page: Page, base: string): Promise<HubSession> {
   const record = await signedInRecord(base, passwordDriver().qiroId);
   await page.route(`${base}/__e2e/frame-host`, (route) =>
-    route.fulfill({ contentType: 'text/html', body: '<!doctype html><html><body style="margin:0"><iframe id="view" style="width:100%;height:800px;border:0"></iframe></body></html>' }),
+    route.fulfill({
+      contentType: 'text/html',
+      body: '<!doctype html><html><body style="margin:0"><iframe id="view" style="width:100%;height:800px;border:0"></iframe></body></html>',
+    }),
   );
   await page.goto(`${base}/__e2e/frame-host`);
   await page.addScriptTag({ content: BRIDGE_SCRIPT });

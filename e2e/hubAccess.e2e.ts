@@ -20,9 +20,15 @@ it.each([
     expect(await checked()).toBe('false');
     await control.focus();
     await page.keyboard.press(key);
-    await page.waitForFunction((label) => document.querySelector(`[aria-label="${label}"], [aria-label="እንግሊዝኛ ወይም አማርኛ"]`)?.getAttribute('aria-checked') === 'true', name, { timeout: 5000 });
+    await page.waitForFunction(
+      (label) => document.querySelector(`[aria-label="${label}"], [aria-label="እንግሊዝኛ ወይም አማርኛ"]`)?.getAttribute('aria-checked') === 'true',
+      name,
+      { timeout: 5000 },
+    );
     await page.keyboard.press(key);
-    await page.waitForFunction(() => [...document.querySelectorAll('[role="switch"]')].every((el) => el.getAttribute('aria-checked') === 'false'), undefined, { timeout: 5000 });
+    await page.waitForFunction(() => [...document.querySelectorAll('[role="switch"]')].every((el) => el.getAttribute('aria-checked') === 'false'), undefined, {
+      timeout: 5000,
+    });
     expect(await scrolled()).toBe(0);
     expect(errors).toEqual([]);
   });

@@ -8,7 +8,6 @@ import { withPage } from './support/withPage';
 const suite = previewSuite();
 beforeEach(() => suite.sandbox().control('reset', {}));
 
-
 it('a tap on the version line shows that updates are off in this build, and the banner leaves by itself', async () => {
   await withPage(suite.browser(), suite.sandbox().url, 'live updates off', async (page, errors) => {
     await page.clock.install();
@@ -31,6 +30,20 @@ it('a tap on the version line shows that updates are off in this build, and the 
     await advanceUntil(page, 5000, async () => false);
     expect(await banner.count()).toBe(1);
     expect(await advanceUntil(page, 3000, async () => (await banner.count()) === 0)).toBe(true);
+    expect(errors).toEqual([]);
+  });
+});
+
+it('a hub refresh in this build says nothing about updates, so nothing covers the next screen', async () => {
+  await withPage(suite.browser(), suite.sandbox().url, 'live updates quiet on refresh', async (page, errors) => {
+    await page.clock.install();
+    await page.goto('/');
+    await page.getByTestId('hub.screen').waitFor({ state: 'visible', timeout: 30000 });
+    await advanceUntil(page, 4000, async () => (await page.getByTestId('app.splash').count()) === 0);
+    await page.getByTestId('hub.refresh').click();
+    // Past the refresh's own time and well into the six seconds an error would stay.
+    await advanceUntil(page, 3000, async () => false);
+    expect(await page.getByTestId('updates.banner').count()).toBe(0);
     expect(errors).toEqual([]);
   });
 });

@@ -38,7 +38,15 @@ async function driverPageLoaded(page: Page): Promise<void> {
   await until(
     async () => {
       const frame = page.frames().find((f) => f.url().includes('/delivery/driver/'));
-      return frame !== undefined && (await frame.locator('#v-account').textContent().catch(() => null))?.includes('QD') === true;
+      return (
+        frame !== undefined &&
+        (
+          await frame
+            .locator('#v-account')
+            .textContent()
+            .catch(() => null)
+        )?.includes('QD') === true
+      );
     },
     'the driver web app to load',
     10_000,
@@ -66,7 +74,9 @@ it('refuses a driver sign-in for another account than the hub, naming the hub ac
   const hub = await signedInRecord(suite.sandbox().url, 'QD1001');
   const other = account('QD1002');
   // This driver's profile is not to be had, so the way in leads to the driver sign-in.
-  await suite.sandbox().control('fault', { action: 'driver_get_profile', kind: 'status', status: 403, body: { success: false, message: 'Profile unavailable.' } });
+  await suite
+    .sandbox()
+    .control('fault', { action: 'driver_get_profile', kind: 'status', status: 403, body: { success: false, message: 'Profile unavailable.' } });
   await withPage(suite.browser(), suite.sandbox().url, 'other driver refused', async (page) => {
     await startWith(page, hub, hub.token);
     await page.getByTestId('hub.profile.driver').click();

@@ -16,7 +16,6 @@ beforeEach(async () => {
   await suite.sandbox().control('reset', {});
 });
 
-
 async function openRequests(page: Page): Promise<void> {
   await startSignedIn(page, suite.sandbox().url, DRIVER);
   await page.goto('/');
@@ -49,7 +48,13 @@ it('keeps the driver on the Requests tab with an alert when the accept fails', a
     await openRequests(page);
     await dragSlide(page, 'driver.requests.goOnline');
     await page.getByTestId('driver.requests.card').waitFor({ timeout: 15_000 });
-    await suite.sandbox().control('fault', { action: 'driver_accept_ride', kind: 'status', status: 409, body: { success: false, message: 'Another driver took this ride.' }, times: 1 });
+    await suite.sandbox().control('fault', {
+      action: 'driver_accept_ride',
+      kind: 'status',
+      status: 409,
+      body: { success: false, message: 'Another driver took this ride.' },
+      times: 1,
+    });
     await dragSlide(page, 'driver.requests.accept');
     const dialog = page.getByRole('alertdialog');
     await dialog.getByText('Another driver took this ride.').waitFor();

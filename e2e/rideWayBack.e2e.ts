@@ -25,8 +25,7 @@ async function openRequests(page: Page): Promise<void> {
 }
 
 /** The Requests screen on show and online (with the sandbox's own offers, a card may show). */
-const onlineShown = (page: Page, timeout = 10_000) =>
-  page.getByTestId('driver.requests.status').getByText('ONLINE', { exact: true }).waitFor({ timeout });
+const onlineShown = (page: Page, timeout = 10_000) => page.getByTestId('driver.requests.status').getByText('ONLINE', { exact: true }).waitFor({ timeout });
 
 async function goOnline(page: Page): Promise<void> {
   await dragSlide(page, 'driver.requests.goOnline');

@@ -64,9 +64,7 @@ async function evaluate(cdp: CDPSession, expression: string): Promise<unknown> {
 async function visit(href: string, script: string, setup: PageSetup = {}): Promise<Visit> {
   const context = await browser.newContext();
   try {
-    await context.route('**/*', (route) =>
-      route.fulfill({ status: 200, contentType: 'text/html; charset=utf-8', body: pageHtml(setup) }),
-    );
+    await context.route('**/*', (route) => route.fulfill({ status: 200, contentType: 'text/html; charset=utf-8', body: pageHtml(setup) }));
     const page = await context.newPage();
     await page.goto(href);
     const cdp = await context.newCDPSession(page);
@@ -160,7 +158,13 @@ describe('a platform page whose first script replaced the built-ins', () => {
     expect(JSON.parse(storage[PAGE_KEYS.sso])).toEqual({ token: RECORD.ssoToken, qiro_id: RECORD.qiroId });
     // The page's own setItem was handed the token: its spies were live, and still saw no text of the script.
     expect(notes).toContain(RECORD.token);
-    expect(scriptStretchIn(notes, script, Object.values(storage).map((v) => JSON.stringify(v)))).toBeNull();
+    expect(
+      scriptStretchIn(
+        notes,
+        script,
+        Object.values(storage).map((v) => JSON.stringify(v)),
+      ),
+    ).toBeNull();
   });
 
   it('is signed out: the sign-in keys go, its other keys stay', async () => {

@@ -58,7 +58,13 @@ it('signs the driver app in on its platform origin, and the page cannot read the
       JSON.stringify({ id: record.id, name: record.name, phone: record.phone, role: record.role }),
       JSON.stringify({ token: record.ssoToken, qiro_id: record.qiroId }),
     ];
-    expect(scriptStretchIn(notes, script, handedOver.map((v) => JSON.stringify(v)))).toBeNull();
+    expect(
+      scriptStretchIn(
+        notes,
+        script,
+        handedOver.map((v) => JSON.stringify(v)),
+      ),
+    ).toBeNull();
   });
 });
 

@@ -36,9 +36,14 @@ async function openPreview(page: Page): Promise<void> {
 it('an error thrown in the page reaches the crash store once, scrubbed', async () => {
   await withPage(suite.browser(), suite.sandbox().url, 'crash uncaught', async (page, errors) => {
     await openPreview(page);
-    const throwIt = (message: string) => page.evaluate((m) => void setTimeout(() => {
-      throw new Error(m);
-    }), message);
+    const throwIt = (message: string) =>
+      page.evaluate(
+        (m) =>
+          void setTimeout(() => {
+            throw new Error(m);
+          }),
+        message,
+      );
     const message = `Upload failed: Authorization: Bearer ${JWT} for ${PHONE}`;
     await throwIt(message);
     await throwIt(message);

@@ -34,7 +34,11 @@ it('signs a demo account in on the card from the keyboard: next goes to the pass
     expect(await focusedTestId(page)).toBe('hub.signin.password');
     await page.getByLabel('Password', { exact: true }).fill(selam.password);
     // The focused field wears the palette's gold; the one left does not.
-    const border = (testId: string) => page.getByTestId(testId).locator('..').evaluate((el) => getComputedStyle(el).borderTopColor);
+    const border = (testId: string) =>
+      page
+        .getByTestId(testId)
+        .locator('..')
+        .evaluate((el) => getComputedStyle(el).borderTopColor);
     expect(await border('hub.signin.password')).not.toBe(await border('hub.signin.identifier'));
     await page.getByLabel('Password', { exact: true }).press('Enter');
 
@@ -44,7 +48,7 @@ it('signs a demo account in on the card from the keyboard: next goes to the pass
   });
 });
 
-it('shows the backend\'s refusal in the card and stays signed out', async () => {
+it("shows the backend's refusal in the card and stays signed out", async () => {
   await withPage(suite.browser(), suite.sandbox().url, 'card refusal', async (page, errors) => {
     await openHub(page);
     await page.getByLabel('Phone, Qiro Code or QiroID').fill('QU4001');
@@ -66,7 +70,10 @@ it('asks the account with an authenticator for its code after the first answer, 
     await page.getByRole('button', { name: 'Sign in' }).click();
 
     await page.getByTestId('hub.signin.code').waitFor();
-    await page.getByTestId('hub.signin.error').getByText(/authenticator/i).waitFor();
+    await page
+      .getByTestId('hub.signin.error')
+      .getByText(/authenticator/i)
+      .waitFor();
     const { code } = (await suite.sandbox().control(`totp?qiro_id=${meron.qiroId}`)) as { code: string };
     await page.getByLabel('Authenticator code').fill(code);
     await page.getByLabel('Authenticator code').press('Enter');

@@ -23,7 +23,6 @@ async function weeks(qiroId: string) {
 
 const weekShown = (page: Page) => page.getByTestId('driver.statement.week');
 
-
 async function expectWeek(page: Page, label: string) {
   await page.getByTestId('driver.statement.week').getByText(label, { exact: true }).waitFor();
 }

@@ -11,7 +11,6 @@ beforeEach(() => suite.sandbox().control('reset', {}));
 
 const REFRESH_MS = 30000;
 
-
 it('maintenance switched on at the backend covers the app, and lifts by itself within one check once switched off', async () => {
   await withPage(suite.browser(), suite.sandbox().url, 'status maintenance', async (page) => {
     const sandbox = suite.sandbox();
@@ -75,11 +74,11 @@ it('a required update shows its button for a store link and none for a plain htt
     await notice.waitFor({ state: 'visible', timeout: 30000 });
     await notice.getByText('Please update QIRO').waitFor();
     await notice.getByText('Needed version: 9.0.0 or newer').waitFor();
-    await page.getByLabel('Update QIRO').waitFor();
+    await page.getByRole('button', { name: 'Update now, Update QIRO' }).waitFor();
 
     await sandbox.control('app-status', { update: { required: true, url: 'http://play.google.com/store/apps/details?id=et.qiro.hub' } });
     await page.reload();
     await notice.waitFor({ state: 'visible', timeout: 30000 });
-    expect(await page.getByLabel('Update QIRO').count()).toBe(0);
+    expect(await page.getByRole('button', { name: 'Update now, Update QIRO' }).count()).toBe(0);
   });
 });

@@ -88,7 +88,9 @@ it('shows the paused card while new requests are paused, and keeps what was type
     await page.getByTestId('support.new').click();
     await page.getByTestId('support.title').fill('Card declined');
     await page.getByTestId('support.body').fill('My card was declined at top-up.');
-    await suite.sandbox().control('fault', { action: 'sup_ticket_create', kind: 'status', status: 500, body: { success: false, message: 'Server error' }, times: 1 });
+    await suite
+      .sandbox()
+      .control('fault', { action: 'sup_ticket_create', kind: 'status', status: 500, body: { success: false, message: 'Server error' }, times: 1 });
     await page.getByTestId('support.send').click();
     await page.getByTestId('support.error').waitFor();
     expect(await page.getByTestId('support.title').inputValue()).toBe('Card declined');

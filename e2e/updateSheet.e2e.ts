@@ -42,9 +42,15 @@ async function reads(page: Page, testId: string, text: string | RegExp, timeout 
       { timeout },
     )
     .catch(async (error: Error) => {
-      const shown = await page.getByTestId(testId).first().textContent().catch(() => null);
+      const shown = await page
+        .getByTestId(testId)
+        .first()
+        .textContent()
+        .catch(() => null);
       // Escaped, so that an icon's character shows in the message.
-      throw new Error(`${testId} never read ${String(text)}; it reads ${JSON.stringify(shown)?.replace(/[\uE000-\uF8FF]/g, (c) => `\\u${c.charCodeAt(0).toString(16)}`)} (${error.message})`);
+      throw new Error(
+        `${testId} never read ${String(text)}; it reads ${JSON.stringify(shown)?.replace(/[\uE000-\uF8FF]/g, (c) => `\\u${c.charCodeAt(0).toString(16)}`)} (${error.message})`,
+      );
     });
 }
 

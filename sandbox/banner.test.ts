@@ -13,3 +13,13 @@ describe('where the start banner sends for a fresh authenticator code', () => {
     expect(lines[at + 1]).toContain(where);
   });
 });
+
+describe('where the start banner says the request log is', () => {
+  it.each([
+    ['kept quiet by default', false, 'http://127.0.0.1:9000/__sandbox/requests (QIRO_SANDBOX_LOG_REQUESTS=1 prints each request here too)'],
+    ['printed when asked', true, 'http://127.0.0.1:9000/__sandbox/requests (also printed below)'],
+  ])('%s', (_, printsRequests, where) => {
+    const lines = startBanner({ url: 'http://127.0.0.1:9000', host: '127.0.0.1', port: 9000, now: 0, printsRequests });
+    expect(lines.find((l) => l.includes('request log'))).toContain(where);
+  });
+});

@@ -10,7 +10,12 @@ export interface BannerOptions {
   host: string;
   port: number;
   now: number;
+  /** Whether each request is printed here too (the setting QIRO_SANDBOX_LOG_REQUESTS=1). */
+  printsRequests?: boolean;
 }
+
+/** The setting that prints a line per action request on the console. */
+export const LOG_REQUESTS_SETTING = 'QIRO_SANDBOX_LOG_REQUESTS';
 
 /**
  * Where this machine reaches the control surface, which answers loopback
@@ -31,6 +36,13 @@ export function startBanner(options: BannerOptions): string[] {
     `  driver web app   ${url}/delivery/driver/`,
     `  control surface  ${url}/__sandbox/`,
   ];
+  const control = controlBase(options);
+  // The log is kept either way; printing every request would scroll this banner away.
+  lines.push(
+    control
+      ? `  request log      ${control}/__sandbox/requests${options.printsRequests ? ' (also printed below)' : ` (${LOG_REQUESTS_SETTING}=1 prints each request here too)`}`
+      : `  request log      on the control surface, which answers a loopback address only`,
+  );
   if (!LOOPBACK.has(host)) lines.push(`  note: listening on ${host}; the demo accounts below can be used by anyone who can reach it.`);
   lines.push('', 'Demo accounts (sign in with the QiroID or the phone number):');
   lines.push(`  ${'QiroID'.padEnd(8)}${'Role'.padEnd(15)}${'Password'.padEnd(14)}Authenticator`);
@@ -43,7 +55,6 @@ export function startBanner(options: BannerOptions): string[] {
     if (secret) withCode.push(a.qiroId);
     lines.push(`  ${a.qiroId.padEnd(8)}${a.role.padEnd(15)}${a.password.padEnd(14)}${code}`);
   }
-  const control = controlBase(options);
   for (const qiroId of withCode) {
     lines.push(`  A new authenticator code comes every ${TOTP_STEP_MS / 1000} s. A fresh one for ${qiroId}:`);
     lines.push(

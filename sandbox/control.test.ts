@@ -103,7 +103,10 @@ describe('control surface parameters', () => {
 
   it('changes nothing on a refused parameter', async () => {
     const before = await control(sandbox.url, 'GET', 'rides');
-    const reply = await request(sandbox.url, 'POST', '/__sandbox/fault', { headers: JSON_TYPE, body: JSON.stringify({ action: 'hub_counts', kind: 'delay', ms: 10, time: 1 }) });
+    const reply = await request(sandbox.url, 'POST', '/__sandbox/fault', {
+      headers: JSON_TYPE,
+      body: JSON.stringify({ action: 'hub_counts', kind: 'delay', ms: 10, time: 1 }),
+    });
     expect(reply.status).toBe(400);
     expect(await control(sandbox.url, 'GET', 'faults')).toEqual([]);
     expect(await control(sandbox.url, 'GET', 'rides')).toEqual(before);

@@ -30,7 +30,8 @@ export function accountOf(sb: Sandbox, named: string | number | undefined, role:
     return first;
   }
   const found = accounts.find((a) => a.id === named || (typeof named === 'string' && a.qiroId.toLowerCase() === named.toLowerCase()));
-  if (!found || (role !== null && found.role !== role)) throw new HttpError(404, `No ${role === null ? '' : `${role} `}account "${String(named).slice(0, 30)}".`);
+  if (!found || (role !== null && found.role !== role))
+    throw new HttpError(404, `No ${role === null ? '' : `${role} `}account "${String(named).slice(0, 30)}".`);
   return found;
 }
 
@@ -95,17 +96,19 @@ export function passengerCancel(sb: Sandbox, p: Parsed<typeof RIDE_PARAMS>) {
 export function listRides(sb: Sandbox) {
   settle(sb.state);
   const now = sb.clock.now();
-  return sb.state.rides
-    // Seeded history rides have neither an offer nor a hail behind them.
-    .filter((r) => r.source === 'hail' || r.offerId !== null)
-    .map((r) => ({
-      ...rideView(r, now),
-      driver_id: r.driverId,
-      messages: r.messages.map((m) => ({ id: m.id, sender_role: m.sender_role, body: m.body, created_at: localStamp(m.at) })),
-      driver_typing: r.driverTypingUntil > now,
-      rating: r.rating,
-      ended_by: r.endedBy,
-    }));
+  return (
+    sb.state.rides
+      // Seeded history rides have neither an offer nor a hail behind them.
+      .filter((r) => r.source === 'hail' || r.offerId !== null)
+      .map((r) => ({
+        ...rideView(r, now),
+        driver_id: r.driverId,
+        messages: r.messages.map((m) => ({ id: m.id, sender_role: m.sender_role, body: m.body, created_at: localStamp(m.at) })),
+        driver_typing: r.driverTypingUntil > now,
+        rating: r.rating,
+        ended_by: r.endedBy,
+      }))
+  );
 }
 
 export const SUPPORT_REPLY_PARAMS = { ticket_id: optional(id), body: optional(text({ max: 4000, nonEmpty: true })) };
@@ -122,5 +125,11 @@ export function supportReplyNow(sb: Sandbox, p: Parsed<typeof SUPPORT_REPLY_PARA
 
 export function listSupportTickets(sb: Sandbox) {
   settle(sb.state);
-  return sb.state.support.tickets.map((t) => ({ ...threadView(t), account_id: t.accountId, app: t.app, lang: t.lang, staff_reply_due: t.staffReplyAt !== null }));
+  return sb.state.support.tickets.map((t) => ({
+    ...threadView(t),
+    account_id: t.accountId,
+    app: t.app,
+    lang: t.lang,
+    staff_reply_due: t.staffReplyAt !== null,
+  }));
 }

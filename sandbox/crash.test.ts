@@ -13,7 +13,8 @@ const REPORT = {
   uid: 1001,
   ua: 'QIRO app 1.0.0 (android 14)',
 };
-const send = (body: string, method = 'POST') => request(sandbox.url, method, '/delivery/api/client-error.php', { headers: { 'Content-Type': 'application/json' }, body });
+const send = (body: string, method = 'POST') =>
+  request(sandbox.url, method, '/delivery/api/client-error.php', { headers: { 'Content-Type': 'application/json' }, body });
 
 describe('crash endpoint', () => {
   it('stores a report as received, in order', async () => {

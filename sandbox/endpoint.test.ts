@@ -103,7 +103,12 @@ describe('request log', () => {
     expect(text).not.toContain('123456');
     expect(text).not.toContain('ExponentPushToken');
     expect(text).not.toContain(token);
-    expect(log[0]).toMatchObject({ action: 'qiroid_login', token: 'absent', status: 200, params: { identifier: 'QD1001', password: '[redacted]', totp_code: '[redacted]' } });
+    expect(log[0]).toMatchObject({
+      action: 'qiroid_login',
+      token: 'absent',
+      status: 200,
+      params: { identifier: 'QD1001', password: '[redacted]', totp_code: '[redacted]' },
+    });
     expect(log[2]).toMatchObject({ action: 'save_push_token', token: 'present', account_id: 1001, params: { token: '[redacted]' } });
     expect(log[3]).toMatchObject({ action: 'driver_update_location', params: { lat: 9.02, lng: 38.75, accuracy: 8 } });
   });
@@ -185,4 +190,3 @@ describe('console lines', () => {
     expect(out.split('\n').filter((l) => l !== '')).toEqual([expect.stringMatching(/^POST boot\.php x\\u000d\\u000aPOST .* -> 404 \(\d+ ms\)$/)]);
   });
 });
-

@@ -18,7 +18,12 @@ describe('faults', () => {
 
   it.each([
     ['status with the default body', { kind: 'status', status: 503 }, 503, { success: false, message: 'Sandbox fault: status 503.' }],
-    ['status with a JSON body', { kind: 'status', status: 200, body: { success: false, message: 'Down for maintenance' } }, 200, { success: false, message: 'Down for maintenance' }],
+    [
+      'status with a JSON body',
+      { kind: 'status', status: 200, body: { success: false, message: 'Down for maintenance' } },
+      200,
+      { success: false, message: 'Down for maintenance' },
+    ],
     ['unauthorized', { kind: 'unauthorized' }, 401, { success: false, message: 'Session expired, please log in again' }],
   ])('answers with a %s fault', async (_label, spec, status, body) => {
     await fault({ action: 'driver_get_profile', ...spec });
@@ -53,12 +58,15 @@ describe('faults', () => {
     let headersAt = 0;
     const reply = await new Promise<{ status: number; text: string }>((resolve, reject) => {
       const { hostname, port } = new URL(sandbox.url);
-      const req = httpRequest({ hostname, port, path: '/delivery/api/boot.php', method: 'POST', headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` } }, (res) => {
-        headersAt = Date.now() - started;
-        let text = '';
-        res.on('data', (c: Buffer) => (text += c.toString('utf8')));
-        res.on('end', () => resolve({ status: res.statusCode ?? 0, text }));
-      });
+      const req = httpRequest(
+        { hostname, port, path: '/delivery/api/boot.php', method: 'POST', headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` } },
+        (res) => {
+          headersAt = Date.now() - started;
+          let text = '';
+          res.on('data', (c: Buffer) => (text += c.toString('utf8')));
+          res.on('end', () => resolve({ status: res.statusCode ?? 0, text }));
+        },
+      );
       req.on('error', reject);
       req.end('{"action":"hub_counts"}');
     });
@@ -94,7 +102,9 @@ describe('faults', () => {
   it('clears one action or all, and reset clears everything', async () => {
     await fault({ action: 'hub_counts', kind: 'status', status: 500 });
     await fault({ action: 'app_status', kind: 'status', status: 500 });
-    expect(await control(sandbox.url, 'POST', 'clear-faults', { action: 'hub_counts' })).toEqual({ faults: [expect.objectContaining({ action: 'app_status' })] });
+    expect(await control(sandbox.url, 'POST', 'clear-faults', { action: 'hub_counts' })).toEqual({
+      faults: [expect.objectContaining({ action: 'app_status' })],
+    });
     await control(sandbox.url, 'POST', 'clear-faults');
     expect(await control(sandbox.url, 'GET', 'faults')).toEqual([]);
     await fault({ action: 'hub_counts', kind: 'hang' });

@@ -16,9 +16,9 @@ export const PLACES: readonly Place[] = [
   { name: 'Megenagna Roundabout', lat: 9.0203, lng: 38.8016 },
   { name: 'Kazanchis', lat: 9.0155, lng: 38.7684 },
   { name: 'Mexico Square', lat: 9.0104, lng: 38.7421 },
-  { name: 'Sarbet', lat: 8.9967, lng: 38.7390 },
+  { name: 'Sarbet', lat: 8.9967, lng: 38.739 },
   { name: 'CMC Michael', lat: 9.0214, lng: 38.8417 },
-  { name: 'Arat Kilo', lat: 9.0336, lng: 38.7630 },
+  { name: 'Arat Kilo', lat: 9.0336, lng: 38.763 },
   { name: 'Lideta Mercato', lat: 9.0124, lng: 38.7343 },
   { name: 'Gerji Mebrat Hail', lat: 8.9973, lng: 38.8076 },
 ];

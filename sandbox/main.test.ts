@@ -72,6 +72,24 @@ describe('the sandbox on a port that is taken', () => {
   });
 });
 
+describe('the requests the sandbox prints', () => {
+  it.each([
+    ['none by default', {}, false],
+    ['one line each when asked', { QIRO_SANDBOX_LOG_REQUESTS: '1' }, true],
+  ])('%s, and the log keeps every one', async (_, setting, printsLine) => {
+    const run = startMain({ QIRO_SANDBOX_PORT: '0', QIRO_SANDBOX_HOST: '127.0.0.1', ...setting });
+    running.push(run);
+    await printed(run, 'Press Ctrl+C');
+    const base = /QIRO sandbox backend at (http:\/\/\S+)\//.exec(run.stdout)?.[1] as string;
+    expect(run.stdout).toContain(`request log      ${base}/__sandbox/requests`);
+    await act(base, 'app_status', {});
+    const log = await request(base, 'GET', '/__sandbox/requests?action=app_status');
+    expect(log.json.data).toHaveLength(1);
+    // A printed line would come with the answer, before the log is read.
+    expect(run.stdout.includes('boot.php app_status')).toBe(printsLine);
+  });
+});
+
 describe('the authenticator code the sandbox prints', () => {
   const admin = DEMO_ACCOUNTS.find((a) => a.needsAuthenticator);
   if (!admin) throw new Error('no demo account with an authenticator');

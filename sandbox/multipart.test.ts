@@ -47,7 +47,11 @@ describe('parseMultipart', () => {
 
   it('reads quoted parameters with escaped quotes and ignores a preamble', () => {
     const parts = parseMultipart(
-      body('b', [{ headers: ['content-disposition: form-data; filename="a \\"b\\".jpg"; name="image"', 'content-type: IMAGE/JPEG; x=1'], data: 'x' }], 'preamble text\r\n'),
+      body(
+        'b',
+        [{ headers: ['content-disposition: form-data; filename="a \\"b\\".jpg"; name="image"', 'content-type: IMAGE/JPEG; x=1'], data: 'x' }],
+        'preamble text\r\n',
+      ),
       'b',
     );
     expect(parts[0]).toMatchObject({ name: 'image', filename: 'a "b".jpg', contentType: 'image/jpeg' });

@@ -10,21 +10,32 @@ function multipart(fields: { name: string; filename?: string; type?: string; dat
   const chunks: Buffer[] = [];
   for (const f of fields) {
     const disposition = `form-data; name="${f.name}"${f.filename !== undefined ? `; filename="${f.filename}"` : ''}`;
-    chunks.push(Buffer.from(`--${boundary}\r\nContent-Disposition: ${disposition}\r\n${f.type ? `Content-Type: ${f.type}\r\n` : ''}\r\n`), f.data, Buffer.from('\r\n'));
+    chunks.push(
+      Buffer.from(`--${boundary}\r\nContent-Disposition: ${disposition}\r\n${f.type ? `Content-Type: ${f.type}\r\n` : ''}\r\n`),
+      f.data,
+      Buffer.from('\r\n'),
+    );
   }
   chunks.push(Buffer.from(`--${boundary}--\r\n`));
   return { body: Buffer.concat(chunks), headers: { 'Content-Type': `multipart/form-data; boundary=${boundary}` } };
 }
 
 const upload = (form: { body: Buffer; headers: Record<string, string> }, token?: string) =>
-  request(sandbox.url, 'POST', '/delivery/api/upload.php', { body: form.body, headers: token ? { ...form.headers, Authorization: `Bearer ${token}` } : form.headers });
+  request(sandbox.url, 'POST', '/delivery/api/upload.php', {
+    body: form.body,
+    headers: token ? { ...form.headers, Authorization: `Bearer ${token}` } : form.headers,
+  });
 
 describe('upload endpoint', () => {
   it('stores the image part and serves it back at the answered address with its type', async () => {
     const token = await signIn(sandbox.url, 'QD1001');
     const reply = await upload(multipart([{ name: 'image', filename: 'receipt.png', type: 'image/png', data: PNG }]), token);
     expect(reply.status).toBe(200);
-    expect(reply.json).toEqual({ success: true, message: expect.any(String), data: { url: expect.stringMatching(/^http:\/\/127\.0\.0\.1:\d+\/delivery\/uploads\/[0-9a-f]{32}\.png$/) } });
+    expect(reply.json).toEqual({
+      success: true,
+      message: expect.any(String),
+      data: { url: expect.stringMatching(/^http:\/\/127\.0\.0\.1:\d+\/delivery\/uploads\/[0-9a-f]{32}\.png$/) },
+    });
 
     const served = await request(sandbox.url, 'GET', new URL(reply.json.data.url).pathname);
     expect(served.status).toBe(200);
@@ -50,14 +61,17 @@ describe('upload endpoint', () => {
     ['an empty file', { fields: [{ name: 'image', filename: 'a.png', type: 'image/png', data: Buffer.alloc(0) }] }, 400],
     ['a type that is not an image', { fields: [{ name: 'image', filename: 'a.html', type: 'text/html', data: Buffer.from('<script>') }] }, 415],
     ['a malformed body', { raw: Buffer.from('--qiroBoundary42\r\nno headers end') }, 400],
-  ])('refuses %s and stores nothing', async (_label, variant: { token?: string; headers?: Record<string, string>; fields?: Parameters<typeof multipart>[0]; raw?: Buffer }, status) => {
-    const form = multipart(variant.fields ?? [{ name: 'image', filename: 'a.png', type: 'image/png', data: PNG }]);
-    const reply = await upload({ body: variant.raw ?? form.body, headers: variant.headers ?? form.headers }, variant.token);
-    expect(reply.status).toBe(status);
-    expect(reply.json.success).toBe(false);
-    expect(reply.json.message).toEqual(expect.any(String));
-    expect(await control(sandbox.url, 'GET', 'uploads')).toEqual([]);
-  });
+  ])(
+    'refuses %s and stores nothing',
+    async (_label, variant: { token?: string; headers?: Record<string, string>; fields?: Parameters<typeof multipart>[0]; raw?: Buffer }, status) => {
+      const form = multipart(variant.fields ?? [{ name: 'image', filename: 'a.png', type: 'image/png', data: PNG }]);
+      const reply = await upload({ body: variant.raw ?? form.body, headers: variant.headers ?? form.headers }, variant.token);
+      expect(reply.status).toBe(status);
+      expect(reply.json.success).toBe(false);
+      expect(reply.json.message).toEqual(expect.any(String));
+      expect(await control(sandbox.url, 'GET', 'uploads')).toEqual([]);
+    },
+  );
 
   it('refuses a file over 10 MB with 413', async () => {
     const reply = await upload(multipart([{ name: 'image', filename: 'big.jpg', type: 'image/jpeg', data: Buffer.alloc(10 * 1024 * 1024 + 1) }]));
@@ -65,9 +79,12 @@ describe('upload endpoint', () => {
     expect(reply.json.message).toMatch(/too large/);
   });
 
-  it.each(['/delivery/uploads/..%2F..%2Fpackage.json', '/delivery/uploads/0123456789abcdef0123456789abcdef.png', '/delivery/uploads/'])('answers 404 for %s', async (path) => {
-    expect((await request(sandbox.url, 'GET', path)).status).toBe(404);
-  });
+  it.each(['/delivery/uploads/..%2F..%2Fpackage.json', '/delivery/uploads/0123456789abcdef0123456789abcdef.png', '/delivery/uploads/'])(
+    'answers 404 for %s',
+    async (path) => {
+      expect((await request(sandbox.url, 'GET', path)).status).toBe(404);
+    },
+  );
 });
 
 describe('upload addresses', () => {

@@ -54,7 +54,15 @@ export async function handleUpload(sb: Sandbox, req: IncomingMessage, res: Serve
     const name = `${randomBytes(16).toString('hex')}.${ext}`;
     const url = `${ownOrigin(sb.baseUrl, req)}/delivery/uploads/${name}`;
     sb.uploads.add(
-      { name, url, content_type: type, size: image.data.length, original_name: cleanName(image.filename), account_id: accountId, time: new Date().toISOString() },
+      {
+        name,
+        url,
+        content_type: type,
+        size: image.data.length,
+        original_name: cleanName(image.filename),
+        account_id: accountId,
+        time: new Date().toISOString(),
+      },
       Buffer.from(image.data),
     );
     sendJson(res, 200, envelope(true, 'Uploaded.', { url }));

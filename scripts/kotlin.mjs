@@ -10,10 +10,9 @@ import { log, ROOT } from './lib.mjs';
 
 const KOTLIN = join(ROOT, 'node_modules', 'kotlin-compiler');
 const RUNNER = join(ROOT, 'scripts', 'kotlin', 'TestRunner.kt');
-const WEBVIEW_HOOK = join(
-  ROOT,
-  'node_modules/react-native-webview/android/src/main/java/com/reactnativecommunity/webview/RNCWebViewAccess.java',
-);
+// The stubs of the Expo Modules API that every module's Android-facing class compiles against.
+const SHARED_STUBS = join(ROOT, 'scripts', 'kotlin', 'stubs');
+const WEBVIEW_HOOK = join(ROOT, 'node_modules/react-native-webview/android/src/main/java/com/reactnativecommunity/webview/RNCWebViewAccess.java');
 
 /** Each module with the Java sources (outside it) that its Kotlin reads. */
 export const KOTLIN_MODULES = [
@@ -61,7 +60,7 @@ function runCaptured(command, args) {
 /** Compiles one module (unless its digest was compiled before); resolves with the classes folder or null. */
 async function compile(module) {
   const src = join(ROOT, 'modules', module.name, 'android', 'src');
-  const kotlin = [RUNNER, ...filesUnder(src, '.kt')];
+  const kotlin = [RUNNER, ...filesUnder(SHARED_STUBS, '.kt'), ...filesUnder(src, '.kt')];
   const missing = module.java.filter((path) => !existsSync(path));
   if (missing.length > 0) {
     log(`${module.name}: missing ${missing.map((p) => relative(ROOT, p)).join(', ')} (is the library patch applied? npx patch-package)`);

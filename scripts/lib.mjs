@@ -5,6 +5,7 @@ import { createHash } from 'node:crypto';
 import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { dirname, join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { assetListFilter } from './exportOutput.mjs';
 
 export const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -77,7 +78,7 @@ export function ensureModules() {
 }
 
 export const WEB_DIR = join(ROOT, 'dist-web');
-const WEB_INPUTS = ['index.ts', 'app.config.ts', 'babel.config.js', 'src', 'assets', 'package-lock.json'];
+const WEB_INPUTS = ['index.ts', 'app.config.ts', 'babel.config.js', 'metro.config.js', 'src', 'assets', 'package-lock.json'];
 
 export function bin(name) {
   return join(ROOT, 'node_modules', '.bin', name);
@@ -95,7 +96,17 @@ export async function ensureWebExport({ force = false } = {}) {
 }
 
 export function exportPlatform(platform, outDir, extraEnv = {}) {
-  return run(bin('expo'), ['export', '--platform', platform, '--output-dir', outDir], {
-    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', EXPO_NO_TELEMETRY: '1', ...extraEnv },
+  return new Promise((resolve) => {
+    const child = spawn(bin('expo'), ['export', '--platform', platform, '--output-dir', outDir], {
+      cwd: ROOT,
+      stdio: ['inherit', 'pipe', 'inherit'],
+      env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', EXPO_NO_TELEMETRY: '1', ...extraEnv },
+    });
+    const filter = assetListFilter((text) => process.stdout.write(text));
+    child.stdout.setEncoding('utf8');
+    child.stdout.on('data', (chunk) => filter.write(chunk));
+    child.stdout.on('end', () => filter.end());
+    child.on('close', (code, signal) => resolve(code ?? (signal ? 1 : 0)));
+    child.on('error', () => resolve(127));
   });
 }

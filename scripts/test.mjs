@@ -51,6 +51,7 @@ if (want('typecheck')) {
   await step('typecheck (android)', () => run(bin('tsc'), ['--noEmit', '-p', 'tsconfig.check.android.json']));
 }
 if (want('lint')) await step('lint', () => run(bin('eslint'), ['.', '--max-warnings', '0']));
+if (want('format')) await step('format', () => run(bin('prettier'), ['--check', '--log-level', 'warn', '.']));
 if (want('translations') && existsSync(join(ROOT, 'scripts', 'check-translations.ts'))) {
   await step('translations', () => run(bin('tsx'), ['scripts/check-translations.ts']));
 }

@@ -96,19 +96,13 @@ describe('prebuild for Android', () => {
       { 'android:name': 'android.support.FILE_PROVIDER_PATHS', 'android:resource': '@xml/qiro_installer_paths' },
     ]);
     // The build merges the module's manifest into the app's: the two declarations must agree to merge as one.
-    const own = await AndroidConfig.Manifest.readAndroidManifestAsync(
-      path.join(ROOT, 'modules/qiro-installer/android/src/main/AndroidManifest.xml'),
-    );
+    const own = await AndroidConfig.Manifest.readAndroidManifestAsync(path.join(ROOT, 'modules/qiro-installer/android/src/main/AndroidManifest.xml'));
     expect(providerOf(own)).toEqual(provider);
   });
 
-  it("the module manifests ask for what the plugins write, so a build without the plugins lacks nothing", async () => {
-    const overlay = await AndroidConfig.Manifest.readAndroidManifestAsync(
-      path.join(ROOT, 'modules/qiro-overlay/android/src/main/AndroidManifest.xml'),
-    );
-    const installer = await AndroidConfig.Manifest.readAndroidManifestAsync(
-      path.join(ROOT, 'modules/qiro-installer/android/src/main/AndroidManifest.xml'),
-    );
+  it('the module manifests ask for what the plugins write, so a build without the plugins lacks nothing', async () => {
+    const overlay = await AndroidConfig.Manifest.readAndroidManifestAsync(path.join(ROOT, 'modules/qiro-overlay/android/src/main/AndroidManifest.xml'));
+    const installer = await AndroidConfig.Manifest.readAndroidManifestAsync(path.join(ROOT, 'modules/qiro-installer/android/src/main/AndroidManifest.xml'));
     const declared = [...permissionsOf(overlay), ...permissionsOf(installer)];
     expect(declared).toEqual(expect.arrayContaining(permissionsOf(manifest).filter((name) => /ALERT_WINDOW|BATTERY|INSTALL_PACKAGES/.test(name))));
   });

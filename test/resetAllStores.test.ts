@@ -35,11 +35,7 @@ const droppedAccount = jest.fn();
 type Case = [what: string, use: () => Promise<void>, checkAfterReset: () => Promise<void>];
 
 const CASES: Case[] = [
-  [
-    'the feature modes',
-    async () => applyFeatureModes({ light: { mode: 'off' } }),
-    async () => expect(featureOn('light', 'driver')).toBe(true),
-  ],
+  ['the feature modes', async () => applyFeatureModes({ light: { mode: 'off' } }), async () => expect(featureOn('light', 'driver')).toBe(true)],
   [
     'the location task flags',
     async () => {

@@ -21,7 +21,9 @@ function reportingError(...args: unknown[]): void {
     // The format string names the component through %s; fill it in for the failure message.
     const [format, ...rest] = args;
     let i = 0;
-    const line = String(format).replace(/%s/g, () => String(rest[i++])).split('\n')[0];
+    const line = String(format)
+      .replace(/%s/g, () => String(rest[i++]))
+      .split('\n')[0];
     actWarnings.push(line);
   }
   printError(...args);

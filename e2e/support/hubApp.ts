@@ -55,7 +55,8 @@ export function loadHubApp(sandboxUrl: string): HubApp {
     ...(require('../../src/availability/push') as typeof import('../../src/availability/push')),
     ...(require('../../src/api/token') as typeof import('../../src/api/token')),
   };
-  const { resetCompanyStateForTests } = require('../../src/availability/companies/companyState') as typeof import('../../src/availability/companies/companyState');
+  const { resetCompanyStateForTests } =
+    require('../../src/availability/companies/companyState') as typeof import('../../src/availability/companies/companyState');
   const { resetAlertPrefsForTests } = require('../../src/availability/companies/alerts') as typeof import('../../src/availability/companies/alerts');
   const { resetCountsForTests } = require('../../src/availability/counts') as typeof import('../../src/availability/counts');
   const { resetConnectivityForTests } = require('../../src/api/connectivity') as typeof import('../../src/api/connectivity');

@@ -19,9 +19,7 @@ function withQiroInstaller(config) {
           'android:exported': 'false',
           'android:grantUriPermissions': 'true',
         },
-        'meta-data': [
-          { $: { 'android:name': 'android.support.FILE_PROVIDER_PATHS', 'android:resource': '@xml/qiro_installer_paths' } },
-        ],
+        'meta-data': [{ $: { 'android:name': 'android.support.FILE_PROVIDER_PATHS', 'android:resource': '@xml/qiro_installer_paths' } }],
       },
     ];
     return mod;

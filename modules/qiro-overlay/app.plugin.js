@@ -3,11 +3,7 @@
 // vibration for a ring. The module's own manifest asks for the same.
 const { AndroidConfig } = require('expo/config-plugins');
 
-const PERMISSIONS = [
-  'android.permission.SYSTEM_ALERT_WINDOW',
-  'android.permission.REQUEST_IGNORE_BATTERY_OPTIMIZATIONS',
-  'android.permission.VIBRATE',
-];
+const PERMISSIONS = ['android.permission.SYSTEM_ALERT_WINDOW', 'android.permission.REQUEST_IGNORE_BATTERY_OPTIMIZATIONS', 'android.permission.VIBRATE'];
 
 module.exports = function withQiroOverlay(config) {
   return AndroidConfig.Permissions.withPermissions(config, PERMISSIONS);

@@ -35,10 +35,26 @@ function goOnlineAt(state: SandboxState, account: Account, line: LineKey, p: { l
   return answer;
 }
 
-function recordPosition(state: SandboxState, account: Account, kind: PositionRecord['kind'], fix: { lat: number; lng: number; accuracy: number | null; rideId: number | null; mocked: boolean }, now: number) {
+function recordPosition(
+  state: SandboxState,
+  account: Account,
+  kind: PositionRecord['kind'],
+  fix: { lat: number; lng: number; accuracy: number | null; rideId: number | null; mocked: boolean },
+  now: number,
+) {
   pushCapped(
     state.positions,
-    { account_id: account.id, qiro_id: account.qiroId, kind, lat: fix.lat, lng: fix.lng, accuracy: fix.accuracy, ride_id: fix.rideId, mocked: fix.mocked, time: new Date(now).toISOString() },
+    {
+      account_id: account.id,
+      qiro_id: account.qiroId,
+      kind,
+      lat: fix.lat,
+      lng: fix.lng,
+      accuracy: fix.accuracy,
+      ride_id: fix.rideId,
+      mocked: fix.mocked,
+      time: new Date(now).toISOString(),
+    },
     POSITIONS_CAP,
   );
   runtimeOf(state, account.id).lastPosition = { lat: fix.lat, lng: fix.lng, accuracy: fix.accuracy, at: now };
@@ -66,7 +82,13 @@ export const availabilityActions = {
   driver_update_location: action({
     params: { lat, lng, accuracy: optional(num({ min: 0, max: 100000 })), ride_id: optional(id), mocked: optional(bool) },
     run: ({ state, account, now }, p) => {
-      recordPosition(state, account, 'driver', { lat: p.lat, lng: p.lng, accuracy: p.accuracy ?? null, rideId: p.ride_id ?? null, mocked: p.mocked === true }, now);
+      recordPosition(
+        state,
+        account,
+        'driver',
+        { lat: p.lat, lng: p.lng, accuracy: p.accuracy ?? null, rideId: p.ride_id ?? null, mocked: p.mocked === true },
+        now,
+      );
       return { message: 'Location updated.', data: { recorded: true } };
     },
   }),

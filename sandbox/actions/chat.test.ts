@@ -9,7 +9,8 @@ async function driverOnRide() {
   await call('driver_go_online', { lat: 9.0108, lng: 38.7613 });
   const [offer] = (await call('driver_get_nearby_requests')).json.data.requests;
   const rideId = (await call('driver_accept_ride', { request_id: offer.id })).json.data.id;
-  const messages = async (sinceId?: number) => (await call('get_ride_messages', sinceId === undefined ? { ride_id: rideId } : { ride_id: rideId, since_id: sinceId })).json.data;
+  const messages = async (sinceId?: number) =>
+    (await call('get_ride_messages', sinceId === undefined ? { ride_id: rideId } : { ride_id: rideId, since_id: sinceId })).json.data;
   return { call, rideId, messages };
 }
 
@@ -20,7 +21,10 @@ describe('ride chat', () => {
 
     expect((await call('send_ride_message', { ride_id: rideId, body: '  Where are you?  ' })).status).toBe(200);
     const sent = await messages();
-    expect(sent).toEqual({ messages: [{ id: expect.any(Number), sender_role: 'driver', body: 'Where are you?', created_at: expect.any(String) }], other_typing: false });
+    expect(sent).toEqual({
+      messages: [{ id: expect.any(Number), sender_role: 'driver', body: 'Where are you?', created_at: expect.any(String) }],
+      other_typing: false,
+    });
 
     await advance(sandbox.url, 1500);
     expect((await messages()).other_typing).toBe(true);
@@ -28,7 +32,9 @@ describe('ride chat', () => {
     await advance(sandbox.url, 2500);
     const later = await messages(sent.messages[0].id);
     expect(later.other_typing).toBe(false);
-    expect(later.messages).toEqual([{ id: sent.messages[0].id + 1, sender_role: 'passenger', body: 'I am at the pickup point, near the main entrance.', created_at: expect.any(String) }]);
+    expect(later.messages).toEqual([
+      { id: sent.messages[0].id + 1, sender_role: 'passenger', body: 'I am at the pickup point, near the main entrance.', created_at: expect.any(String) },
+    ]);
   });
 
   it('answers a burst of messages once', async () => {

@@ -13,7 +13,11 @@ describe('compliance documents', () => {
     const call = await driver();
     const { documents } = (await call('driver_get_compliance_status')).json.data;
     expect(documents.insurance).toEqual(
-      expect.objectContaining({ status: 'valid', expiry_date: expect.stringMatching(/^\d{4}-\d{2}-\d{2}$/), pending: expect.objectContaining({ created_at: expect.any(String) }) }),
+      expect.objectContaining({
+        status: 'valid',
+        expiry_date: expect.stringMatching(/^\d{4}-\d{2}-\d{2}$/),
+        pending: expect.objectContaining({ created_at: expect.any(String) }),
+      }),
     );
     expect(documents.technical_inspection.status).toBe('expired');
     expect(documents.road_fund).toBeUndefined();
@@ -21,10 +25,17 @@ describe('compliance documents', () => {
 
   it('keeps a submitted copy as pending beside the verified state', async () => {
     const call = await driver();
-    const sent = await call('driver_submit_compliance_document', { doc_type: 'road_fund', expiry_date: '2025-09-10', receipt_url: `${sandbox.url}/delivery/uploads/a.png` });
+    const sent = await call('driver_submit_compliance_document', {
+      doc_type: 'road_fund',
+      expiry_date: '2025-09-10',
+      receipt_url: `${sandbox.url}/delivery/uploads/a.png`,
+    });
     expect(sent.json.success).toBe(true);
     const { documents } = (await call('driver_get_compliance_status')).json.data;
-    expect(documents.road_fund).toEqual({ status: 'missing', pending: expect.objectContaining({ expiry_date: '2025-09-10', receipt_url: `${sandbox.url}/delivery/uploads/a.png` }) });
+    expect(documents.road_fund).toEqual({
+      status: 'missing',
+      pending: expect.objectContaining({ expiry_date: '2025-09-10', receipt_url: `${sandbox.url}/delivery/uploads/a.png` }),
+    });
   });
 
   it.each([

@@ -14,7 +14,14 @@ describe('the devices actions', () => {
     const current = answer.devices.filter((d: { current: boolean }) => d.current);
     expect(current).toHaveLength(1);
     for (const d of answer.devices) {
-      expect(d).toEqual(expect.objectContaining({ id: expect.any(Number), label: expect.any(String), last_seen: expect.stringMatching(STAMP), signed_in_at: expect.stringMatching(STAMP) }));
+      expect(d).toEqual(
+        expect.objectContaining({
+          id: expect.any(Number),
+          label: expect.any(String),
+          last_seen: expect.stringMatching(STAMP),
+          signed_in_at: expect.stringMatching(STAMP),
+        }),
+      );
     }
     // Activity of the current device is its last request: the listing itself.
     expect(current[0].last_seen).toBe(answer.now);

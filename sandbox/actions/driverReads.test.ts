@@ -42,7 +42,8 @@ describe('driver reads', () => {
     expect(today.net_earnings).toBeCloseTo(today.gross_fare - today.platform_fee, 2);
     expect(today.platform_fee).toBeCloseTo(today.gross_fare * 0.15, 1);
     expect(week.completed_rides).toBeGreaterThan(today.completed_rides);
-    for (const s of [today, week]) expect(s).toEqual(expect.objectContaining({ distance_km: expect.any(Number), online_hours: expect.any(Number), note: expect.any(String) }));
+    for (const s of [today, week])
+      expect(s).toEqual(expect.objectContaining({ distance_km: expect.any(Number), online_hours: expect.any(Number), note: expect.any(String) }));
   });
 
   it('defaults the period to today and refuses an unknown one', async () => {
@@ -71,7 +72,14 @@ describe('driver reads', () => {
     const list = async (c = call) => (await c('driver_get_announcements')).json.data.announcements;
     const before = await list();
     expect(before.map((a: { id: number }) => a.id)).toEqual([301, 302, 303, 304]);
-    expect(before[0]).toEqual({ id: 301, title: expect.any(String), body: expect.any(String), category: expect.any(String), created_at: expect.stringMatching(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/), is_read: false });
+    expect(before[0]).toEqual({
+      id: 301,
+      title: expect.any(String),
+      body: expect.any(String),
+      category: expect.any(String),
+      created_at: expect.stringMatching(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/),
+      is_read: false,
+    });
     expect((await call('driver_mark_announcement_read', { announcement_id: 301 })).status).toBe(200);
     expect((await list())[0].is_read).toBe(true);
 
@@ -90,7 +98,9 @@ describe('SOS', () => {
     const call = await driver();
     const reply = await call('sos_trigger', params);
     expect(reply.json).toMatchObject({ success: true, data: { id: expect.any(Number) } });
-    expect(await control(sandbox.url, 'GET', 'sos')).toEqual([{ id: expect.any(Number), account_id: 1001, qiro_id: 'QD1001', time: expect.any(String), ...record }]);
+    expect(await control(sandbox.url, 'GET', 'sos')).toEqual([
+      { id: expect.any(Number), account_id: 1001, qiro_id: 'QD1001', time: expect.any(String), ...record },
+    ]);
   });
 
   it('refuses an alert with a position given as text', async () => {
@@ -105,7 +115,14 @@ describe('messages to staff', () => {
     const reply = await call('customer_send_message', { subject: 'Account deletion request', body: 'Please delete (Abebe Kebede)' });
     expect(reply.json).toMatchObject({ success: true, data: { id: expect.any(Number) } });
     expect(await control(sandbox.url, 'GET', 'customer-messages')).toEqual([
-      { id: expect.any(Number), account_id: 1001, qiro_id: 'QD1001', subject: 'Account deletion request', body: 'Please delete (Abebe Kebede)', time: expect.any(String) },
+      {
+        id: expect.any(Number),
+        account_id: 1001,
+        qiro_id: 'QD1001',
+        subject: 'Account deletion request',
+        body: 'Please delete (Abebe Kebede)',
+        time: expect.any(String),
+      },
     ]);
   });
 

@@ -6,18 +6,21 @@ const sandbox = useSandbox();
 const login = (params: Record<string, unknown>) => act(sandbox.url, 'qiroid_login', params);
 
 describe('qiroid_login', () => {
-  it.each(DEMO_ACCOUNTS.filter((a) => !a.needsAuthenticator).map((a) => [a.qiroId, a] as const))('signs %s in with the fields the app reads', async (_id, account) => {
-    const reply = await login({ identifier: account.qiroId, password: account.password });
-    expect(reply.status).toBe(200);
-    expect(reply.json.data).toEqual({
-      token: expect.stringMatching(/^[\w-]{40,}$/),
-      user: { id: account.id, name: account.name, phone: account.phone, role: account.role },
-      qiro_id: account.qiroId,
-      sso_token: expect.stringMatching(/^[\w-]{40,}$/),
-    });
-    const me = await act(sandbox.url, 'qiroid_me', {}, reply.json.data.token);
-    expect(me.json.data.qiro_id).toBe(account.qiroId);
-  });
+  it.each(DEMO_ACCOUNTS.filter((a) => !a.needsAuthenticator).map((a) => [a.qiroId, a] as const))(
+    'signs %s in with the fields the app reads',
+    async (_id, account) => {
+      const reply = await login({ identifier: account.qiroId, password: account.password });
+      expect(reply.status).toBe(200);
+      expect(reply.json.data).toEqual({
+        token: expect.stringMatching(/^[\w-]{40,}$/),
+        user: { id: account.id, name: account.name, phone: account.phone, role: account.role },
+        qiro_id: account.qiroId,
+        sso_token: expect.stringMatching(/^[\w-]{40,}$/),
+      });
+      const me = await act(sandbox.url, 'qiroid_me', {}, reply.json.data.token);
+      expect(me.json.data.qiro_id).toBe(account.qiroId);
+    },
+  );
 
   it.each(['+251911000101', '251911000101', '0911000101', '0911 000 101', 'qd1001', '  QD1001  '])('finds the driver by %p', async (identifier) => {
     const reply = await login({ identifier, password: 'drive1001' });

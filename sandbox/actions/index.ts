@@ -13,5 +13,17 @@ import { walletActions } from './wallet';
 
 /** Every action the sandbox answers, by name. */
 export const ACTIONS: ReadonlyMap<string, Action> = new Map(
-  Object.entries({ ...identityActions, ...deviceActions, ...availabilityActions, ...hubActions, ...driverReadActions, ...rideActions, ...safetyActions, ...chatActions, ...supportActions, ...complianceActions, ...walletActions }),
+  Object.entries({
+    ...identityActions,
+    ...deviceActions,
+    ...availabilityActions,
+    ...hubActions,
+    ...driverReadActions,
+    ...rideActions,
+    ...safetyActions,
+    ...chatActions,
+    ...supportActions,
+    ...complianceActions,
+    ...walletActions,
+  }),
 );

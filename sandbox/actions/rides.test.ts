@@ -74,7 +74,7 @@ describe('nearby requests', () => {
 });
 
 describe("a ride's life", () => {
-  it('runs from accept through trip, wait and arrival to the passenger\'s confirmation and a rating', async () => {
+  it("runs from accept through trip, wait and arrival to the passenger's confirmation and a rating", async () => {
     const { data, call } = await onlineDriver();
     const [offer] = (await data('driver_get_nearby_requests')).requests;
     const accepted = await data('driver_accept_ride', { request_id: offer.id });
@@ -168,16 +168,24 @@ describe("a ride's life", () => {
 
   it.each([
     ['an unknown request', async () => 999999, 404],
-    ['a request while on a ride', async (d: Json) => {
-      const [a, b] = (await d.data('driver_get_nearby_requests')).requests;
-      await d.data('driver_accept_ride', { request_id: a.id });
-      return b.id;
-    }, 409],
-    ['a lapsed request', async (d: Json) => {
-      const [a] = (await d.data('driver_get_nearby_requests')).requests;
-      await advance(sandbox.url, 61000);
-      return a.id;
-    }, 409],
+    [
+      'a request while on a ride',
+      async (d: Json) => {
+        const [a, b] = (await d.data('driver_get_nearby_requests')).requests;
+        await d.data('driver_accept_ride', { request_id: a.id });
+        return b.id;
+      },
+      409,
+    ],
+    [
+      'a lapsed request',
+      async (d: Json) => {
+        const [a] = (await d.data('driver_get_nearby_requests')).requests;
+        await advance(sandbox.url, 61000);
+        return a.id;
+      },
+      409,
+    ],
     ['a request id of letters', async () => 'abc', 400],
   ])('refuses to accept %s', async (_label, pick, status) => {
     const driver = await onlineDriver();

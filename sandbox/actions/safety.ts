@@ -28,7 +28,14 @@ export const safetyActions = {
   customer_send_message: action({
     params: { subject: text({ max: 200, nonEmpty: true }), body: text({ max: 4000, nonEmpty: true }) },
     run: ({ state, account, now }, p) => {
-      const record = { id: state.seq.customerMessage++, account_id: account.id, qiro_id: account.qiroId, subject: p.subject, body: p.body, time: new Date(now).toISOString() };
+      const record = {
+        id: state.seq.customerMessage++,
+        account_id: account.id,
+        qiro_id: account.qiroId,
+        subject: p.subject,
+        body: p.body,
+        time: new Date(now).toISOString(),
+      };
       pushCapped(state.customerMessages, record, 500);
       return { message: 'Your message was sent.', data: { id: record.id } };
     },

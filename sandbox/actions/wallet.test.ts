@@ -37,7 +37,9 @@ describe('wallet', () => {
     const answer = await call('driver_submit_manual_topup', { amount: 250, receipt_image_url: `${sandbox.url}/delivery/uploads/r.png`, note: 'CBE 77' });
     expect(answer.json.data.message).toEqual(expect.any(String));
     const { topups } = (await call('driver_get_topup_history')).json.data;
-    expect(topups[0]).toEqual(expect.objectContaining({ amount: '250.00', status: 'pending', note: 'CBE 77', receipt_image_url: `${sandbox.url}/delivery/uploads/r.png` }));
+    expect(topups[0]).toEqual(
+      expect.objectContaining({ amount: '250.00', status: 'pending', note: 'CBE 77', receipt_image_url: `${sandbox.url}/delivery/uploads/r.png` }),
+    );
     expect(new Set(topups.map((t: { status: string }) => t.status))).toEqual(new Set(['pending', 'approved', 'rejected']));
   });
 

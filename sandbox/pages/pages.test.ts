@@ -79,7 +79,11 @@ describe('driver web app page', () => {
     const page = await open('/delivery/driver/', { token, bridge: true });
     for (const id of ['post-token', 'post-online', 'post-offline']) await page.click(`#${id}`);
     expect((await posted(page)).map((t) => JSON.parse(t))).toEqual([{ type: 'token', token }, { type: 'online' }, { type: 'offline' }]);
-    expect(await page.locator('#bridge-log li').allTextContents()).toEqual(['posted {"type":"token","token":"…"}', 'posted {"type":"online"}', 'posted {"type":"offline"}']);
+    expect(await page.locator('#bridge-log li').allTextContents()).toEqual([
+      'posted {"type":"token","token":"…"}',
+      'posted {"type":"online"}',
+      'posted {"type":"offline"}',
+    ]);
   });
 
   it('goes online through the backend with its own request, at the browser position', async () => {

@@ -19,7 +19,12 @@ export interface Reply {
   json: Json;
 }
 
-export function request(base: string, method: string, path: string, options: { headers?: Record<string, string>; body?: string | Buffer; timeoutMs?: number } = {}): Promise<Reply> {
+export function request(
+  base: string,
+  method: string,
+  path: string,
+  options: { headers?: Record<string, string>; body?: string | Buffer; timeoutMs?: number } = {},
+): Promise<Reply> {
   return new Promise((resolve, reject) => {
     const { hostname, port } = new URL(base);
     // The path goes out exactly as given (no URL normalisation), so tests can send dot segments and odd bytes.
@@ -54,7 +59,10 @@ export function act(base: string, action: string, params: Record<string, unknown
 
 /** Calls the control surface and returns its data, failing on an error answer. */
 export async function control(base: string, method: 'GET' | 'POST', path: string, body?: Record<string, unknown>): Promise<Json> {
-  const reply = await request(base, method, `/__sandbox/${path}`, { headers: { 'Content-Type': 'application/json' }, body: body ? JSON.stringify(body) : undefined });
+  const reply = await request(base, method, `/__sandbox/${path}`, {
+    headers: { 'Content-Type': 'application/json' },
+    body: body ? JSON.stringify(body) : undefined,
+  });
   if (reply.status !== 200) throw new Error(`control ${path}: ${reply.status} ${reply.text}`);
   return reply.json.data;
 }

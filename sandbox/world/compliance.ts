@@ -27,7 +27,10 @@ export function seedCompliance(now: number): Map<number, ComplianceFile> {
   files.set(
     1001,
     new Map<DocType, ComplianceDocument>([
-      ['insurance', { verifiedExpiry: dateOf(now + 200 * DAY), pending: { expiryDate: dateOf(now + 565 * DAY), receiptUrl: '', createdAt: now - 3 * 3600000 } }],
+      [
+        'insurance',
+        { verifiedExpiry: dateOf(now + 200 * DAY), pending: { expiryDate: dateOf(now + 565 * DAY), receiptUrl: '', createdAt: now - 3 * 3600000 } },
+      ],
       ['technical_inspection', { verifiedExpiry: dateOf(now - 12 * DAY), pending: null }],
     ]),
   );

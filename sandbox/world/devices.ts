@@ -48,7 +48,15 @@ export function labelOf(userAgent: string): string {
             ? 'Linux'
             : null;
   if (/okhttp|Expo|QIRO/i.test(ua) && !/Mozilla/i.test(ua)) return system ? `QIRO phone app on ${system}` : 'QIRO phone app';
-  const browser = /Edg\//.test(ua) ? 'Edge' : /Firefox\//.test(ua) ? 'Firefox' : /Chrome\/|Chromium\//.test(ua) ? 'Chrome' : /Safari\//.test(ua) ? 'Safari' : null;
+  const browser = /Edg\//.test(ua)
+    ? 'Edge'
+    : /Firefox\//.test(ua)
+      ? 'Firefox'
+      : /Chrome\/|Chromium\//.test(ua)
+        ? 'Chrome'
+        : /Safari\//.test(ua)
+          ? 'Safari'
+          : null;
   if (!browser) return system ? `Browser on ${system}` : 'Unknown device';
   return system ? `${browser} on ${system}` : browser;
 }

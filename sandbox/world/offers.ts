@@ -58,10 +58,7 @@ export function visibleOffers(state: SandboxState, driverId: number): Offer[] {
   const now = state.clock.now();
   const here = driverPosition(state, driverId);
   return state.offers.filter(
-    (o) =>
-      o.expiresAt > now &&
-      !o.declinedBy.has(driverId) &&
-      (o.forDriver === driverId || (o.forDriver === null && distanceKm(here, o.pickup) <= VISIBLE_KM)),
+    (o) => o.expiresAt > now && !o.declinedBy.has(driverId) && (o.forDriver === driverId || (o.forDriver === null && distanceKm(here, o.pickup) <= VISIBLE_KM)),
   );
 }
 

@@ -10,10 +10,10 @@ const ACTIVE: ReadonlySet<RideStatus> = new Set(['accepted', 'in_progress', 'arr
 export const AUTO_CONFIRM_MS = 60000;
 
 /** What starting a ride takes: the ride's own fields, with its start time and an optional surge. */
-export type NewRide = Pick<
-  Ride,
-  'driverId' | 'source' | 'offerId' | 'pickup' | 'dropoff' | 'passengerName' | 'passengerPhone' | 'routeKm' | 'pricedKm'
-> & { at: number; surge?: number };
+export type NewRide = Pick<Ride, 'driverId' | 'source' | 'offerId' | 'pickup' | 'dropoff' | 'passengerName' | 'passengerPhone' | 'routeKm' | 'pricedKm'> & {
+  at: number;
+  surge?: number;
+};
 
 export function newRide(state: SandboxState, input: NewRide): Ride {
   const ride: Ride = {

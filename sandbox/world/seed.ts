@@ -9,20 +9,46 @@ import { seedTopups } from './wallet';
 const HOUR = 3600000;
 
 const DRIVER_PROFILES = {
-  1001: { rating: 4.8, ratingCount: 212, vehicle: { type: 'Economy', make: 'Toyota Vitz', color: 'Silver', plate: 'AA 3-B12345' }, availableBalance: 1250.5, moneyBalance: 320 },
-  1002: { rating: 4.6, ratingCount: 87, vehicle: { type: 'Comfort', make: 'Hyundai Elantra', color: 'White', plate: 'AA 2-A67890' }, availableBalance: 480, moneyBalance: 95.25 },
+  1001: {
+    rating: 4.8,
+    ratingCount: 212,
+    vehicle: { type: 'Economy', make: 'Toyota Vitz', color: 'Silver', plate: 'AA 3-B12345' },
+    availableBalance: 1250.5,
+    moneyBalance: 320,
+  },
+  1002: {
+    rating: 4.6,
+    ratingCount: 87,
+    vehicle: { type: 'Comfort', make: 'Hyundai Elantra', color: 'White', plate: 'AA 2-A67890' },
+    availableBalance: 480,
+    moneyBalance: 95.25,
+  },
 } as const;
 
 /** Hours before now at which each seeded trip ended: three today, the rest over the past week. */
 const HISTORY_HOURS = [1, 2.5, 4, 26, 28, 30, 33, 50, 74, 98, 122, 150];
 /** Online shifts (hours before now, start and end) that hold those trips. */
-const SHIFTS: ReadonlyArray<[number, number]> = [[5, 0.5], [34, 25], [52, 48], [76, 72], [100, 96], [124, 120], [152, 148]];
+const SHIFTS: ReadonlyArray<[number, number]> = [
+  [5, 0.5],
+  [34, 25],
+  [52, 48],
+  [76, 72],
+  [100, 96],
+  [124, 120],
+  [152, 148],
+];
 
 export function seedWorld(state: SandboxState): void {
   const now = state.clock.now();
   for (const [idText, p] of Object.entries(DRIVER_PROFILES)) {
     const id = Number(idText);
-    state.drivers.set(id, { rating: p.rating, ratingCount: p.ratingCount, vehicle: { ...p.vehicle }, availableBalance: p.availableBalance, moneyBalance: p.moneyBalance });
+    state.drivers.set(id, {
+      rating: p.rating,
+      ratingCount: p.ratingCount,
+      vehicle: { ...p.vehicle },
+      availableBalance: p.availableBalance,
+      moneyBalance: p.moneyBalance,
+    });
     const rt = state.runtime.get(id)!;
     const home = id === 1001 ? PLACES[0] : PLACES[1];
     rt.lastPosition = { lat: home.lat, lng: home.lng, accuracy: 12, at: now - 10 * 60000 };
@@ -34,9 +60,27 @@ export function seedWorld(state: SandboxState): void {
   state.compliance = seedCompliance(now);
   state.topups = seedTopups(now);
   state.announcements = [
-    { id: 301, title: 'Airport pickups now open', body: 'Ride requests from Bole International Airport now reach drivers within 3 km of the terminal.', category: 'service', createdAt: now - 2 * HOUR },
-    { id: 302, title: 'Weekend bonus', body: 'Complete 15 trips between Friday and Sunday to earn an extra ETB 300.', category: 'earnings', createdAt: now - 26 * HOUR },
-    { id: 303, title: 'Safety reminder', body: 'Hold the SOS button for a second to alert QIRO support during a trip.', category: 'safety', createdAt: now - 3 * 24 * HOUR },
+    {
+      id: 301,
+      title: 'Airport pickups now open',
+      body: 'Ride requests from Bole International Airport now reach drivers within 3 km of the terminal.',
+      category: 'service',
+      createdAt: now - 2 * HOUR,
+    },
+    {
+      id: 302,
+      title: 'Weekend bonus',
+      body: 'Complete 15 trips between Friday and Sunday to earn an extra ETB 300.',
+      category: 'earnings',
+      createdAt: now - 26 * HOUR,
+    },
+    {
+      id: 303,
+      title: 'Safety reminder',
+      body: 'Hold the SOS button for a second to alert QIRO support during a trip.',
+      category: 'safety',
+      createdAt: now - 3 * 24 * HOUR,
+    },
     { id: 304, title: 'App update', body: 'The new driver app shows your weekly statement under Profile.', category: 'app', createdAt: now - 8 * 24 * HOUR },
   ];
 }

@@ -7,7 +7,19 @@ import { seedAppStatus, type AppStatusRecord } from './appStatus';
 import { seedHubConfig, type HubConfig } from './hubConfig';
 import { emptyDesk, type SupportDesk } from './supportDesk';
 import type { CashoutRecord, TopupRecord } from './wallet';
-import type { Account, AccountRuntime, Announcement, CustomerMessageRecord, DeviceSignIn, DriverProfile, Offer, PositionRecord, PushTokenRecord, Ride, SosRecord } from './types';
+import type {
+  Account,
+  AccountRuntime,
+  Announcement,
+  CustomerMessageRecord,
+  DeviceSignIn,
+  DriverProfile,
+  Offer,
+  PositionRecord,
+  PushTokenRecord,
+  Ride,
+  SosRecord,
+} from './types';
 
 /** Everything the backend knows. Plain data, changed only by the action handlers and the control surface. */
 export interface SandboxState {

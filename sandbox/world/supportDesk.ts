@@ -36,4 +36,3 @@ export interface SupportDesk {
 export function emptyDesk(): SupportDesk {
   return { tickets: [], paused: false, nextId: 301 };
 }
-

@@ -35,5 +35,13 @@ export function seedTopups(now: number): TopupRecord[] {
 }
 
 export function topupView(t: TopupRecord): Record<string, unknown> {
-  return { id: t.id, amount: t.amount.toFixed(2), source: t.source, status: t.status, created_at: localStamp(t.createdAt), receipt_image_url: t.receiptUrl, note: t.note };
+  return {
+    id: t.id,
+    amount: t.amount.toFixed(2),
+    source: t.source,
+    status: t.status,
+    created_at: localStamp(t.createdAt),
+    receipt_image_url: t.receiptUrl,
+    note: t.note,
+  };
 }

@@ -98,7 +98,20 @@ describe('the translation check', () => {
   it('accepts covered texts, rules, texts that stay as written and raw content', () => {
     const report = check(sourceFiles(path.join(root, 'src')));
     const texts = report.missing.map((f) => (f.value.kind === 'literal' ? f.value.text.trim() : ''));
-    for (const covered of ['Cancel', 'Error', 'Not for your account', 'Password', 'Yes', 'Back', '12 trips', 'አማርኛ', 'Server name', "Don't have a driver account?", 'Not a wrapper at all', 'Only in a test']) {
+    for (const covered of [
+      'Cancel',
+      'Error',
+      'Not for your account',
+      'Password',
+      'Yes',
+      'Back',
+      '12 trips',
+      'አማርኛ',
+      'Server name',
+      "Don't have a driver account?",
+      'Not a wrapper at all',
+      'Only in a test',
+    ]) {
       expect(texts).not.toContain(covered);
     }
   });

@@ -41,7 +41,10 @@ const WRAPPERS: Record<string, Record<string, keyof Omit<Bindings, 'hooks' | 'ta
 
 function importTarget(fileName: string, specifier: string): string {
   const full = specifier.startsWith('.') ? path.resolve(path.dirname(fileName), specifier) : specifier;
-  return full.split(path.sep).join('/').replace(/\.(tsx?|js)$/, '');
+  return full
+    .split(path.sep)
+    .join('/')
+    .replace(/\.(tsx?|js)$/, '');
 }
 
 function bindingsOf(sf: ts.SourceFile): Bindings {
@@ -178,7 +181,10 @@ export function collect(sf: ts.SourceFile, checker: ts.TypeChecker): Found[] {
       const callee = node.expression;
       const isAlert =
         (ts.isIdentifier(callee) && b.alert.has(callee.text)) ||
-        (ts.isPropertyAccessExpression(callee) && callee.name.text === 'alert' && ts.isIdentifier(callee.expression) && b.alertObject.has(callee.expression.text));
+        (ts.isPropertyAccessExpression(callee) &&
+          callee.name.text === 'alert' &&
+          ts.isIdentifier(callee.expression) &&
+          b.alertObject.has(callee.expression.text));
       const isT =
         (ts.isIdentifier(callee) && (b.translate.has(callee.text) || (b.hooks && callee.text === 't'))) ||
         (b.hooks && ts.isPropertyAccessExpression(callee) && callee.name.text === 't');

@@ -8,7 +8,9 @@ const SAMPLES = ['1', '12', '3.5'];
 
 /** Letters left after the words that stay as written are taken out. */
 function hasEnglish(text: string): boolean {
-  const words = fold(text).split(/[^A-Za-z']+/).filter((w) => w !== '');
+  const words = fold(text)
+    .split(/[^A-Za-z']+/)
+    .filter((w) => w !== '');
   return words.some((w) => LETTERS.test(w) && !STAY_AS_WRITTEN.has(w));
 }
 

@@ -89,7 +89,8 @@ export function valuesOf(expression: ts.Expression, checker: ts.TypeChecker, dep
     if (op === ts.SyntaxKind.PlusToken) {
       const pieces = plusChain(e);
       // A sum of numbers is not a text.
-      if (!pieces.some((p) => ts.isStringLiteralLike(p) || ts.isTemplateExpression(p) || checker.getTypeAtLocation(p).flags & ts.TypeFlags.StringLike)) return [];
+      if (!pieces.some((p) => ts.isStringLiteralLike(p) || ts.isTemplateExpression(p) || checker.getTypeAtLocation(p).flags & ts.TypeFlags.StringLike))
+        return [];
       return compose(pieces, checker, depth);
     }
     if (op === ts.SyntaxKind.BarBarToken || op === ts.SyntaxKind.QuestionQuestionToken) {

@@ -1,9 +1,11 @@
 import React, { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { stopDriverLocationTracking } from '../availability/location/tracking';
 import { registerForPushNotifications, unregisterPushNotifications } from '../availability/push';
+import { markStart } from '../lib/startTimeline';
 import { DriverAccountContext, type DriverAccount, type DriverAuth } from '../session/driverAccount';
 import { findDriverAccount, loginDriver, logoutDriver, onDriverUnauthorized } from './driverAuth';
 import { getSession, subscribeSession } from '../session/hubSession';
+import { startDriverCheck } from './startDriverCheck';
 import { clearDriverSessionEnded, markDriverSessionEnded } from '../session/sessionEnded';
 
 function startPushRegistration(): void {
@@ -43,8 +45,9 @@ export function AuthProvider({ children }: { children: ReactNode }) {
       setUser(null);
     });
     (async () => {
-      const found = await findDriverAccount();
+      const found = await startDriverCheck.take();
       if (found) setAccount(found);
+      markStart('driver account checked');
       if (alive.current) setLoading(false);
     })();
     return () => {
@@ -105,9 +108,6 @@ export function AuthProvider({ children }: { children: ReactNode }) {
     return alive.current;
   }, [setAccount]);
 
-  const value = useMemo<DriverAuth>(
-    () => ({ user, loading, login, logout, checkStoredToken }),
-    [user, loading, login, logout, checkStoredToken],
-  );
+  const value = useMemo<DriverAuth>(() => ({ user, loading, login, logout, checkStoredToken }), [user, loading, login, logout, checkStoredToken]);
   return <DriverAccountContext.Provider value={value}>{children}</DriverAccountContext.Provider>;
 }

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, View, type TextInputInstance, type TextInputProp
 import { useT } from '../locale/LanguageProvider';
 import { DecorativeGlyph } from '../ui/theme/DecorativeGlyph';
 import { MIN_TOUCH } from '../lib/touchTarget';
+import { Text } from '../ui/wrappers/Text';
 import { TextInput } from '../ui/wrappers/TextInput';
 
 type IoniconName = React.ComponentProps<typeof Ionicons>['name'];
@@ -32,6 +33,11 @@ interface Props extends Pick<
   secret?: { shown: boolean; onToggle: () => void; testID?: string };
   /** Keeps the phone's password managers and suggestions away. */
   noAutofill?: boolean;
+  /**
+   * A placeholder longer than a phone's field is wide: drawn under the empty
+   * field on up to two lines, where a field's own placeholder would be cut.
+   */
+  longPlaceholder?: boolean;
 }
 
 /**
@@ -39,15 +45,24 @@ interface Props extends Pick<
  * the eye that shows or hides it. Nothing is capitalised or corrected: an
  * identifier or password changed by the keyboard would simply be wrong.
  */
-export function CredentialField({ glyph, label, focused, colors, inputRef, secret, noAutofill, placeholder, ...input }: Props) {
+export function CredentialField({ glyph, label, focused, colors, inputRef, secret, noAutofill, placeholder, longPlaceholder, ...input }: Props) {
   const t = useT();
+  const drawnPlaceholder = longPlaceholder && placeholder !== undefined;
   return (
     <View style={[styles.box, { backgroundColor: colors.background, borderColor: focused ? colors.focusBorder : colors.border }]}>
       <DecorativeGlyph name={glyph} size={18} color={colors.glyph} />
+      {drawnPlaceholder && !input.value ? (
+        // Under the input, which stays on top and takes every touch; the field's label names it for screen readers.
+        <View style={styles.placeholderBox} pointerEvents="none" aria-hidden importantForAccessibility="no-hide-descendants">
+          <Text raw numberOfLines={2} style={[styles.placeholderText, { color: colors.placeholder }]}>
+            {t(placeholder)}
+          </Text>
+        </View>
+      ) : null}
       <TextInput
         {...input}
         ref={inputRef}
-        placeholder={placeholder}
+        placeholder={drawnPlaceholder ? undefined : placeholder}
         placeholderTextColor={colors.placeholder}
         accessibilityLabel={t(label)}
         autoCapitalize="none"
@@ -78,6 +93,10 @@ export function CredentialField({ glyph, label, focused, colors, inputRef, secre
 
 const styles = StyleSheet.create({
   box: { flexDirection: 'row', alignItems: 'center', borderWidth: 1.5, borderRadius: 14, paddingLeft: 14, minHeight: 52, gap: 10 },
-  input: { flex: 1, fontSize: 15, paddingVertical: 14, paddingRight: 14 },
+  // As high as its box, so a touch anywhere on the field reaches the input.
+  input: { flex: 1, alignSelf: 'stretch', minHeight: MIN_TOUCH, fontSize: 15, paddingVertical: 14, paddingRight: 14 },
+  // Starts where the input's text starts: after the box's padding, the glyph and the gap.
+  placeholderBox: { position: 'absolute', left: 14 + 18 + 10, right: 14, top: 0, bottom: 0, justifyContent: 'center' },
+  placeholderText: { fontSize: 13, lineHeight: 17 },
   eye: { width: MIN_TOUCH, height: MIN_TOUCH, alignItems: 'center', justifyContent: 'center' },
 });

@@ -70,14 +70,32 @@ export function DeviceCard({ device, now, busy, onSignOut }: Props) {
 }
 
 const styles = StyleSheet.create({
-  card: { flexDirection: 'row', alignItems: 'center', gap: 12, backgroundColor: colors.surface, borderWidth: 1, borderColor: colors.border, borderRadius: 16, padding: 14 },
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    backgroundColor: colors.surface,
+    borderWidth: 1,
+    borderColor: colors.border,
+    borderRadius: 16,
+    padding: 14,
+  },
   currentCard: { borderColor: colors.gold },
   badge: { width: 42, height: 42, borderRadius: 21, borderWidth: 1, borderColor: colors.border, alignItems: 'center', justifyContent: 'center' },
   badgeCurrent: { backgroundColor: colors.gold, borderColor: colors.gold },
   body: { flex: 1, gap: 2 },
   label: { fontSize: 15, fontWeight: '700', color: colors.text },
   line: { fontSize: 12, color: colors.textSecondary },
-  signOut: { minHeight: MIN_TOUCH, minWidth: MIN_TOUCH, paddingHorizontal: 12, borderRadius: 12, borderWidth: 1, borderColor: colors.danger, alignItems: 'center', justifyContent: 'center' },
+  signOut: {
+    minHeight: MIN_TOUCH,
+    minWidth: MIN_TOUCH,
+    paddingHorizontal: 12,
+    borderRadius: 12,
+    borderWidth: 1,
+    borderColor: colors.danger,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   signOutText: { fontSize: 13, fontWeight: '700', color: colors.danger },
   dimmed: { opacity: 0.5 },
 });

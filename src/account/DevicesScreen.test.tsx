@@ -11,7 +11,14 @@ import { installFakes, type Fakes } from '../platform/fake/install';
 import { DevicesScreen } from './DevicesScreen';
 
 const NOW = '2024-09-11 14:05:33';
-const PHONE = { id: 11, label: 'QIRO phone app on Android', current: true, last_seen: '2024-09-11 14:05:00', signed_in_at: '2024-08-01 09:00:00', ip: '196.188.34.12' };
+const PHONE = {
+  id: 11,
+  label: 'QIRO phone app on Android',
+  current: true,
+  last_seen: '2024-09-11 14:05:00',
+  signed_in_at: '2024-08-01 09:00:00',
+  ip: '196.188.34.12',
+};
 const LAPTOP = { id: 12, label: 'Chrome on Windows', current: false, last_seen: '2024-09-11 13:05:00', signed_in_at: '2024-09-09 08:00:00' };
 const TABLET = { id: 13, label: 'Safari on Mac', current: false, last_seen: '2024-08-20 10:00:00', signed_in_at: '2024-08-19 10:00:00' };
 
@@ -177,10 +184,13 @@ describe('the devices screen', () => {
     const send = fakes.http.send.bind(fakes.http);
     fakes.http.send = (request) =>
       new Promise((resolve, reject) => {
-        waiting.push({ request: request as RecordedRequest, answer: (reply) => {
-          fakes.http.enqueue(reply);
-          send(request).then(resolve, reject);
-        } });
+        waiting.push({
+          request: request as RecordedRequest,
+          answer: (reply) => {
+            fakes.http.enqueue(reply);
+            send(request).then(resolve, reject);
+          },
+        });
       });
     const view = await renderInFrame(<DevicesScreen />, { fakes });
     await act(async () => {

@@ -1,6 +1,6 @@
 import React from 'react';
-import { ActivityIndicator, Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { PageFrame } from '../ui/PageFrame';
 import { useLang } from '../locale/LanguageProvider';
 import { colors } from '../ui/theme/colors';
 import { DecorativeGlyph } from '../ui/theme/DecorativeGlyph';
@@ -22,7 +22,6 @@ interface Props {
  * needs only the bearer token, so a hub session and a driver account both reach it.
  */
 export function DevicesScreen({ navigation }: Props) {
-  const insets = useSafeAreaInsets();
   const { t } = useLang();
   const state = useDevices();
   const { devices, error, busy } = state;
@@ -42,12 +41,7 @@ export function DevicesScreen({ navigation }: Props) {
   };
 
   return (
-    <ScrollView
-      testID="devices.screen"
-      style={styles.fill}
-      contentContainerStyle={[styles.content, { paddingTop: insets.top + 16, paddingBottom: insets.bottom + 32 }]}
-      refreshControl={<RefreshControl refreshing={state.refreshing} onRefresh={state.refresh} tintColor={colors.gold} colors={[colors.gold]} />}
-    >
+    <PageFrame testID="devices.screen" refresh={{ refreshing: state.refreshing, onRefresh: state.refresh }}>
       {navigation?.canGoBack() ? (
         <Pressable testID="devices.back" role="button" accessibilityLabel={t('Back')} onPress={() => navigation.goBack()} style={styles.back}>
           <DecorativeGlyph name="chevron-back" size={24} color={colors.gold} />
@@ -95,24 +89,47 @@ export function DevicesScreen({ navigation }: Props) {
       ) : null}
 
       <Text style={styles.foot}>If you do not recognise a device, sign it out and change your password.</Text>
-    </ScrollView>
+    </PageFrame>
   );
 }
 
 const BACK = { width: 32, height: 32 };
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, backgroundColor: colors.bg },
-  content: { paddingHorizontal: 20, flexGrow: 1 },
-  back: { ...BACK, ...touchArea(BACK), alignSelf: 'flex-start', alignItems: 'center', justifyContent: 'center', marginBottom: 8 },
+  // The area's own size, not the glyph's: a set size would hold the padding inside it.
+  back: {
+    minWidth: MIN_TOUCH,
+    minHeight: MIN_TOUCH,
+    ...touchArea(BACK),
+    alignSelf: 'flex-start',
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginBottom: 8,
+  },
   title: { ...typography.h2, color: colors.text },
   lead: { ...typography.secondary, color: colors.textSecondary, marginTop: 6, lineHeight: 19 },
   error: { ...typography.secondary, color: colors.danger, marginTop: 14 },
   spinner: { marginTop: 32 },
-  emptyCard: { alignItems: 'center', backgroundColor: colors.surface, borderRadius: 16, borderWidth: 1, borderColor: colors.border, padding: 24, marginTop: 18 },
+  emptyCard: {
+    alignItems: 'center',
+    backgroundColor: colors.surface,
+    borderRadius: 16,
+    borderWidth: 1,
+    borderColor: colors.border,
+    padding: 24,
+    marginTop: 18,
+  },
   emptyGlyph: { fontSize: 32 },
   list: { gap: 12, marginTop: 18 },
-  othersButton: { minHeight: MIN_TOUCH + 4, borderRadius: 14, borderWidth: 1, borderColor: colors.danger, alignItems: 'center', justifyContent: 'center', marginTop: 20 },
+  othersButton: {
+    minHeight: MIN_TOUCH + 4,
+    borderRadius: 14,
+    borderWidth: 1,
+    borderColor: colors.danger,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginTop: 20,
+  },
   othersText: { fontSize: 14, fontWeight: '700', color: colors.danger },
   dimmed: { opacity: 0.5 },
   foot: { ...typography.small, color: colors.textMuted, textAlign: 'center', marginTop: 24 },

@@ -89,7 +89,7 @@ describe('the driver sign-in screen', () => {
   });
 
   it.each([
-    ['the backend\'s refusal', refuse('This account is not a driver account.'), 'This account is not a driver account.'],
+    ["the backend's refusal", refuse('This account is not a driver account.'), 'This account is not a driver account.'],
     ['an answer without a token', { status: 200, body: { success: true, data: { user: DRIVER } } } as FakeReply, 'Connection problem. Please try again.'],
     ['no connection', { networkError: true } as FakeReply, 'No connection. Check your internet and try again.'],
   ])('shows %s in the error card and stays signed out', async (_name, reply, text) => {
@@ -125,15 +125,20 @@ describe('the driver sign-in screen', () => {
     expect(password().props.secureTextEntry).toBe(false);
   });
 
+  it('opens the full keyboard for the sign-in name, since a QiroID holds letters', async () => {
+    await draw();
+    expect(phone().props.keyboardType ?? 'default').toBe('default');
+  });
+
   it('switches the language from its link, named in the other language', async () => {
     await draw();
-    const link = () => screen.getByRole('button', { name: 'Language' });
+    const link = () => screen.getByRole('button', { name: 'አማርኛ, Language' });
     expect(within(link()).getByText('አማርኛ')).toBeTruthy();
     await act(async () => {
       fireEvent.press(link());
     });
     expect(getLang()).toBe('am');
-    const amLink = screen.getByRole('button', { name: translate('Language', 'am') });
+    const amLink = screen.getByRole('button', { name: `English, ${translate('Language', 'am')}` });
     expect(within(amLink).getByText('English')).toBeTruthy();
   });
 

@@ -9,6 +9,7 @@ import { DecorativeGlyph } from '../ui/theme/DecorativeGlyph';
 import { MIN_TOUCH } from '../lib/touchTarget';
 import { typography } from '../ui/theme/typography';
 import { Text } from '../ui/wrappers/Text';
+import { shownThenSpoken } from '../locale/spokenLabel';
 import { CredentialField, type FieldColors } from './CredentialField';
 import { useFieldFocus } from './formHooks';
 import { openPlatformPage, PASSWORD_RESET_PATH, QIROID_HOME_PATH } from './platformPages';
@@ -30,6 +31,7 @@ const GRADIENT = [colors.bg, colors.surface, colors.goldDark] as const;
 export function LoginScreen() {
   const insets = useSafeAreaInsets();
   const { lang, toggle, t } = useLang();
+  const otherLanguage = lang === 'am' ? 'English' : 'አማርኛ';
   const form = useDriverLoginForm();
   const focusProps = useFieldFocus<'phone' | 'password'>();
   const [passwordShown, setPasswordShown] = useState(false);
@@ -58,7 +60,6 @@ export function LoginScreen() {
             placeholder="Phone number"
             value={form.phone}
             onChangeText={form.setPhone}
-            keyboardType="phone-pad"
             noAutofill
             colors={FIELD_COLORS}
             {...focusProps('phone')}
@@ -83,10 +84,16 @@ export function LoginScreen() {
           <Pressable testID="driver.login.forgot" role="link" onPress={() => openPlatformPage(PASSWORD_RESET_PATH)} style={styles.touch}>
             <Text style={styles.link}>Forgot password?</Text>
           </Pressable>
-          <Pressable testID="driver.login.language" role="button" accessibilityLabel={t('Language')} onPress={toggle} style={[styles.touch, styles.end]}>
+          <Pressable
+            testID="driver.login.language"
+            role="button"
+            accessibilityLabel={shownThenSpoken(otherLanguage, t('Language'))}
+            onPress={toggle}
+            style={[styles.touch, styles.end]}
+          >
             {/* Each language is named in its own script, so it can be found from either. */}
             <Text raw style={styles.link}>
-              {lang === 'am' ? 'English' : 'አማርኛ'}
+              {otherLanguage}
             </Text>
           </Pressable>
         </View>
@@ -149,7 +156,16 @@ export function LoginScreen() {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   content: { paddingHorizontal: 24, flexGrow: 1 },
-  brand: { alignSelf: 'center', width: 96, height: 96, borderRadius: 48, borderWidth: 1, borderColor: colors.border, alignItems: 'center', justifyContent: 'center' },
+  brand: {
+    alignSelf: 'center',
+    width: 96,
+    height: 96,
+    borderRadius: 48,
+    borderWidth: 1,
+    borderColor: colors.border,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   logo: { width: 68, height: 68 },
   title: { ...typography.label, color: colors.gold, textAlign: 'center', marginTop: 18, letterSpacing: 4 },
   welcome: { ...typography.h2, color: colors.text, textAlign: 'center', marginTop: 10 },
@@ -159,12 +175,30 @@ const styles = StyleSheet.create({
   touch: { minHeight: MIN_TOUCH, minWidth: MIN_TOUCH, justifyContent: 'center' },
   end: { alignItems: 'flex-end' },
   link: { ...typography.secondary, color: colors.gold, fontWeight: '600' },
-  errorCard: { flexDirection: 'row', gap: 10, borderWidth: 1, borderColor: colors.danger, backgroundColor: colors.surface, borderRadius: 14, padding: 14, marginTop: 12 },
+  errorCard: {
+    flexDirection: 'row',
+    gap: 10,
+    borderWidth: 1,
+    borderColor: colors.danger,
+    backgroundColor: colors.surface,
+    borderRadius: 14,
+    padding: 14,
+    marginTop: 12,
+  },
   errorBody: { flex: 1, gap: 2 },
   errorTitle: { ...typography.body, color: colors.danger, fontWeight: '700' },
   errorText: { ...typography.secondary, color: colors.text },
   hubAccount: { fontWeight: '700' },
-  button: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 10, minHeight: 54, borderRadius: 16, backgroundColor: colors.gold, marginTop: 20 },
+  button: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 10,
+    minHeight: 54,
+    borderRadius: 16,
+    backgroundColor: colors.gold,
+    marginTop: 20,
+  },
   dimmed: { opacity: 0.6 },
   buttonText: { fontSize: 16, fontWeight: '800', letterSpacing: 1, color: colors.bg },
   divider: { height: 1, backgroundColor: colors.border, marginTop: 28, marginBottom: 18 },

@@ -40,6 +40,14 @@ export function SessionEndedNotice() {
 const styles = StyleSheet.create({
   card: { borderWidth: 1, borderRadius: 16, padding: 14, marginTop: 12, gap: 10 },
   line: { fontSize: 15, fontWeight: '600' },
-  button: { minHeight: MIN_TOUCH, alignSelf: 'flex-start', paddingHorizontal: 18, borderRadius: 12, borderWidth: 1, alignItems: 'center', justifyContent: 'center' },
+  button: {
+    minHeight: MIN_TOUCH,
+    alignSelf: 'flex-start',
+    paddingHorizontal: 18,
+    borderRadius: 12,
+    borderWidth: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   buttonText: { fontSize: 15, fontWeight: '700' },
 });

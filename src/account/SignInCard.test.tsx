@@ -14,7 +14,10 @@ import { SignInCard } from './SignInCard';
 
 const OK: FakeReply = {
   status: 200,
-  body: { success: true, data: { token: 'tok-1', user: { id: 5, name: 'Selam', phone: '+251911000401', role: 'customer' }, qiro_id: 'QU4001', sso_token: 'sso-1' } },
+  body: {
+    success: true,
+    data: { token: 'tok-1', user: { id: 5, name: 'Selam', phone: '+251911000401', role: 'customer' }, qiro_id: 'QU4001', sso_token: 'sso-1' },
+  },
 };
 const refuse = (message: string, status = 403): FakeReply => ({ status, body: { success: false, message } });
 
@@ -75,7 +78,7 @@ describe('the sign-in card', () => {
     expect(fakes.http.requests).toEqual([]);
   });
 
-  it('shows the backend\'s refusal unchanged, and clears it when the next try starts', async () => {
+  it("shows the backend's refusal unchanged, and clears it when the next try starts", async () => {
     await draw();
     fakes.http.enqueue(refuse('Wrong QiroID or password.'), { hang: true });
     await signIn('QU4001', 'nope');
@@ -89,7 +92,11 @@ describe('the sign-in card', () => {
   });
 
   it.each([
-    ['an answer without a token', { status: 200, body: { success: true, data: { user: { id: 5, role: 'customer' } } } }, 'Connection problem. Please try again.'],
+    [
+      'an answer without a token',
+      { status: 200, body: { success: true, data: { user: { id: 5, role: 'customer' } } } },
+      'Connection problem. Please try again.',
+    ],
     ['an answer without an account', { status: 200, body: { success: true, data: { token: 'tok-1' } } }, 'Connection problem. Please try again.'],
     ['no connection', { networkError: true }, 'No connection. Check your internet and try again.'],
   ] as Array<[string, FakeReply, string]>)('shows its own text for %s', async (_name, reply, text) => {
@@ -171,7 +178,7 @@ describe('the sign-in card', () => {
     expect(submit()).toBeEnabled();
   });
 
-  it('submits from the password field\'s done key', async () => {
+  it("submits from the password field's done key", async () => {
     await draw();
     fakes.http.enqueue(OK);
     fireEvent.changeText(identifier(), 'QU4001');
@@ -214,7 +221,7 @@ describe('the sign-in card', () => {
   it.each([
     ['dark', DARK_PALETTE],
     ['light', LIGHT_PALETTE],
-  ] as const)('outlines the focused field in the %s palette\'s gold, and only that one', async (theme, palette) => {
+  ] as const)("outlines the focused field in the %s palette's gold, and only that one", async (theme, palette) => {
     await draw({ theme });
     fireEvent(identifier(), 'focus');
     expect(outline(identifier())).toHaveStyle({ borderColor: palette.gold });
@@ -225,7 +232,7 @@ describe('the sign-in card', () => {
     expect(outline(identifier())).not.toHaveStyle({ borderColor: palette.gold });
   });
 
-  it('shows the error in the palette\'s danger colour', async () => {
+  it("shows the error in the palette's danger colour", async () => {
     await draw({ theme: 'light' });
     await signIn('', '');
     expect(screen.getByText('Enter your QiroID and password.')).toHaveStyle({ color: LIGHT_PALETTE.danger });
@@ -247,7 +254,7 @@ describe('the sign-in card', () => {
     expect(screen.queryByTestId('hub.signin.error')).toBeNull();
   });
 
-  it('speaks Amharic in every text, placeholder and label, the code field\'s included', async () => {
+  it("speaks Amharic in every text, placeholder and label, the code field's included", async () => {
     await draw();
     fakes.http.enqueue(refuse('authenticator code needed'));
     await signIn('QA9001', 'x');

@@ -41,6 +41,7 @@ export function SignInCard() {
         glyph="person-outline"
         label="Phone, Qiro Code or QiroID"
         placeholder="Phone, Qiro Code, QiroID, FIN or card number"
+        longPlaceholder
         value={form.identifier}
         onChangeText={form.setIdentifier}
         returnKeyType="next"
@@ -107,7 +108,8 @@ export function SignInCard() {
 }
 
 function SubmitButton({ busy, onPress, p }: { busy: boolean; onPress: () => void; p: Readonly<Palette> }) {
-  const contrast = p.mode === 'light' ? '#FFFFFF' : p.bg;
+  // Dark words on the gold in both themes: white on the light theme's deeper gold reads at 3.3:1 only.
+  const contrast = p.mode === 'light' ? p.text : p.bg;
   return (
     <Pressable
       testID="hub.signin.submit"

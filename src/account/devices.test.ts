@@ -61,7 +61,7 @@ describe('ago', () => {
 const device = (id: number, current = false, label = `Device ${id}`): DeviceRecord => ({ id, label, current, last_seen: NOW, signed_in_at: NOW });
 
 describe('ordered and othersCount', () => {
-  it('puts the current device first and keeps the server\'s order for the rest', () => {
+  it("puts the current device first and keeps the server's order for the rest", () => {
     const list = [device(1), device(2), device(3, true), device(4)];
     expect(ordered(list).map((d) => d.id)).toEqual([3, 1, 2, 4]);
     expect(othersCount(list)).toBe(3);
@@ -115,7 +115,11 @@ describe('the devices actions', () => {
 
   it('passes the id back to sign a device out, and reads how many others went', async () => {
     const { http } = setUpClient();
-    http.enqueue({ status: 200, body: { success: true, data: {} } }, { status: 200, body: { success: true, data: { signed_out: 3 } } }, { status: 200, body: { success: true, data: { signed_out: '3' } } });
+    http.enqueue(
+      { status: 200, body: { success: true, data: {} } },
+      { status: 200, body: { success: true, data: { signed_out: 3 } } },
+      { status: 200, body: { success: true, data: { signed_out: '3' } } },
+    );
     await signOutDevice('8');
     expect(http.requests[0].json).toEqual({ action: 'device_sign_out', id: '8' });
     expect(await signOutOtherDevices()).toBe(3);

@@ -20,7 +20,6 @@ export interface DeviceList {
 
 type Glyph = 'phone-portrait-outline' | 'desktop-outline' | 'globe-outline';
 
-
 /** A record read leniently: a field of the wrong kind counts as absent, never as a reason to drop the list. */
 function deviceFrom(value: unknown): DeviceRecord | null {
   if (typeof value !== 'object' || value === null) return null;

@@ -40,8 +40,7 @@ const sameAccount = (a: unknown, b: unknown): boolean => a !== undefined && a !=
  * account other than the hub's, leaves the phone as signed in (or out) as it was.
  */
 export async function loginDriver(identifier: string, password: string): Promise<DriverAccount> {
-  const answer =
-    (await boot<DriverLoginAnswer | null>('qiroid_login', { identifier, password, role: 'driver' }, { auth: false })) ?? {};
+  const answer = (await boot<DriverLoginAnswer | null>('qiroid_login', { identifier, password, role: 'driver' }, { auth: false })) ?? {};
   if (typeof answer.token !== 'string' || answer.token === '' || typeof answer.user !== 'object' || answer.user === null) {
     throw new IncompleteSignInError();
   }

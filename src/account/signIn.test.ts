@@ -1,7 +1,7 @@
 import { ApiError } from '../api/ApiError';
 import { TOKEN_KEY } from '../api/token';
 import { getHeldPushToken } from '../availability/push';
-import { getSession, SESSION_KEY, subscribeSession, type HubSession } from '../session/hubSession';
+import { getSession, parseStoredSession, SESSION_KEY, subscribeSession, type HubSession } from '../session/hubSession';
 import { hubSignIn, IncompleteSignInError } from './signIn';
 import { settle, setUpSession, type SessionFakes } from '../../test/support/session';
 
@@ -116,6 +116,19 @@ describe('hubSignIn: success', () => {
   });
 });
 
+describe('hubSignIn: the account id', () => {
+  it.each([
+    ['a number', 42, 42],
+    ['numeric text', '42', 42],
+    ['text that is not a number', 'u-17', 'u-17'],
+  ])('keeps %s apart from every other id, also after a restart', async (_, sent, kept) => {
+    fakes.http.enqueue(ok({ ...ANSWER, user: { ...ANSWER.user, id: sent } }));
+    const record = await hubSignIn('id', 'pw');
+    expect(record.id).toBe(kept);
+    expect(parseStoredSession(fakes.store.data.get(SESSION_KEY) ?? null)?.id).toBe(kept);
+  });
+});
+
 describe('hubSignIn: failures', () => {
   it('passes the API error on unchanged and stores nothing', async () => {
     const heard: Array<HubSession | null> = [];
@@ -141,7 +154,7 @@ describe('hubSignIn: failures', () => {
     expect(getSession()).toBeNull();
   });
 
-  it('fails when the record cannot be stored, after the token was', async () => {
+  it('fails when the record cannot be stored, and takes the token it stored back', async () => {
     fakes.http.enqueue(ok(ANSWER));
     const originalSet = fakes.store.setItem.bind(fakes.store);
     fakes.store.setItem = async (key, value) => {
@@ -149,7 +162,7 @@ describe('hubSignIn: failures', () => {
       return originalSet(key, value);
     };
     await expect(hubSignIn('id', 'pw')).rejects.toThrow('disk full');
-    expect(fakes.store.data.get(TOKEN_KEY)).toBe('tok-42');
+    expect(fakes.store.data.has(TOKEN_KEY)).toBe(false);
     expect(getSession()).toBeNull();
     await settle();
     expect(fakes.http.sent('save_push_token')).toHaveLength(0);

@@ -1,9 +1,9 @@
 import { boot } from '../api/boot';
-import { setToken } from '../api/token';
+import { clearToken, setToken } from '../api/token';
 import { registerForPushNotifications } from '../availability/push';
 import { secureStore } from '../platform/secureStore';
 import { publishSession, serializeSession, SESSION_KEY, type HubSession } from '../session/hubSession';
-import { fieldText, fieldTextOrNull } from '../session/fieldText';
+import { accountIdOf, fieldText, fieldTextOrNull } from '../session/fieldText';
 
 /** The members of the "qiroid_login" answer that the session is built from. */
 interface LoginAnswer {
@@ -12,7 +12,6 @@ interface LoginAnswer {
   qiro_id?: unknown;
   sso_token?: unknown;
 }
-
 
 /** Thrown when a successful answer lacks what a session needs; callers show their generic text. */
 export class IncompleteSignInError extends Error {
@@ -25,7 +24,7 @@ export class IncompleteSignInError extends Error {
 export function sessionFromAnswer(answer: LoginAnswer): HubSession {
   const user = answer.user ?? {};
   return {
-    id: Number(user.id),
+    id: accountIdOf(user.id),
     name: fieldText(user.name),
     phone: fieldText(user.phone),
     role: fieldText(user.role),
@@ -49,7 +48,14 @@ export async function hubSignIn(identifier: string, password: string, code?: str
   }
   await setToken(answer.token);
   const record = sessionFromAnswer(answer);
-  await secureStore().setItem(SESSION_KEY, serializeSession(record));
+  try {
+    await secureStore().setItem(SESSION_KEY, serializeSession(record));
+  } catch (error) {
+    // The card reports a failed sign-in: a bearer token left behind would still
+    // sign the next start's driver requests in as this account.
+    await clearToken().catch(() => undefined);
+    throw error;
+  }
   publishSession(record);
   registerForPushNotifications().catch(() => {
     // Background work: a phone that cannot register still signs in.

@@ -18,14 +18,14 @@ describe('asksForAuthenticatorCode', () => {
     expect(asksForAuthenticatorCode(new ApiError(message, 403))).toBe(asks);
   });
 
-  it('never reads a failure that is not the backend\'s own as asking', () => {
+  it("never reads a failure that is not the backend's own as asking", () => {
     expect(asksForAuthenticatorCode(new Error('authenticator'))).toBe(false);
     expect(asksForAuthenticatorCode('2fa')).toBe(false);
   });
 });
 
 describe('signInFailureText', () => {
-  it('shows the backend\'s message unchanged and a generic text for anything else', () => {
+  it("shows the backend's message unchanged and a generic text for anything else", () => {
     expect(signInFailureText(new ApiError('Wrong QiroID or password.', 403))).toBe('Wrong QiroID or password.');
     for (const other of [new IncompleteSignInError(), new TypeError('x is undefined'), 'boom', undefined]) {
       expect(signInFailureText(other)).toBe(GENERIC_SIGN_IN_FAILURE);

@@ -54,10 +54,7 @@ beforeEach(async () => {
     log.push(`${request.json?.action} with ${request.headers?.Authorization ?? 'no token'}`);
     return { status: 200, body: { success: true } };
   });
-  unsubscribe = [
-    subscribeOnline((on) => log.push(`online ${on}`)),
-    subscribeSession((r) => log.push(`session ${r === null ? 'gone' : r.id}`)),
-  ];
+  unsubscribe = [subscribeOnline((on) => log.push(`online ${on}`)), subscribeSession((r) => log.push(`session ${r === null ? 'gone' : r.id}`))];
 });
 afterEach(() => unsubscribe.forEach((remove) => remove()));
 
@@ -130,6 +127,17 @@ describe('hubSignOut', () => {
     expect(log).toEqual(FULL_ORDER);
     expect(getSession()).toBeNull();
     expect(fakes.store.data.size).toBe(0);
+  });
+
+  it('leaves no timer of its wait behind when the push token is removed in time', async () => {
+    const started = jest.spyOn(globalThis, 'setTimeout');
+    const cleared = jest.spyOn(globalThis, 'clearTimeout');
+    await hubSignOut(60000);
+    const waits = started.mock.results.filter((_, i) => started.mock.calls[i][1] === 60000).map((r) => r.value);
+    expect(waits).toHaveLength(1);
+    expect(cleared.mock.calls.map((call) => call[0])).toContain(waits[0]);
+    started.mockRestore();
+    cleared.mockRestore();
   });
 
   it('never fails: each failing step is passed over', async () => {

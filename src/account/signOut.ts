@@ -1,10 +1,23 @@
 import { clearToken } from '../api/token';
-import { sleep } from '../lib/clock';
 import { stopDriverLocationTracking } from '../availability/location/tracking';
 import { setOnlineState } from '../availability/onlineFlag';
 import { unregisterPushNotifications } from '../availability/push';
 import { secureStore } from '../platform/secureStore';
 import { publishSession, SESSION_KEY } from '../session/hubSession';
+
+/**
+ * The step, or nothing once `ms` have passed. The wait's timer goes with the
+ * step when the step ends first: left running it would hold a process that
+ * has nothing else to do (a test worker) for the whole wait.
+ */
+async function atMost(step: Promise<unknown>, ms: number): Promise<void> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  try {
+    await Promise.race([step, new Promise<void>((resolve) => (timer = setTimeout(resolve, ms)))]);
+  } finally {
+    clearTimeout(timer);
+  }
+}
 
 async function ignoringFailure(step: () => Promise<unknown>): Promise<void> {
   try {
@@ -29,7 +42,7 @@ export async function hubSignOut(pushWaitMs: number = PUSH_REMOVAL_WAIT_MS): Pro
   await ignoringFailure(stopDriverLocationTracking);
   // Before the bearer token goes: removing the push token is an authorised call,
   // and the request has read the token by the time the wait may give up on it.
-  await ignoringFailure(() => Promise.race([unregisterPushNotifications(), sleep(pushWaitMs)]));
+  await ignoringFailure(() => atMost(unregisterPushNotifications(), pushWaitMs));
   await ignoringFailure(clearToken);
   await ignoringFailure(() => secureStore().deleteItem(SESSION_KEY));
   setOnlineState(false);

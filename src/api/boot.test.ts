@@ -35,6 +35,11 @@ describe('boot: the request', () => {
     expect(request.body).toBe('{"action":"driver_go_online","lat":9.03,"lng":38.74}');
   });
 
+  it('keeps the named action first and alone when a parameter is also called "action"', async () => {
+    await boot('driver_go_online', { action: 'driver_cashout', lat: 9.03 });
+    expect(fakes.http.requests[0].body).toBe('{"action":"driver_go_online","lat":9.03}');
+  });
+
   it.each([
     ['an empty stored token', ''],
     ['no stored token', null],
@@ -203,7 +208,11 @@ describe('boot: no answer', () => {
 
 describe('boot: any answer gives a result or an ApiError', () => {
   it('never throws anything else for arbitrary bodies and statuses', async () => {
-    const body = fc.oneof(fc.string(), fc.json(), fc.jsonValue().map((v) => JSON.stringify(v)));
+    const body = fc.oneof(
+      fc.string(),
+      fc.json(),
+      fc.jsonValue().map((v) => JSON.stringify(v)),
+    );
     await fc.assert(
       fc.asyncProperty(fc.integer({ min: 100, max: 599 }), body, async (status, raw) => {
         setUpClient().http.enqueue({ status, raw });

@@ -23,6 +23,10 @@ export async function fetchWithTimeout(url: string, request: Omit<HttpRequest, '
     timedOut = true;
     controller.abort();
   }, ms);
+  // Under Node (the test runner's workers, the bench) a request that never
+  // settles would hold the process open for the whole bound through this
+  // timer; the phone's timers are plain numbers and have no unref.
+  (timer as { unref?: () => void }).unref?.();
   try {
     return await http().send({ ...request, url, signal: controller.signal });
   } catch (error) {

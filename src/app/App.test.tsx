@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { TOKEN_KEY } from '../api/token';
 import type { Fakes } from '../platform/fake/install';
@@ -79,6 +79,29 @@ it('starts the three preference loads once, without waiting for the fonts', asyn
   }
 });
 
+it('runs the permission checks and the driver account check beside the fonts, and once each', async () => {
+  const reads: string[] = [];
+  const App = loadApp((f) => {
+    f.fonts.mode = 'pend';
+    f.secureStore.data.set(TOKEN_KEY, 'tok');
+    const getItem = f.secureStore.getItem;
+    f.secureStore.getItem = (key) => {
+      reads.push(key);
+      return getItem(key);
+    };
+  });
+  render(<App />);
+  await runFor(0);
+  expect(screen.getByTestId('app.loading')).toBeTruthy();
+  expect(fakes.http.sent('driver_get_profile')).toHaveLength(1);
+  expect(reads).toContain('qiro_autostart_done');
+  await act(async () => fakes.fonts.settle());
+  await runFor(ANIMATIONS_DONE_MS);
+  expect(screen.getByTestId('hub.screen')).toBeTruthy();
+  expect(fakes.http.sent('driver_get_profile')).toHaveLength(1);
+  expect(reads.filter((k) => k === 'qiro_autostart_done')).toHaveLength(1);
+});
+
 it('with a stored token and no answer, waits on the loading view until the profile check gives up after 61.8 s', async () => {
   const App = loadApp((f) => {
     f.secureStore.data.set(TOKEN_KEY, 'tok');
@@ -127,4 +150,56 @@ it('covers the hub with the maintenance notice, the hub alive underneath, and li
   await runFor(30000);
   expect(screen.queryByTestId('status.maintenance')).toBeNull();
   expect(screen.getByTestId('hub.screen')).toBeTruthy();
+});
+
+describe('a returning partner', () => {
+  const PARTNER = { id: 41, name: 'Sara', phone: '+251911', role: 'driver', qiroId: 'QD41', ssoToken: null, token: 'tok-41' };
+  const STORE_READ_MS = 40;
+
+  /** The phone's store as an earlier start left it, every read taking a moment; every answer of the server held back until `answer`. */
+  function returningApp() {
+    let answering = false;
+    const App = loadApp((f) => {
+      f.secureStore.data.set('qiro_hub_session', JSON.stringify(PARTNER));
+      f.secureStore.data.set(
+        'qiro_hub_config',
+        JSON.stringify({ apps: { ride: { mode: 'off' }, force_permissions: { mode: 'off' } }, content: {}, texts: {} }),
+      );
+      f.secureStore.data.set(`qiro_memberships_${PARTNER.id}`, JSON.stringify({ investor: false, equb: true, agent: false }));
+      const getItem = f.secureStore.getItem;
+      f.secureStore.getItem = (key) => new Promise((resolve) => setTimeout(() => resolve(getItem(key)), STORE_READ_MS));
+      f.http.setHandler((request) => {
+        if (!answering) return { hang: true };
+        const action = request.json?.action;
+        if (action === 'get_hub_apps') return { status: 200, body: { success: true, data: { apps: { force_permissions: { mode: 'off' } } } } };
+        if (action === 'equb_am_i_permitted') return { status: 200, body: { success: true, data: { is_permitted: false } } };
+        return { status: 200, body: { success: true, data: {} } };
+      });
+    });
+    return { App, answer: () => (answering = true) };
+  }
+
+  const tiles = () => ['id', 'ride', 'equb'].filter((key) => screen.queryByTestId(`hub.app.${key}`, { includeHiddenElements: true }) !== null);
+
+  it('sees the hub drawn from the cached configuration and memberships in its first frame, with no answer yet', async () => {
+    const { App } = returningApp();
+    render(<App />);
+    // In steps shorter than one store read, so the first frame that shows the hub is the one looked at.
+    for (let ms = 0; ms < 1000 && !screen.queryByTestId('hub.screen', { includeHiddenElements: true }); ms += 10) await runFor(10);
+    expect(tiles()).toEqual(['id', 'equb']);
+  });
+
+  it('has the fresh answers replace the cached ones in place, the hub never giving way to the loading view', async () => {
+    const { App, answer } = returningApp();
+    render(<App />);
+    await runFor(ANIMATIONS_DONE_MS);
+    expect(tiles()).toEqual(['id', 'equb']);
+    answer();
+    fireEvent.press(screen.getByLabelText('Refresh'));
+    for (let step = 0; step < 20; step += 1) {
+      await runFor(50);
+      expect(screen.queryByTestId('app.loading')).toBeNull();
+    }
+    expect(tiles()).toEqual(['id', 'ride']);
+  });
 });

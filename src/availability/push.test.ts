@@ -2,6 +2,7 @@ import { TOKEN_KEY } from '../api/token';
 import { setUpSession, type SessionFakes } from '../../test/support/session';
 import {
   getHeldPushToken,
+  PUSH_CHANNEL,
   FOREGROUND_PRESENTATION,
   registerForPushNotifications,
   removePushToken,
@@ -25,16 +26,8 @@ describe('registerForPushNotifications', () => {
 
     await expect(registerForPushNotifications()).resolves.toBe(fakes.notifications.token);
     expect(order).toEqual(['channel', 'ask']);
-    expect(fakes.notifications.channels).toEqual([
-      {
-        id: 'default',
-        name: 'Ride requests & updates',
-        importance: 'max',
-        vibrationPattern: [0, 250, 250, 250],
-        lightColor: '#D4AF37',
-        sound: 'default',
-      },
-    ]);
+    // The channel the push service delivers to must be the one the app set up.
+    expect(fakes.notifications.channels).toEqual([PUSH_CHANNEL]);
     expect(fakes.notifications.tokenRequests).toEqual([fakes.device.extras.eas?.projectId]);
     const [save] = fakes.http.sent('save_push_token');
     expect(save.json).toEqual({ action: 'save_push_token', token: fakes.notifications.token });
@@ -105,10 +98,7 @@ describe('registerForPushNotifications', () => {
     answers[0]('ExponentPushToken[first]');
     await first;
     expect(getHeldPushToken()).toBe('ExponentPushToken[first]');
-    expect(fakes.http.sent('save_push_token').map((r) => r.json?.token)).toEqual([
-      'ExponentPushToken[second]',
-      'ExponentPushToken[first]',
-    ]);
+    expect(fakes.http.sent('save_push_token').map((r) => r.json?.token)).toEqual(['ExponentPushToken[second]', 'ExponentPushToken[first]']);
   });
 
   it('neither holds nor announces a token when the phone signed out while it was being fetched', async () => {

@@ -26,7 +26,8 @@ let heldToken: string | null = null;
 // when the account signed out must not hold or announce its token afterwards.
 let epoch = 0;
 
-function hasPushService(): boolean {
+/** A development preview host carries the notification module but no push service for this app. */
+export function hasPushService(): boolean {
   return !device().isPreviewHost && notifications().available;
 }
 

@@ -237,7 +237,10 @@ describe('overlapping refreshes', () => {
 describe('the cache reader', () => {
   it('never throws on any stored text, and leaves the catalogue in a valid state', async () => {
     const fakes = installFakes();
-    const stored = fc.oneof(fc.jsonValue().map((v) => JSON.stringify(v)), fc.string());
+    const stored = fc.oneof(
+      fc.jsonValue().map((v) => JSON.stringify(v)),
+      fc.string(),
+    );
     await fc.assert(
       fc.asyncProperty(stored, async (text) => {
         fakes.secureStore.data.set(HUB_CONFIG_KEY, text);

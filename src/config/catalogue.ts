@@ -63,7 +63,14 @@ const TABLE: readonly { title: string; rows: readonly Row[] }[] = [
   {
     title: 'My programmes',
     rows: [
-      { key: 'investor', title: 'QIRO Investor', subtitle: 'Your investment', icon: 'trending-up', path: site('/investor/?source=app'), membership: 'investor' },
+      {
+        key: 'investor',
+        title: 'QIRO Investor',
+        subtitle: 'Your investment',
+        icon: 'trending-up',
+        path: site('/investor/?source=app'),
+        membership: 'investor',
+      },
       { key: 'equb', title: 'QIRO Equb', subtitle: 'Savings groups', icon: 'people', path: site('/equb/?source=app'), membership: 'equb' },
       { key: 'agent', title: 'QIRO Agent', subtitle: 'Earn by referring', icon: 'ribbon', path: site('/agent/?source=app'), membership: 'agent' },
     ],

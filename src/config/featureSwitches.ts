@@ -36,4 +36,3 @@ export function applyFeatureModes(apps: unknown): void {
     if (isHubMode(mode)) features.set(name, mode);
   }
 }
-

@@ -1,5 +1,6 @@
 import { boot } from '../api/boot';
 import { now } from '../lib/clock';
+import { markStart } from '../lib/startTimeline';
 import { onResetAllStores } from '../lib/store';
 import { secureStore } from '../platform/secureStore';
 import { applyHubConfig } from './applyHubConfig';
@@ -30,6 +31,7 @@ let freshGeneration = 0;
 function applyRecord(record: HubConfigRecord): void {
   applyHubConfig(isRecord(record.apps) ? record.apps : {});
   applyHubContent(record.content, record.texts, record.banner);
+  markStart('hub configuration applied');
 }
 
 /** The cached record, or null when nothing (readable) is stored. A bare apps object is a record with nothing else. */

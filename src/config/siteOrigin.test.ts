@@ -74,7 +74,7 @@ describe('safeUrl', () => {
     expect(safeUrlFor(siteHostOf('http://qiro.et/delivery'), 'https://qiro.et/x')).toBe('');
   });
 
-  it('uses the build\'s own site host', () => {
+  it("uses the build's own site host", () => {
     expect(safeUrl('https://qiro.test/driver/')).toBe('https://qiro.test/driver/');
     expect(safeUrl('https://qiro.et/driver/')).toBe('');
   });
@@ -82,11 +82,11 @@ describe('safeUrl', () => {
   it('never throws, and what it accepts a browser reads as the site host', () => {
     const near = fc.oneof(
       fc.string(),
-      fc.constantFrom('https://', 'HTTPS://', 'https://www.').chain((scheme) =>
-        fc
-          .tuple(fc.constantFrom('qiro.et', 'QIRO.et', 'qiro.et.', 'x.qiro.et', 'qiro.et\\'), fc.string())
-          .map(([host, rest]) => `${scheme}${host}/${rest}`),
-      ),
+      fc
+        .constantFrom('https://', 'HTTPS://', 'https://www.')
+        .chain((scheme) =>
+          fc.tuple(fc.constantFrom('qiro.et', 'QIRO.et', 'qiro.et.', 'x.qiro.et', 'qiro.et\\'), fc.string()).map(([host, rest]) => `${scheme}${host}/${rest}`),
+        ),
       fc.anything(),
     );
     fc.assert(

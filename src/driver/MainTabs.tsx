@@ -33,9 +33,7 @@ export function MainTabs() {
             // The route keeps its English name; the bar shows it in the app's language.
             tabBarLabel: t(tab.name),
             tabBarButtonTestID: `driver.tabs.${tab.name}`,
-            tabBarIcon: ({ focused, color, size }) => (
-              <Ionicons name={focused ? tab.icon.selected : tab.icon.other} color={color} size={size} />
-            ),
+            tabBarIcon: ({ focused, color, size }) => <Ionicons name={focused ? tab.icon.selected : tab.icon.other} color={color} size={size} />,
           }}
         />
       ))}

@@ -23,7 +23,8 @@ export function AppTile({ app, onOpen }: Props) {
     <Pressable
       testID={`hub.app.${app.key}`}
       accessibilityRole="button"
-      accessibilityLabel={title}
+      // No label of its own: the tile speaks what it shows, the title first, then the badge
+      // and the subtitle, so a voice command can name it by any of those words.
       onPress={() => onOpen(app)}
       style={({ pressed }) => [styles.tile, { backgroundColor: p.surface, borderColor: p.borderSoft }, pressed && styles.pressed]}
     >

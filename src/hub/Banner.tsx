@@ -4,6 +4,7 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { useLang } from '../locale/LanguageProvider';
 import { useTheme } from '../ui/theme/ThemeProvider';
 import { Text } from '../ui/wrappers/Text';
+import { MIN_TOUCH } from '../lib/touchTarget';
 import { readClosedBannerId, rememberClosedBanner } from './bannerClosed';
 import { bannerText, getBanner } from '../config/hubContent';
 import { useLowData } from './useLowData';
@@ -32,7 +33,8 @@ export function Banner({ openByKey }: { openByKey: (key: string) => void }) {
   }, []);
 
   const banner = getBanner();
-  if (closedId === null || !banner || banner.id === closedId) return null;
+  // A banner without an id could never be told apart from the next one, so it is never shown at all.
+  if (closedId === null || !banner || banner.id === '' || banner.id === closedId) return null;
   const { title, text } = bannerText(banner, lang);
   if (!title && !text && !banner.image_url) return null;
 
@@ -45,9 +47,7 @@ export function Banner({ openByKey }: { openByKey: (key: string) => void }) {
 
   const body = (
     <>
-      {banner.image_url && !lowData ? (
-        <Image testID="hub.banner.image" source={{ uri: banner.image_url }} style={styles.image} resizeMode="cover" />
-      ) : null}
+      {banner.image_url && !lowData ? <Image testID="hub.banner.image" source={{ uri: banner.image_url }} style={styles.image} resizeMode="cover" /> : null}
       {title ? (
         <Text raw style={[styles.title, { color: p.text }]}>
           {title}
@@ -64,21 +64,18 @@ export function Banner({ openByKey }: { openByKey: (key: string) => void }) {
   return (
     <View testID="hub.banner" style={[styles.card, { borderColor: p.gold, backgroundColor: p.surface }]}>
       {linked ? (
-        <Pressable testID="hub.banner.open" accessibilityRole="button" accessibilityLabel={spoken} onPress={() => openByKey(banner.link_app)}>
+        // Spoken from what it shows (the title, then the text), not from a label of its own: a
+        // label is one text where the eye sees two, and a voice command must find the words it sees.
+        <Pressable testID="hub.banner.open" accessibilityRole="button" onPress={() => openByKey(banner.link_app)} style={styles.open}>
           {body}
         </Pressable>
       ) : (
-        <View testID="hub.banner.body" accessible accessibilityLabel={spoken}>
+        // One group read as one text; a name on an element without a role is read by nothing.
+        <View testID="hub.banner.body" accessible role="group" accessibilityLabel={spoken}>
           {body}
         </View>
       )}
-      <Pressable
-        testID="hub.banner.close"
-        accessibilityRole="button"
-        accessibilityLabel={t('Close')}
-        onPress={close}
-        style={styles.closeTouch}
-      >
+      <Pressable testID="hub.banner.close" accessibilityRole="button" accessibilityLabel={t('Close')} onPress={close} style={styles.closeTouch}>
         <View style={[styles.close, { backgroundColor: p.surface }]}>
           <Ionicons name="close" size={18} color={p.textSecondary} />
         </View>
@@ -89,6 +86,8 @@ export function Banner({ openByKey }: { openByKey: (key: string) => void }) {
 
 const styles = StyleSheet.create({
   card: { marginTop: 16, borderWidth: 1, borderRadius: 18, padding: 14, paddingRight: 40, minHeight: 48, overflow: 'hidden' },
+  // The card's whole body is the button, never under a finger's size.
+  open: { minHeight: MIN_TOUCH, justifyContent: 'center' },
   image: { width: '100%', height: 120, borderRadius: 12, marginBottom: 10 },
   title: { fontSize: 15, fontWeight: '700' },
   text: { marginTop: 4, fontSize: 13, lineHeight: 18 },

@@ -1,5 +1,5 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Image, StyleSheet, Switch, View } from 'react-native';
+import { ActivityIndicator, Image, StyleSheet, View } from 'react-native';
 import {
   companiesFor,
   getCompanyState,
@@ -11,6 +11,7 @@ import {
   type LineKey,
 } from '../availability/companies';
 import { failureText } from '../lib/failureText';
+import { switchThumb } from '../lib/switchThumb';
 import { useStoreValue } from '../lib/useStore';
 import { useLang } from '../locale/LanguageProvider';
 import { tap } from '../ui/theme/haptics';
@@ -18,6 +19,7 @@ import { useTheme } from '../ui/theme/ThemeProvider';
 import { Text } from '../ui/wrappers/Text';
 import { alert } from '../ui/wrappers/alert';
 import { APP_LOGOS } from './appLogos';
+import { TouchSwitch } from '../ui/theme/TouchSwitch';
 
 /** A partner's service lines, each with its own online switch and alerts switch. */
 export function CompaniesCard({ role }: { role: string | null | undefined }) {
@@ -78,12 +80,13 @@ export function CompaniesCard({ role }: { role: string | null | undefined }) {
               {switching === line.key ? (
                 <ActivityIndicator testID={`hub.companies.${line.key}.switching`} color={p.gold} />
               ) : (
-                <Switch
+                <TouchSwitch
                   testID={`hub.companies.${line.key}.online`}
                   accessibilityLabel={t(`${line.title} online`)}
                   value={online}
                   onValueChange={(on) => void switchOnline(line, on)}
                   trackColor={{ false: p.surfaceAlt, true: p.gold }}
+                  {...switchThumb(online, p.goldStrong, p.textMuted)}
                 />
               )}
             </View>
@@ -94,12 +97,13 @@ export function CompaniesCard({ role }: { role: string | null | undefined }) {
                   {`${t(line.subtitle)} · ${t('shown on the golden light')}`}
                 </Text>
               </View>
-              <Switch
+              <TouchSwitch
                 testID={`hub.companies.${line.key}.alerts`}
                 accessibilityLabel={t(`${line.title} alerts`)}
                 value={state.alerts[line.key]}
                 onValueChange={(on) => switchAlerts(line, on)}
                 trackColor={{ false: p.surfaceAlt, true: p.gold }}
+                {...switchThumb(state.alerts[line.key], p.goldStrong, p.textMuted)}
               />
             </View>
           </View>

@@ -11,6 +11,7 @@ import { BANNER_CLOSED_KEY, readClosedBannerId } from './bannerClosed';
 import { advance, showHub } from '../../test/support/hub';
 import { hubWorld, type HubWorld } from '../../test/support/hub';
 import { MIN_REFRESH_MS } from './useHubRefresh';
+import { getUpdaterState } from '../updates/live/updaterState';
 
 let fakes: Fakes;
 let world: HubWorld;
@@ -23,7 +24,6 @@ afterEach(() => {
   jest.clearAllTimers();
   jest.useRealTimers();
 });
-
 
 /** Drags the slide's thumb to the end of a 300-wide track and lets it run home and confirm. */
 async function slide(testID: string) {
@@ -134,6 +134,14 @@ describe('the refresh', () => {
     expect(screen.getByTestId('hub.refresh').props.accessibilityState).toMatchObject({ disabled: false });
   });
 
+  it('in a build without live updates, refreshes without any word about updates', async () => {
+    fakes.liveUpdates.isEnabled = false;
+    await showHub(fakes, 'customer');
+    fireEvent.press(screen.getByTestId('hub.refresh'));
+    await advance(MIN_REFRESH_MS);
+    expect(getUpdaterState()).toEqual({ phase: 'idle', message: '' });
+  });
+
   it('pulling the screen down runs the same refresh', async () => {
     await showHub(fakes, 'customer');
     const before = world.actions().filter((a) => a === 'get_hub_apps').length;
@@ -192,7 +200,7 @@ describe('tile icons', () => {
 describe('the banner', () => {
   const banner = (over: Record<string, unknown> = {}) => ({ id: 'b1', title_en: 'News', text_en: 'Something new', link_app: '', ...over });
 
-  it("shows \"Not for your account\" for a link to another role's app", async () => {
+  it('shows "Not for your account" for a link to another role\'s app', async () => {
     world.config.banner = banner({ link_app: 'driver' });
     const { navigate } = await showHub(fakes, 'customer');
     fireEvent.press(screen.getByTestId('hub.banner.open'));
@@ -240,6 +248,16 @@ describe('the banner', () => {
     fireEvent.press(screen.getByTestId('hub.refresh'));
     await advance(MIN_REFRESH_MS);
     expect(screen.getByTestId('hub.banner')).toBeTruthy();
+  });
+
+  it.each([
+    ['nothing closed yet', null],
+    ['another banner closed before', 'b1'],
+  ])('never shows a banner whose id is the empty text, with %s', async (_what, closed) => {
+    if (closed !== null) fakes.secureStore.data.set(BANNER_CLOSED_KEY, closed);
+    world.config.banner = banner({ id: '' });
+    await showHub(fakes, 'customer');
+    expect(screen.queryByTestId('hub.banner')).toBeNull();
   });
 
   it('reads an unreadable closed id as none, so the banner shows', async () => {

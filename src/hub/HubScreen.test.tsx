@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { installFakes, type Fakes } from '../platform/fake/install';
 import { publishSession } from '../session/hubSession';
-import { advance, showHub } from '../../test/support/hub';
+import { advance, sessionFor, showHub, storeSession } from '../../test/support/hub';
 import { hubWorld, type HubWorld } from '../../test/support/hub';
 import { MEMBERSHIPS_KEY_PREFIX } from './memberships';
 
@@ -16,7 +16,6 @@ afterEach(() => {
   jest.clearAllTimers();
   jest.useRealTimers();
 });
-
 
 const tiles = () => screen.queryAllByTestId(/^hub\.app\.[a-z]+$/).map((tile) => String(tile.props.testID).slice('hub.app.'.length));
 
@@ -77,6 +76,14 @@ describe('the apps the hub lists', () => {
     await act(async () => publishSession(null));
     expect(tiles()).toEqual([]);
     expect(JSON.parse(fakes.secureStore.data.get(`${MEMBERSHIPS_KEY_PREFIX}100`) ?? '{}').investor).toBe(true);
+  });
+
+  it('shows the programme tiles of an account whose id is text, cached under its own id', async () => {
+    world.memberships.equb = true;
+    storeSession(fakes, sessionFor('customer', 'u-17'));
+    await showHub(fakes, null);
+    expect(tiles()).toContain('equb');
+    expect(JSON.parse(fakes.secureStore.data.get(`${MEMBERSHIPS_KEY_PREFIX}u-17`) ?? '{}').equb).toBe(true);
   });
 
   it('opens a tile on the WebApp route with its key', async () => {

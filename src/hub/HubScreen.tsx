@@ -51,15 +51,29 @@ export function HubScreen({ navigation }: { navigation?: HubNavigation }) {
     >
       <TopRow refreshing={refreshing} onRefresh={runRefresh} />
       {navigation ? <SessionEndedNotice /> : null}
-      <Reveal delay={60}><BrandBlock /></Reveal>
+      <Reveal delay={60}>
+        <BrandBlock />
+      </Reveal>
       <Reveal delay={160}>
         <UpdateCard />
         {signedIn ? <ProfileCard key={counter} /> : <SignInCard />}
         {signedIn ? <Banner openByKey={openByKey} /> : null}
       </Reveal>
-      {signedIn ? <Reveal delay={160}><OnlinePanel role={role} /></Reveal> : null}
-      {signedIn && canGoOnline(role) ? <Reveal delay={200}><CompaniesCard key={counter} role={role} /></Reveal> : null}
-      {signedIn ? null : <Reveal delay={240}><TrustLine /></Reveal>}
+      {signedIn ? (
+        <Reveal delay={160}>
+          <OnlinePanel role={role} />
+        </Reveal>
+      ) : null}
+      {signedIn && canGoOnline(role) ? (
+        <Reveal delay={200}>
+          <CompaniesCard key={counter} role={role} />
+        </Reveal>
+      ) : null}
+      {signedIn ? null : (
+        <Reveal delay={240}>
+          <TrustLine />
+        </Reveal>
+      )}
       {signedIn ? <AppGroups role={role} memberships={memberships} onOpen={open} /> : null}
       <VersionLine />
       <Footer />

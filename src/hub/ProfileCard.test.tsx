@@ -48,10 +48,7 @@ describe('sign-out', () => {
       {
         title: 'Sign out of QIRO?',
         message: 'You will go offline and need to sign in again.',
-        buttons: [
-          { text: 'Cancel', style: 'cancel' },
-          expect.objectContaining({ text: 'Sign out', style: 'destructive' }),
-        ],
+        buttons: [{ text: 'Cancel', style: 'cancel' }, expect.objectContaining({ text: 'Sign out', style: 'destructive' })],
       },
     ]);
     act(() => fakes.dialogs.press('Cancel'));

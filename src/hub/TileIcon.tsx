@@ -2,6 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { LinearGradient } from 'expo-linear-gradient';
 import React, { useState } from 'react';
 import { Image, StyleSheet } from 'react-native';
+import { DecorativeGlyph } from '../ui/theme/DecorativeGlyph';
 import { useLowData } from './useLowData';
 import { APP_LOGOS } from './appLogos';
 import type { HubApp } from '../config/catalogue';
@@ -40,7 +41,7 @@ export function TileIcon({ app }: { app: HubApp }) {
   if (app.logo) return <Image testID={testID} source={APP_LOGOS[app.logo]} style={styles.logo} resizeMode="contain" />;
   return (
     <LinearGradient testID={testID} colors={DISC_GRADIENT} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={styles.disc}>
-      <Ionicons name={(app.icon ?? 'apps') as IoniconName} size={38} color={GLYPH_COLOR} />
+      <DecorativeGlyph name={(app.icon ?? 'apps') as IoniconName} size={38} color={GLYPH_COLOR} />
     </LinearGradient>
   );
 }

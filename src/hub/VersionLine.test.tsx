@@ -37,7 +37,8 @@ describe('the version line', () => {
 
   it('gives a tap and checks for an update when tapped', async () => {
     await renderInFrame(<VersionLine />, { fakes });
-    fireEvent.press(screen.getByLabelText('Check for updates'));
+    // The label begins with the shown lines and ends with what a tap does.
+    fireEvent.press(screen.getByLabelText(/, Check for updates$/));
     await settle();
     expect(fakes.haptics.calls).toEqual(['tap']);
     expect(fakes.liveUpdates.calls.check).toBe(1);
@@ -47,7 +48,7 @@ describe('the version line', () => {
   it('reports updates as off when tapped in a build without them', async () => {
     fakes.liveUpdates.isEnabled = false;
     await renderInFrame(<VersionLine />, { fakes });
-    fireEvent.press(screen.getByLabelText('Check for updates'));
+    fireEvent.press(screen.getByLabelText(/, Check for updates$/));
     await settle();
     expect(getUpdaterState()).toEqual({ phase: 'error', message: UPDATES_OFF_MESSAGE });
   });
@@ -56,6 +57,6 @@ describe('the version line', () => {
     await renderInFrame(<VersionLine />, { fakes, lang: 'am' });
     expect(firstLine()).toBe(`v1.0.0 · ${translate('build', 'am')} 42 · production · ${translate('built-in', 'am')}`);
     expect(screen.getByText(translate('Tap to check for updates', 'am'))).toBeTruthy();
-    expect(screen.getByLabelText(translate('Check for updates', 'am'))).toBeTruthy();
+    expect(screen.getByLabelText(`${firstLine()} ${translate('Tap to check for updates', 'am')}, ${translate('Check for updates', 'am')}`)).toBeTruthy();
   });
 });

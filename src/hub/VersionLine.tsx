@@ -5,6 +5,8 @@ import { tap } from '../ui/theme/haptics';
 import { useTheme } from '../ui/theme/ThemeProvider';
 import { MIN_TOUCH } from '../lib/touchTarget';
 import { Text } from '../ui/wrappers/Text';
+import { shownThenSpoken } from '../locale/spokenLabel';
+import { WordGap } from '../ui/wrappers/WordGap';
 import { liveUpdates } from '../platform/liveUpdates';
 import { currentBuild } from '../updates/appUpdate';
 import { checkForUpdate } from '../updates/live/updater';
@@ -22,11 +24,20 @@ export function VersionLine() {
     tap();
     void checkForUpdate();
   };
+  const line = versionLineText(liveUpdates(), flags, buildCode, t);
+  const status = flags.lastError || t('Tap to check for updates');
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={t('Check for updates')} onPress={check} style={styles.touch}>
+    // Spoken as it reads, then what a tap does, so a voice command finds it by the words it shows.
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={shownThenSpoken(`${line} ${status}`, t('Check for updates'))}
+      onPress={check}
+      style={styles.touch}
+    >
       <Text raw testID="hub.version" style={[styles.line, { color: p.textMuted }]}>
-        {versionLineText(liveUpdates(), flags, buildCode, t)}
+        {line}
       </Text>
+      <WordGap />
       {flags.lastError ? (
         <Text raw testID="hub.version.status" style={[styles.status, { color: p.textMuted }]}>
           {flags.lastError}

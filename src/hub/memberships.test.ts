@@ -1,14 +1,7 @@
 import fc from 'fast-check';
 import { installFakes, type Fakes } from '../platform/fake/install';
 import type { FakeReply } from '../platform/fake/http';
-import {
-  answerSaysMember,
-  fetchMemberships,
-  MEMBERSHIPS_KEY_PREFIX,
-  NO_MEMBERSHIPS,
-  parseMembershipsCache,
-  readCachedMemberships,
-} from './memberships';
+import { answerSaysMember, fetchMemberships, MEMBERSHIPS_KEY_PREFIX, NO_MEMBERSHIPS, parseMembershipsCache, readCachedMemberships } from './memberships';
 
 let fakes: Fakes;
 beforeEach(() => {

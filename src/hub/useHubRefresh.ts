@@ -2,6 +2,8 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { tap } from '../ui/theme/haptics';
 import { checkForUpdate as checkLiveUpdate } from '../updates/live/updater';
 
+const checkInPassing = () => checkLiveUpdate('in passing');
+
 /** A refresh never ends sooner than this, so the turning glyph is seen to turn. */
 export const MIN_REFRESH_MS = 700;
 
@@ -11,7 +13,7 @@ export const MIN_REFRESH_MS = 700;
  * check and the minimum time are over. The check's failure is the update
  * banner's to show, not the refresh's.
  */
-export function useHubRefresh(checkForUpdate: () => Promise<unknown> = checkLiveUpdate) {
+export function useHubRefresh(checkForUpdate: () => Promise<unknown> = checkInPassing) {
   const [refreshing, setRefreshing] = useState(false);
   const [counter, setCounter] = useState(0);
   // A mark of its own rather than the state: two taps within one draw both see the state still false.

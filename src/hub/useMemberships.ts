@@ -1,11 +1,17 @@
 import { useEffect, useState } from 'react';
+import { markStart } from '../lib/startTimeline';
+import { knownMemberships, rememberMemberships } from './knownMemberships';
 import { fetchMemberships, NO_MEMBERSHIPS, readCachedMemberships, type Memberships } from './memberships';
 
-type AccountId = number | null | undefined;
+type AccountId = number | string | null | undefined;
+
+// As text: an id that is not a number must still equal itself.
+const sameAccount = (a: AccountId, b: AccountId) => String(a) === String(b);
 
 /**
- * The memberships of the signed-in account while the screen is shown: the
- * cached record at once, then the fetched one. Asked again whenever the
+ * The memberships of the signed-in account while the screen is shown: what
+ * this process last knew of the account from its first draw, the cached
+ * record once read, then the fetched one. Asked again whenever the
  * account or the refresh counter changes; results for an earlier account or
  * counter, or that come after the screen went, are dropped.
  */
@@ -13,12 +19,16 @@ export function useMemberships(accountId: AccountId, refreshCounter: number): Me
   // Kept with the account it belongs to, so another account never sees it, not even for one draw.
   const [held, setHeld] = useState<{ accountId: AccountId; record: Memberships }>({ accountId: null, record: NO_MEMBERSHIPS });
   const signedIn = accountId !== null && accountId !== undefined;
+  const lastKnown = signedIn ? knownMemberships(accountId) : undefined;
 
   useEffect(() => {
     if (!signedIn) return;
     let current = true;
     const take = (record: Memberships) => {
-      if (current) setHeld({ accountId, record });
+      if (!current) return;
+      markStart('memberships known');
+      rememberMemberships(accountId, record);
+      setHeld({ accountId, record });
     };
     void readCachedMemberships(accountId).then(take);
     void fetchMemberships(accountId).then(take);
@@ -27,5 +37,6 @@ export function useMemberships(accountId: AccountId, refreshCounter: number): Me
     };
   }, [signedIn, accountId, refreshCounter]);
 
-  return signedIn && held.accountId === accountId ? held.record : NO_MEMBERSHIPS;
+  if (!signedIn) return NO_MEMBERSHIPS;
+  return sameAccount(held.accountId, accountId) ? held.record : (lastKnown ?? NO_MEMBERSHIPS);
 }

@@ -46,4 +46,35 @@ describe('useLoaded', () => {
     await act(async () => result.current.reload());
     await waitFor(() => expect(result.current.value).toBe('new'));
   });
+
+  it.each([
+    ['an answer', (settle: Deferred) => settle.resolve('old')],
+    ['a failure', (settle: Deferred) => settle.reject(new Error('down'))],
+  ])('keeps the newer answer when %s of an older load lands after it', async (_what, lateOutcome) => {
+    const loads: Deferred[] = [];
+    const read = jest.fn(() => new Promise<string>((resolve, reject) => loads.push({ resolve, reject })));
+    const { result } = renderHook(() => useLoaded(read));
+    act(() => result.current.reload());
+    expect(loads).toHaveLength(2);
+    await act(async () => loads[1].resolve('new'));
+    expect(result.current).toMatchObject({ value: 'new', loading: false, failed: false });
+    await act(async () => lateOutcome(loads[0]));
+    expect(result.current).toMatchObject({ value: 'new', loading: false, failed: false });
+  });
+
+  it('shows an older answer that lands first, and the newer one over it', async () => {
+    const loads: Deferred[] = [];
+    const read = jest.fn(() => new Promise<string>((resolve, reject) => loads.push({ resolve, reject })));
+    const { result } = renderHook(() => useLoaded(read));
+    act(() => result.current.reload());
+    await act(async () => loads[0].resolve('old'));
+    expect(result.current.value).toBe('old');
+    await act(async () => loads[1].resolve('new'));
+    expect(result.current.value).toBe('new');
+  });
 });
+
+interface Deferred {
+  resolve(value: string): void;
+  reject(error: Error): void;
+}

@@ -13,7 +13,11 @@ export interface Loaded<T> {
   retry(): void;
 }
 
-/** Reads once when shown, and again on demand; `read` may change between renders. */
+/**
+ * Reads once when shown, and again on demand; `read` may change between renders.
+ * Loads may overlap (a reload after an action while the first load is still
+ * out): an answer older than the one already shown is dropped.
+ */
 export function useLoaded<T>(read: () => Promise<T>): Loaded<T> {
   const [value, setValue] = useState<T | null>(null);
   const [loading, setLoading] = useState(true);
@@ -22,17 +26,29 @@ export function useLoaded<T>(read: () => Promise<T>): Loaded<T> {
   const shown = useRef(true);
   const readRef = useRef(read);
   readRef.current = read;
+  // Generation marks: the newest load started, and the newest whose outcome is shown.
+  const started = useRef(0);
+  const applied = useRef(0);
 
   const load = useCallback(async () => {
+    const generation = ++started.current;
+    const settle = (apply: () => void) => {
+      if (!shown.current) return;
+      if (generation > applied.current) {
+        applied.current = generation;
+        apply();
+      }
+      // The spinner of a retry stays until the load it started ends.
+      if (generation === started.current) setLoading(false);
+    };
     try {
       const answer = await readRef.current();
-      if (!shown.current) return;
-      setValue(() => answer);
-      setFailed(false);
+      settle(() => {
+        setValue(() => answer);
+        setFailed(false);
+      });
     } catch {
-      if (shown.current) setFailed(true);
-    } finally {
-      if (shown.current) setLoading(false);
+      settle(() => setFailed(true));
     }
   }, []);
 

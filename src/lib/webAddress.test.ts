@@ -39,12 +39,16 @@ describe('isUnderPrefix', () => {
     expect(isUnderPrefix(url, prefix)).toBe(expected);
   });
 
-  it('accepts only what a browser reads as the prefix\'s own origin, and never throws', () => {
+  it("accepts only what a browser reads as the prefix's own origin, and never throws", () => {
     const prefix = 'https://qiro.et/delivery';
     const near = fc.oneof(
       fc.string(),
       fc
-        .tuple(fc.constantFrom('https://', 'HTTPS://', 'http://', 'https:/'), fc.constantFrom('qiro.et', 'QIRO.et', 'qiro.et.', 'a.qiro.et', 'qiro.et\\@e.x', 'e.x\\@qiro.et'), fc.string())
+        .tuple(
+          fc.constantFrom('https://', 'HTTPS://', 'http://', 'https:/'),
+          fc.constantFrom('qiro.et', 'QIRO.et', 'qiro.et.', 'a.qiro.et', 'qiro.et\\@e.x', 'e.x\\@qiro.et'),
+          fc.string(),
+        )
         .map(([scheme, host, rest]) => `${scheme}${host}/delivery${rest}`),
     );
     fc.assert(
@@ -58,7 +62,7 @@ describe('isUnderPrefix', () => {
     );
   });
 
-  it('reads no address when the runtime\'s URL misreads them', () => {
+  it("reads no address when the runtime's URL misreads them", () => {
     const { URL: ReactNativeURL } = jest.requireActual<{ URL: typeof URL }>('react-native/Libraries/Blob/URL');
     const phoneURL = globalThis.URL;
     globalThis.URL = ReactNativeURL;

@@ -1,16 +1,7 @@
 import { act, renderHook } from '@testing-library/react-native';
 import { secureStore } from '../platform/secureStore';
 import { createFakeSecureStore, type FakeSecureStore } from '../platform/fake/secureStore';
-import {
-  CALENDAR_KEY,
-  getCalendar,
-  loadCalendar,
-  resetCalendar,
-  setCalendar,
-  subscribeCalendar,
-  useCalendar,
-  type CalendarCode,
-} from './calendar';
+import { CALENDAR_KEY, getCalendar, loadCalendar, resetCalendar, setCalendar, subscribeCalendar, useCalendar, type CalendarCode } from './calendar';
 
 let store: FakeSecureStore;
 let unsubscribers: (() => void)[] = [];
@@ -77,7 +68,10 @@ describe('calendar preference', () => {
   it('calls listeners in order on every set, also without a change, and not after removal', async () => {
     const order: string[] = [];
     const offA = subscribeCalendar((code) => order.push(`a:${code}`));
-    unsubscribers.push(offA, subscribeCalendar((code) => order.push(`b:${code}`)));
+    unsubscribers.push(
+      offA,
+      subscribeCalendar((code) => order.push(`b:${code}`)),
+    );
     await setCalendar('gregorian');
     offA();
     await setCalendar('ethiopian');

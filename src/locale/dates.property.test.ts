@@ -16,21 +16,12 @@ import {
 const pad = (n: number, width: number) => String(n).padStart(width, '0');
 
 const calendar = fc.constantFrom<CalendarCode>('gregorian', 'ethiopian');
-const time = fc.option(
-  fc.tuple(fc.constantFrom(' ', 'T'), fc.integer({ min: 0, max: 99 }), fc.integer({ min: 0, max: 99 })),
-  { nil: undefined },
-);
+const time = fc.option(fc.tuple(fc.constantFrom(' ', 'T'), fc.integer({ min: 0, max: 99 }), fc.integer({ min: 0, max: 99 })), { nil: undefined });
 
 // Everything the server could send that parses: any four-digit year, a day up to
 // 31 in any month, an optional time and whatever trails it.
 const serverDate = fc
-  .tuple(
-    fc.integer({ min: 0, max: 9999 }),
-    fc.integer({ min: 1, max: 12 }),
-    fc.integer({ min: 1, max: 31 }),
-    time,
-    fc.string({ maxLength: 12 }),
-  )
+  .tuple(fc.integer({ min: 0, max: 9999 }), fc.integer({ min: 1, max: 12 }), fc.integer({ min: 1, max: 31 }), time, fc.string({ maxLength: 12 }))
   .map(([y, m, d, t, tail]) => {
     const clock = t ? `${t[0]}${pad(t[1], 2)}:${pad(t[2], 2)}` : '';
     return `${pad(y, 4)}-${pad(m, 2)}-${pad(d, 2)}${clock}${tail}`;
@@ -90,18 +81,26 @@ describe('typed dates', () => {
 describe('no reader or formatter throws', () => {
   it('on any text, odd unicode or value at all', () => {
     fc.assert(
-      fc.property(anyValue, fc.oneof(calendar, fc.string().map((s) => s as CalendarCode)), fc.boolean(), (text, cal, amharic) => {
-        for (const format of [fmtShort, fmtDate, fmtDateTime, fmtStamp]) {
-          expect(typeof format(text, cal, amharic)).toBe('string');
-        }
-        expect(typeof weekdayName(text, amharic)).toBe('string');
-        expect(typeof toInputDate(text, cal)).toBe('string');
-        const typed = toServerDate(text, cal);
-        expect(typed === null || /^\d{4,5}-\d{2}-\d{2}$/.test(typed)).toBe(true);
-        expect(['gregorian', 'ethiopian']).toContain(parseCalendar(text));
-        const parsed = parseServerDate(text);
-        expect(parsed === null || (parsed.m >= 1 && parsed.m <= 12 && parsed.d >= 1 && parsed.d <= 31)).toBe(true);
-      }),
+      fc.property(
+        anyValue,
+        fc.oneof(
+          calendar,
+          fc.string().map((s) => s as CalendarCode),
+        ),
+        fc.boolean(),
+        (text, cal, amharic) => {
+          for (const format of [fmtShort, fmtDate, fmtDateTime, fmtStamp]) {
+            expect(typeof format(text, cal, amharic)).toBe('string');
+          }
+          expect(typeof weekdayName(text, amharic)).toBe('string');
+          expect(typeof toInputDate(text, cal)).toBe('string');
+          const typed = toServerDate(text, cal);
+          expect(typed === null || /^\d{4,5}-\d{2}-\d{2}$/.test(typed)).toBe(true);
+          expect(['gregorian', 'ethiopian']).toContain(parseCalendar(text));
+          const parsed = parseServerDate(text);
+          expect(parsed === null || (parsed.m >= 1 && parsed.m <= 12 && parsed.d >= 1 && parsed.d <= 31)).toBe(true);
+        },
+      ),
       { numRuns: 3000 },
     );
   });
@@ -110,11 +109,7 @@ describe('no reader or formatter throws', () => {
     fc.assert(
       fc.property(oddText, calendar, fc.boolean(), (text, cal, amharic) => {
         fc.pre(parseServerDate(text) === null);
-        expect([fmtShort(text, cal, amharic), fmtDate(text, cal, amharic), fmtDateTime(text, cal, amharic)]).toEqual([
-          text,
-          text,
-          text,
-        ]);
+        expect([fmtShort(text, cal, amharic), fmtDate(text, cal, amharic), fmtDateTime(text, cal, amharic)]).toEqual([text, text, text]);
         expect(weekdayName(text, amharic)).toBe('');
       }),
     );

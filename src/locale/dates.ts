@@ -3,15 +3,7 @@
  * the chosen calendar and language. Every function takes whatever the server
  * sent and never throws: a text that is not a date falls back as documented.
  */
-import {
-  ethiopicToGregorian,
-  gregorianToEthiopic,
-  gregorianToJdn,
-  MONTHS_AM,
-  MONTHS_EN,
-  WEEKDAYS_AM,
-  type CalendarDate,
-} from './ethiopic';
+import { ethiopicToGregorian, gregorianToEthiopic, gregorianToJdn, MONTHS_AM, MONTHS_EN, WEEKDAYS_AM, type CalendarDate } from './ethiopic';
 import { textOf } from '../lib/readText';
 
 export type CalendarCode = 'gregorian' | 'ethiopian';

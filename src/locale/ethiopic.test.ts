@@ -214,14 +214,8 @@ describe('against the ICU Ethiopic calendar', () => {
 
 describe('name tables', () => {
   it('hold the 13 month names in both scripts, Meskerem first', () => {
-    expect(MONTHS_EN).toEqual([
-      'Meskerem', 'Tikimt', 'Hidar', 'Tahsas', 'Tir', 'Yekatit', 'Megabit',
-      'Miazia', 'Ginbot', 'Sene', 'Hamle', 'Nehase', 'Pagume',
-    ]);
-    expect(MONTHS_AM).toEqual([
-      'መስከረም', 'ጥቅምት', 'ኅዳር', 'ታኅሣሥ', 'ጥር', 'የካቲት', 'መጋቢት',
-      'ሚያዝያ', 'ግንቦት', 'ሰኔ', 'ሐምሌ', 'ነሐሴ', 'ጳጉሜን',
-    ]);
+    expect(MONTHS_EN).toEqual(['Meskerem', 'Tikimt', 'Hidar', 'Tahsas', 'Tir', 'Yekatit', 'Megabit', 'Miazia', 'Ginbot', 'Sene', 'Hamle', 'Nehase', 'Pagume']);
+    expect(MONTHS_AM).toEqual(['መስከረም', 'ጥቅምት', 'ኅዳር', 'ታኅሣሥ', 'ጥር', 'የካቲት', 'መጋቢት', 'ሚያዝያ', 'ግንቦት', 'ሰኔ', 'ሐምሌ', 'ነሐሴ', 'ጳጉሜን']);
   });
 
   it('hold the 7 Amharic weekdays from Monday, and cannot be changed', () => {

@@ -16,29 +16,7 @@ export const MONTHS_EN: readonly string[] = Object.freeze([
 ]);
 
 /** Ethiopian month names in Amharic, in the order of `MONTHS_EN`. */
-export const MONTHS_AM: readonly string[] = Object.freeze([
-  'መስከረም',
-  'ጥቅምት',
-  'ኅዳር',
-  'ታኅሣሥ',
-  'ጥር',
-  'የካቲት',
-  'መጋቢት',
-  'ሚያዝያ',
-  'ግንቦት',
-  'ሰኔ',
-  'ሐምሌ',
-  'ነሐሴ',
-  'ጳጉሜን',
-]);
+export const MONTHS_AM: readonly string[] = Object.freeze(['መስከረም', 'ጥቅምት', 'ኅዳር', 'ታኅሣሥ', 'ጥር', 'የካቲት', 'መጋቢት', 'ሚያዝያ', 'ግንቦት', 'ሰኔ', 'ሐምሌ', 'ነሐሴ', 'ጳጉሜን']);
 
 /** Amharic weekday names, Monday first (the same weekday in either calendar). */
-export const WEEKDAYS_AM: readonly string[] = Object.freeze([
-  'ሰኞ',
-  'ማክሰኞ',
-  'ረቡዕ',
-  'ሐሙስ',
-  'አርብ',
-  'ቅዳሜ',
-  'እሁድ',
-]);
+export const WEEKDAYS_AM: readonly string[] = Object.freeze(['ሰኞ', 'ማክሰኞ', 'ረቡዕ', 'ሐሙስ', 'አርብ', 'ቅዳሜ', 'እሁድ']);

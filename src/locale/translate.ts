@@ -19,9 +19,9 @@ export const AM_RULES: readonly Rule[] = [
 const DICTIONARY: ReadonlyMap<string, string> = new Map(Object.entries(AM));
 
 /** Characters that belong to a text's core and are never peeled off its front. */
-const KEEP_FRONT = new Set([..."'\"~·"]);
+const KEEP_FRONT = new Set([...'\'"~·']);
 /** Characters that belong to a text's core and are never peeled off its end. */
-const KEEP_END = new Set([..."'\"….?)"]);
+const KEEP_END = new Set([...'\'"….?)']);
 
 function isAsciiAlnum(ch: string): boolean {
   const c = ch.charCodeAt(0);
@@ -47,12 +47,7 @@ export function splitAffixes(folded: string): { prefix: string; core: string; su
 }
 
 /** The lookup itself, on a given dictionary; `translate` binds it to the app's own. */
-export function translateWith(
-  text: string,
-  lang: Lang,
-  dictionary: ReadonlyMap<string, string>,
-  rules: readonly Rule[],
-): string {
+export function translateWith(text: string, lang: Lang, dictionary: ReadonlyMap<string, string>, rules: readonly Rule[]): string {
   if (lang !== 'am' || typeof text !== 'string' || text === '') return text;
   const folded = fold(text);
   if (folded === '') return text;

@@ -16,20 +16,11 @@ export const FONT_FACES: Readonly<Record<FontFace, FontSource>> = Object.freeze(
   CormorantGaramond_600SemiBold,
 });
 
-export type FontFace =
-  | 'Syne_700Bold'
-  | 'Syne_800ExtraBold'
-  | 'JetBrainsMono_700Bold'
-  | 'JetBrainsMono_500Medium'
-  | 'CormorantGaramond_600SemiBold';
+export type FontFace = 'Syne_700Bold' | 'Syne_800ExtraBold' | 'JetBrainsMono_700Bold' | 'JetBrainsMono_500Medium' | 'CormorantGaramond_600SemiBold';
 
 /** The weights of Noto Sans Ethiopic that draw Amharic where a face has no Ethiopic letters. */
 export type EthiopicFace =
-  | 'NotoSansEthiopic_400Regular'
-  | 'NotoSansEthiopic_500Medium'
-  | 'NotoSansEthiopic_600SemiBold'
-  | 'NotoSansEthiopic_700Bold'
-  | 'NotoSansEthiopic_800ExtraBold';
+  'NotoSansEthiopic_400Regular' | 'NotoSansEthiopic_500Medium' | 'NotoSansEthiopic_600SemiBold' | 'NotoSansEthiopic_700Bold' | 'NotoSansEthiopic_800ExtraBold';
 
 /**
  * The Ethiopic face behind each face, of the same weight. The five faces are

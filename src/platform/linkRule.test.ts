@@ -23,7 +23,11 @@ describe('the link rule', () => {
       ['https://maps.example/route?to=1', 'https://example.org/maps', STORE + 'com.example.maps'],
     ],
     ['an intent naming a map position', 'intent:9.01,38.76#Intent;scheme=geo;end', ['geo://9.01,38.76']],
-    ['an intent whose targets repeat, once each', 'intent://a.example/#Intent;scheme=https;S.browser_fallback_url=https://a.example/;end', ['https://a.example/']],
+    [
+      'an intent whose targets repeat, once each',
+      'intent://a.example/#Intent;scheme=https;S.browser_fallback_url=https://a.example/;end',
+      ['https://a.example/'],
+    ],
     [
       'an intent with an unnamed scheme, by its fallback only',
       'intent://resolve?domain=qiro#Intent;scheme=tg;S.browser_fallback_url=https%3A%2F%2Ft.me%2Fqiro;end',
@@ -85,10 +89,7 @@ describe('the link rule', () => {
     ['an intent with a script fallback after a blank', 'intent://x#Intent;S.browser_fallback_url=%20javascript%3Aalert(1);end'],
     ['an intent with a fallback broken by a tab', 'intent://x#Intent;S.browser_fallback_url=java%09script%3Aalert(1);end'],
     ['an intent with a data fallback', 'intent://x#Intent;S.browser_fallback_url=data%3Atext%2Fhtml%2Cx;end'],
-    [
-      'an intent with an intent fallback',
-      'intent://x#Intent;S.browser_fallback_url=intent%3A%2F%2Fy%23Intent%3Bscheme%3Dhttps%3Bend;end',
-    ],
+    ['an intent with an intent fallback', 'intent://x#Intent;S.browser_fallback_url=intent%3A%2F%2Fy%23Intent%3Bscheme%3Dhttps%3Bend;end'],
     ['an intent with a control character inside', 'intent://x\u0000#Intent;scheme=https;end'],
     ['an intent with a line break in its prefix', 'inte\nnt://qiro.test/#Intent;scheme=https;end'],
   ])('refuses %s', (_, url) => {
@@ -106,7 +107,11 @@ describe('the link rule', () => {
         (pkg !== null ? `package=${pkg};` : '') +
         'end',
     );
-  const anyLink = fc.oneof(anyText, fc.tuple(head, anyText).map((parts) => parts.join('')), intent);
+  const anyLink = fc.oneof(
+    anyText,
+    fc.tuple(head, anyText).map((parts) => parts.join('')),
+    intent,
+  );
 
   it('never throws, and hands over only named schemes with nothing a browser would drop', () => {
     fc.assert(
@@ -127,18 +132,25 @@ describe('the link rule', () => {
     const casing = fc.func(fc.boolean());
     const junk = fc.string({ unit: fc.constantFrom(' ', '\t', '\n', '\r', '\u0000', '\u000b', '\u000c', '\u001f', '\u00a0', '\ufeff') });
     fc.assert(
-      fc.property(refused, casing, junk, fc.array(fc.tuple(fc.nat(), fc.constantFrom('\t', '\n', '\r', '\u0000'))), anyText, (scheme, upper, lead, breaks, rest) => {
-        let name = [...scheme].map((c, i) => (upper(i) ? c.toUpperCase() : c)).join('');
-        for (const [at, ch] of breaks) {
-          const i = at % (name.length + 1);
-          name = name.slice(0, i) + ch + name.slice(i);
-        }
-        const url = `${lead}${name}:${rest}`;
-        const targets = linkTargets(url);
-        // A nested intent's own targets pass the rule; the refused scheme itself never does.
-        for (const target of targets) expect(target.toLowerCase().startsWith(`${scheme}:`)).toBe(false);
-        if (scheme !== 'intent') expect(targets).toEqual([]);
-      }),
+      fc.property(
+        refused,
+        casing,
+        junk,
+        fc.array(fc.tuple(fc.nat(), fc.constantFrom('\t', '\n', '\r', '\u0000'))),
+        anyText,
+        (scheme, upper, lead, breaks, rest) => {
+          let name = [...scheme].map((c, i) => (upper(i) ? c.toUpperCase() : c)).join('');
+          for (const [at, ch] of breaks) {
+            const i = at % (name.length + 1);
+            name = name.slice(0, i) + ch + name.slice(i);
+          }
+          const url = `${lead}${name}:${rest}`;
+          const targets = linkTargets(url);
+          // A nested intent's own targets pass the rule; the refused scheme itself never does.
+          for (const target of targets) expect(target.toLowerCase().startsWith(`${scheme}:`)).toBe(false);
+          if (scheme !== 'intent') expect(targets).toEqual([]);
+        },
+      ),
       { numRuns: 2000 },
     );
   });

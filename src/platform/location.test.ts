@@ -41,9 +41,7 @@ describe('positionsFromTaskData', () => {
     ['null', null],
   ])('drops an entry with %s and keeps the good ones', (_, bad) => {
     const good = { coords: { latitude: 5, longitude: 6, accuracy: 3 }, timestamp: 7 };
-    expect(positionsFromTaskData({ locations: [bad, good] })).toEqual([
-      { latitude: 5, longitude: 6, accuracy: 3, timestamp: 7, mocked: false },
-    ]);
+    expect(positionsFromTaskData({ locations: [bad, good] })).toEqual([{ latitude: 5, longitude: 6, accuracy: 3, timestamp: 7, mocked: false }]);
   });
 
   it.each([
@@ -57,8 +55,7 @@ describe('positionsFromTaskData', () => {
   });
 
   it('counts only a literal true as mocked', () => {
-    const read = (mocked: unknown) =>
-      positionsFromTaskData({ locations: [{ coords: { latitude: 1, longitude: 2 }, mocked }] })[0].mocked;
+    const read = (mocked: unknown) => positionsFromTaskData({ locations: [{ coords: { latitude: 1, longitude: 2 }, mocked }] })[0].mocked;
     expect([read(true), read('true'), read(1), read(undefined)]).toEqual([true, false, false, false]);
   });
 });

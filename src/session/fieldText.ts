@@ -11,3 +11,12 @@ export function fieldTextOrNull(value: unknown): string | null {
   if (typeof value === 'number' && Number.isFinite(value)) return String(value);
   return null;
 }
+
+/**
+ * An account id as the server sent it: a number, or numeric text as its number;
+ * any other text is kept as text, so two such accounts stay apart.
+ */
+export function accountIdOf(value: unknown): number | string {
+  if (typeof value === 'string' && value.trim() !== '' && !Number.isFinite(Number(value))) return value;
+  return Number(value);
+}

@@ -1,14 +1,5 @@
 import { TOKEN_KEY } from '../api/token';
-import {
-  getSession,
-  loadSession,
-  parseStoredSession,
-  publishSession,
-  serializeSession,
-  SESSION_KEY,
-  subscribeSession,
-  type HubSession,
-} from './hubSession';
+import { getSession, loadSession, parseStoredSession, publishSession, serializeSession, SESSION_KEY, subscribeSession, type HubSession } from './hubSession';
 import { setUpSession, type SessionFakes } from '../../test/support/session';
 
 const RECORD: HubSession = {

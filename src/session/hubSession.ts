@@ -1,11 +1,12 @@
 import { isRevokedToken } from '../api/revokedTokens';
 import { createStore, onResetAllStores } from '../lib/store';
 import { secureStore } from '../platform/secureStore';
-import { fieldText, fieldTextOrNull } from './fieldText';
+import { accountIdOf, fieldText, fieldTextOrNull } from './fieldText';
 
 /** The signed-in platform account: the hub's identity and the credentials its web apps need. */
 export interface HubSession {
-  id: number;
+  /** A number for almost every account; compare ids as text (see accountIdOf). */
+  id: number | string;
   name: string;
   phone: string;
   role: string;
@@ -36,7 +37,6 @@ export function serializeSession(record: HubSession): string {
   return JSON.stringify({ id, name, phone, role, qiroId, ssoToken, token });
 }
 
-
 /**
  * Reads a stored record. Anything that is not an object with a token counts
  * as signed out, so a damaged entry can never reach the scripts that put the
@@ -54,7 +54,7 @@ export function parseStoredSession(raw: string | null): HubSession | null {
   const v = value as Record<string, unknown>;
   if (typeof v.token !== 'string' || v.token === '') return null;
   return {
-    id: Number(v.id),
+    id: accountIdOf(v.id),
     name: fieldText(v.name),
     phone: fieldText(v.phone),
     role: fieldText(v.role),

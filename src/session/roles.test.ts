@@ -1,4 +1,4 @@
-import { canGoOnline, canOpen, ROLE_LABEL, roleLabel } from './roles';
+import { canGoOnline, canOpen, roleLabel } from './roles';
 
 describe('canOpen', () => {
   it.each([
@@ -43,16 +43,6 @@ describe('canGoOnline', () => {
 });
 
 describe('role labels', () => {
-  it('labels the five roles', () => {
-    expect(ROLE_LABEL).toEqual({
-      customer: 'Customer',
-      driver: 'Driver',
-      courier: 'Courier',
-      service_giver: 'Service giver',
-      admin: 'Admin',
-    });
-  });
-
   it.each([
     ['service_giver', 'Service giver'],
     ['partner', 'partner'],

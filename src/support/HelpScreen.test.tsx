@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import React from 'react';
@@ -31,7 +31,16 @@ const CONTACTS = { support_phone: '+251 (911) 00-01 01', support_telegram: 'http
 it('offers the contacts from the hub content in order, each opening its link', async () => {
   await draw(CONTACTS);
   const rows = screen.getAllByTestId(/^help\.contact\./);
-  expect(rows.map((r) => r.props.accessibilityLabel)).toEqual(['Call +251 (911) 00-01 01', 'Telegram @qiro_support', 'Email help@qiro.test']);
+  // No label of their own: each is spoken as it reads, the kind and then the contact.
+  expect(rows.map((r) => r.props.accessibilityLabel)).toEqual([undefined, undefined, undefined]);
+  expect(
+    rows.map((r) =>
+      within(r)
+        .getAllByText(/./)
+        .map((t) => t.props.children)
+        .join(' '),
+    ),
+  ).toEqual(['Call +251 (911) 00-01 01', 'Telegram @qiro_support', 'Email help@qiro.test']);
   for (const row of rows) await press(row);
   expect(fakes.links.opened).toEqual(['tel:+251911000101', 'https://t.me/qiro_support', 'mailto:help@qiro.test']);
   expect(screen.queryByText(/onboarding admin/)).toBeNull();
@@ -40,7 +49,7 @@ it('offers the contacts from the hub content in order, each opening its link', a
 it('ignores a link that fails to open', async () => {
   await draw({ support_email: 'help@qiro.test' });
   fakes.links.failNext('open');
-  await press(screen.getByRole('link', { name: 'Email help@qiro.test' }));
+  await press(screen.getByRole('link', { name: /help@qiro/ }));
   expect(fakes.links.opened).toEqual(['mailto:help@qiro.test']);
   expect(screen.getByTestId('help.screen')).toBeTruthy();
 });
@@ -55,7 +64,7 @@ it('counts new replies on the requests row, keeps the count when sup_meta fails,
   await draw({}, 2);
   expect(screen.getByText('My requests (2 new)')).toBeTruthy();
   server.fail('sup_meta', 'No connection. Check your internet and try again.');
-  await press(screen.getByRole('button', { name: 'Open support requests' }));
+  await press(screen.getByRole('button', { name: 'My requests (2 new) Open, Open support requests' }));
   expect(screen.getByText('Support screen')).toBeTruthy();
 });
 
@@ -79,7 +88,7 @@ it('reads the count again on return from the support screen', async () => {
     { fakes },
   );
   expect(await screen.findByText('My requests (1 new)')).toBeTruthy();
-  await press(screen.getByRole('button', { name: 'Open support requests' }));
+  await press(screen.getByRole('button', { name: /, Open support requests$/ }));
   server.answers.sup_meta = { unread: 0 };
   await press(await screen.findByRole('button', { name: 'Back' }));
   expect(await screen.findByText('My requests')).toBeTruthy();

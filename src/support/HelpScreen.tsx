@@ -1,9 +1,8 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { BackButton } from '../ui/BackButton';
+import { PageFrame } from '../ui/PageFrame';
 import React from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { Pressable, StyleSheet, View } from 'react-native';
 import type { RootStackParamList } from '../ui/routeTable';
 import { supportContacts } from '../config/hubContent';
 import { useHubConfig } from '../config/useHubConfig';
@@ -11,6 +10,8 @@ import { useLang } from '../locale/LanguageProvider';
 import { colors } from '../ui/theme/colors';
 import { MIN_TOUCH } from '../lib/touchTarget';
 import { Text } from '../ui/wrappers/Text';
+import { shownThenSpoken } from '../locale/spokenLabel';
+import { WordGap } from '../ui/wrappers/WordGap';
 import { links } from '../platform/links';
 import { contactRows } from './contactRows';
 import { unreadParts } from './supportRules';
@@ -19,10 +20,11 @@ import { useSupportUnread } from './useSupportUnread';
 
 /** What to do in an emergency, the way to the support requests, and the platform's support contacts. */
 export function HelpScreen() {
-  const insets = useSafeAreaInsets();
   const { t } = useLang();
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   const unread = useSupportUnread();
+  // Each piece translated as the row's text view translates it, so the label holds the words it shows.
+  const requestsParts = ['My requests', ...unreadParts(unread)];
   // Redraws once the cached or fresh configuration is in, so the contacts below are current.
   useHubConfig(true, 0);
   const rows = contactRows(supportContacts());
@@ -35,8 +37,7 @@ export function HelpScreen() {
   };
 
   return (
-    <ScrollView testID="help.screen" style={s.fill} contentContainerStyle={[s.content, { paddingTop: insets.top + 16, paddingBottom: insets.bottom + 32 }]}>
-      <BackButton testID="help.back" />
+    <PageFrame testID="help.screen" backTestID="help.back">
       <Text role="heading" style={s.title}>
         Help & Support
       </Text>
@@ -44,8 +45,8 @@ export function HelpScreen() {
       <View style={s.card}>
         <Text style={s.cardTitle}>Emergency</Text>
         <Text style={s.text}>
-          For an emergency during a trip, use the SOS button (hold for a second) on the Requests or Active Ride screen — it alerts QIRO support immediately with your
-          location.
+          For an emergency during a trip, use the SOS button (hold for a second) on the Requests or Active Ride screen — it alerts QIRO support immediately with
+          your location.
         </Text>
       </View>
 
@@ -55,11 +56,12 @@ export function HelpScreen() {
         <Pressable
           testID="help.requests"
           role="button"
-          accessibilityLabel={t('Open support requests')}
+          accessibilityLabel={shownThenSpoken(`${requestsParts.map((part) => t(part)).join('')} ${t('Open')}`, t('Open support requests'))}
           onPress={() => navigation.navigate('Support')}
           style={styles.row}
         >
-          <Text style={styles.rowLabel}>{['My requests', ...unreadParts(unread)]}</Text>
+          <Text style={styles.rowLabel}>{requestsParts}</Text>
+          <WordGap />
           <Text style={styles.rowEnd}>Open</Text>
         </Pressable>
       </View>
@@ -74,7 +76,8 @@ export function HelpScreen() {
                 key={row.key}
                 testID={`help.contact.${row.key}`}
                 role="link"
-                accessibilityLabel={`${t(row.kind)} ${row.label}`}
+                // Spoken from what it shows, the kind and then the label: a label of its own would be
+                // one text where the eye sees two, and a voice command must find the words it sees.
                 onPress={() => open(row.link)}
                 style={styles.row}
               >
@@ -87,16 +90,26 @@ export function HelpScreen() {
           </>
         ) : (
           <Text style={s.text}>
-            For account, payout, or compliance document issues, contact your onboarding admin directly — a general support channel hasn&apos;t been set up in the app yet.
+            For account, payout, or compliance document issues, contact your onboarding admin directly — a general support channel hasn&apos;t been set up in
+            the app yet.
           </Text>
         )}
       </View>
-    </ScrollView>
+    </PageFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 12, minHeight: MIN_TOUCH, marginTop: 10, borderTopWidth: 1, borderTopColor: colors.border },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    gap: 12,
+    minHeight: MIN_TOUCH,
+    marginTop: 10,
+    borderTopWidth: 1,
+    borderTopColor: colors.border,
+  },
   rowLabel: { fontSize: 15, fontWeight: '600', color: colors.text },
   rowEnd: { fontSize: 14, color: colors.gold, flexShrink: 1, textAlign: 'right' },
 });

@@ -6,6 +6,7 @@ import { useLang } from '../locale/LanguageProvider';
 import { colors } from '../ui/theme/colors';
 import { Text } from '../ui/wrappers/Text';
 import { TextInput } from '../ui/wrappers/TextInput';
+import { MIN_TOUCH } from '../lib/touchTarget';
 import { getSession } from '../session/hubSession';
 import { BackLink } from './BackLink';
 import { ErrorLine } from './ErrorLine';
@@ -17,7 +18,8 @@ import { supportStyles as s } from './supportStyles';
 
 interface Props {
   onBack(): void;
-  onSent(id: TicketId): void;
+  /** The new ticket's id, or null when the answer named none (the request was still taken). */
+  onSent(id: TicketId | null): void;
 }
 
 export function NewRequestView({ onBack, onSent }: Props) {
@@ -48,7 +50,7 @@ export function NewRequestView({ onBack, onSent }: Props) {
       try {
         const ticket = await supCreate({ app: appForRole(getSession()?.role), category, subject: title.trim(), body: body.trim(), lang });
         if (!shown.current) return;
-        if (ticket.id === null) throw new Error('');
+        // A success without an id is still a request sent: calling it a failure would invite a duplicate.
         onSent(ticket.id);
       } catch (failure) {
         if (!shown.current) return;
@@ -120,7 +122,15 @@ export function NewRequestView({ onBack, onSent }: Props) {
 
 const styles = StyleSheet.create({
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginTop: 10 },
-  chip: { minHeight: 40, borderRadius: 20, borderWidth: 1, borderColor: colors.border, paddingHorizontal: 14, justifyContent: 'center' },
+  chip: {
+    minHeight: MIN_TOUCH,
+    minWidth: MIN_TOUCH,
+    borderRadius: 20,
+    borderWidth: 1,
+    borderColor: colors.border,
+    paddingHorizontal: 14,
+    justifyContent: 'center',
+  },
   chipSelected: { backgroundColor: colors.gold, borderColor: colors.gold },
   chipText: { fontSize: 13, color: colors.textSecondary },
   chipTextSelected: { color: colors.bg, fontWeight: '700' },

@@ -6,6 +6,7 @@ import { fmtStamp } from '../locale/dates';
 import { colors } from '../ui/theme/colors';
 import { MIN_TOUCH } from '../lib/touchTarget';
 import { Text } from '../ui/wrappers/Text';
+import { shownThenSpoken } from '../locale/spokenLabel';
 import { supMeta, supMyTickets, type SupportMeta, type SupportTicket } from './supportApi';
 import { ErrorLine } from './ErrorLine';
 import { ticketKey } from './supportRecords';
@@ -95,7 +96,13 @@ export function SupportListView({ onNew, onOpen }: Props) {
           <Text style={s.text}>New requests are paused right now. Please try again later, or use the contacts on the Help page.</Text>
         </View>
       ) : (
-        <Pressable testID="support.new" role="button" accessibilityLabel={t('New request')} onPress={onNew} style={s.primary}>
+        <Pressable
+          testID="support.new"
+          role="button"
+          accessibilityLabel={shownThenSpoken(t('Ask for help'), t('New request'))}
+          onPress={onNew}
+          style={s.primary}
+        >
           <Text style={s.primaryText}>Ask for help</Text>
         </Pressable>
       )}
@@ -129,7 +136,17 @@ export function SupportListView({ onNew, onOpen }: Props) {
             <Text raw style={styles.subject}>
               {ticket.subject}
             </Text>
-            <Text style={styles.meta}>{[<Text raw key="ref">{ticket.ref}</Text>, ' - ', statusLabel(ticket.status), ' - ', fmtStamp(ticket.updated_at, calendar, lang === 'am')]}</Text>
+            <Text style={styles.meta}>
+              {[
+                <Text raw key="ref">
+                  {ticket.ref}
+                </Text>,
+                ' - ',
+                statusLabel(ticket.status),
+                ' - ',
+                fmtStamp(ticket.updated_at, calendar, lang === 'am'),
+              ]}
+            </Text>
           </View>
           {ticket.unread ? <View testID="support.newReply" accessibilityLabel={t('New reply')} style={styles.newDot} /> : null}
         </Pressable>
@@ -149,7 +166,15 @@ const styles = StyleSheet.create({
   center: { alignItems: 'center' },
   badge: { minWidth: 24, height: 24, borderRadius: 12, backgroundColor: colors.gold, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 6 },
   badgeText: { fontSize: 12, fontWeight: '700', color: colors.bg },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 12, minHeight: MIN_TOUCH + 8, borderBottomWidth: 1, borderBottomColor: colors.border, paddingVertical: 10 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    minHeight: MIN_TOUCH + 8,
+    borderBottomWidth: 1,
+    borderBottomColor: colors.border,
+    paddingVertical: 10,
+  },
   dot: { width: 10, height: 10, borderRadius: 5 },
   subject: { fontSize: 15, fontWeight: '600', color: colors.text },
   meta: { fontSize: 12, color: colors.textMuted, marginTop: 3 },

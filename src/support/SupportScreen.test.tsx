@@ -9,7 +9,15 @@ import { SupportScreen } from './SupportScreen';
 import { supportServer } from '../../test/support/supportTickets';
 
 const STAMP = '2024-09-11 14:05:33';
-const ticket = (id: number, status: string, extra: Record<string, unknown> = {}) => ({ id, ref: `S-${id}`, subject: `Request ${id}`, status, updated_at: STAMP, unread: false, ...extra });
+const ticket = (id: number, status: string, extra: Record<string, unknown> = {}) => ({
+  id,
+  ref: `S-${id}`,
+  subject: `Request ${id}`,
+  status,
+  updated_at: STAMP,
+  unread: false,
+  ...extra,
+});
 const thread = (status: string, extra: Record<string, unknown> = {}) => ({
   ticket: ticket(7, status),
   messages: [
@@ -45,14 +53,23 @@ const errorText = () => screen.getByTestId('support.error').props.children;
 
 describe('the list of requests', () => {
   it('shows a badge with the number of unread tickets, and one row per ticket in server order', async () => {
-    await draw({ sup_my_tickets: { tickets: [ticket(3, 'pending', { unread: true }), ticket(1, 'open', { unread: true }), ticket(2, 'solved'), ticket(4, 'escalated', { unread: true })] } });
+    await draw({
+      sup_my_tickets: {
+        tickets: [ticket(3, 'pending', { unread: true }), ticket(1, 'open', { unread: true }), ticket(2, 'solved'), ticket(4, 'escalated', { unread: true })],
+      },
+    });
     expect(within(screen.getByTestId('support.unreadBadge')).getByText('3')).toBeTruthy();
-    expect(screen.getAllByTestId(/^support\.ticket\./).map((row) => row.props.testID)).toEqual(['support.ticket.3', 'support.ticket.1', 'support.ticket.2', 'support.ticket.4']);
+    expect(screen.getAllByTestId(/^support\.ticket\./).map((row) => row.props.testID)).toEqual([
+      'support.ticket.3',
+      'support.ticket.1',
+      'support.ticket.2',
+      'support.ticket.4',
+    ]);
     expect(screen.getByText(`S-3 - Support replied - ${fmtStamp(STAMP, 'gregorian')}`)).toBeTruthy();
     expect(screen.getByText(`S-4 - escalated - ${fmtStamp(STAMP, 'gregorian')}`)).toBeTruthy();
     expect(within(screen.getByTestId('support.ticket.2')).queryByLabelText('New reply')).toBeNull();
     expect(within(screen.getByTestId('support.ticket.3')).getByLabelText('New reply')).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'New request' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Ask for help, New request' })).toBeTruthy();
   });
 
   it('shows no badge without unread tickets, and the empty card with no tickets', async () => {
@@ -64,7 +81,7 @@ describe('the list of requests', () => {
   it('puts the paused card in place of the button when requests are paused', async () => {
     await draw({ sup_meta: { enabled: false } });
     expect(screen.getByText('New requests are paused right now. Please try again later, or use the contacts on the Help page.')).toBeTruthy();
-    expect(screen.queryByRole('button', { name: 'New request' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Ask for help, New request' })).toBeNull();
   });
 
   it('shows a failure of sup_meta as the error text, with an empty list on the first load, and keeps the button', async () => {
@@ -75,7 +92,7 @@ describe('the list of requests', () => {
     await renderInFrame(<SupportScreen />, { fakes });
     expect(errorText()).toBe('Support is unreachable.');
     expect(screen.getByText('You have no requests yet.')).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'New request' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Ask for help, New request' })).toBeTruthy();
   });
 
   it('keeps the tickets shown before when a refresh fails', async () => {
@@ -93,7 +110,7 @@ describe('the list of requests', () => {
 describe('a new request', () => {
   it('checks the title before sending and sends nothing when it is too short', async () => {
     await draw({});
-    await press(screen.getByRole('button', { name: 'New request' }));
+    await press(screen.getByRole('button', { name: 'Ask for help, New request' }));
     await type('support.title', ' ab ');
     await type('support.body', 'My payout did not arrive.');
     await press(screen.getByTestId('support.send'));
@@ -104,7 +121,7 @@ describe('a new request', () => {
   it('preselects "other", warns on "safety", and sends the trimmed fields with the role\'s app and the language', async () => {
     await draw({ sup_ticket_create: { ticket: { id: 7 } }, sup_ticket_get: thread('open') });
     publishSession({ id: 1, name: 'Abebe', phone: '', role: 'service_giver', qiroId: 'QS1', ssoToken: null, token: 't' } as never);
-    await press(screen.getByRole('button', { name: 'New request' }));
+    await press(screen.getByRole('button', { name: 'Ask for help, New request' }));
     expect(screen.getByTestId('support.category.other').props.accessibilityState).toMatchObject({ selected: true });
     expect(screen.queryByTestId('support.safetyWarning')).toBeNull();
     await press(screen.getByTestId('support.category.safety'));
@@ -117,16 +134,30 @@ describe('a new request', () => {
     expect(isTypedFormInProgress()).toBe(true);
     await press(screen.getByTestId('support.send'));
     expect(isTypedFormInProgress()).toBe(false);
-    expect(sent('sup_ticket_create')).toEqual([{ action: 'sup_ticket_create', app: 'service', category: 'safety', subject: 'Unsafe passenger', body: 'He shouted at me.', lang: 'en' }]);
+    expect(sent('sup_ticket_create')).toEqual([
+      { action: 'sup_ticket_create', app: 'service', category: 'safety', subject: 'Unsafe passenger', body: 'He shouted at me.', lang: 'en' },
+    ]);
     // The new ticket's thread opens and loads.
     expect(sent('sup_ticket_get')).toEqual([{ action: 'sup_ticket_get', id: 7 }]);
     expect(screen.getByTestId('support.thread')).toBeTruthy();
   });
 
+  it('counts a request answered without a ticket id as sent, and shows the list loaded again', async () => {
+    await draw({ sup_ticket_create: { message: 'Received' } });
+    await press(screen.getByRole('button', { name: 'Ask for help, New request' }));
+    await type('support.title', 'Payout');
+    await type('support.body', 'It did not arrive.');
+    await press(screen.getByTestId('support.send'));
+    expect(screen.queryByTestId('support.newView')).toBeNull();
+    expect(screen.queryByTestId('support.error')).toBeNull();
+    expect(sent('sup_my_tickets')).toHaveLength(2);
+    expect(sent('sup_ticket_create')).toHaveLength(1);
+  });
+
   it('shows the failure, keeps what was typed and lets the person send again', async () => {
     await draw({ sup_ticket_create: { ticket: { id: 7 } }, sup_ticket_get: thread('open') });
     server.fail('sup_ticket_create', 'New requests are paused right now.');
-    await press(screen.getByRole('button', { name: 'New request' }));
+    await press(screen.getByRole('button', { name: 'Ask for help, New request' }));
     await type('support.title', 'Payout');
     await type('support.body', 'It did not arrive.');
     await press(screen.getByTestId('support.send'));
@@ -146,7 +177,7 @@ it.each([
 ])('sends %s once for two taps on Send in the same moment', async (_what, action) => {
   await draw({ sup_my_tickets: { tickets: [ticket(7, 'pending')] }, sup_ticket_create: { ticket: { id: 7 } }, sup_ticket_get: thread('pending') });
   if (action === 'sup_ticket_create') {
-    await press(screen.getByRole('button', { name: 'New request' }));
+    await press(screen.getByRole('button', { name: 'Ask for help, New request' }));
     await type('support.title', 'Payout');
     await type('support.body', 'It did not arrive.');
   } else {
@@ -192,7 +223,13 @@ describe('a thread', () => {
 
   it('rates with the star tapped and reloads', async () => {
     await openThread(thread('solved', { can_rate: true }));
-    expect(screen.getAllByRole('button', { name: /stars?$/ }).map((b) => b.props.accessibilityLabel)).toEqual(['1 star', '2 stars', '3 stars', '4 stars', '5 stars']);
+    expect(screen.getAllByRole('button', { name: /stars?$/ }).map((b) => b.props.accessibilityLabel)).toEqual([
+      '1 star',
+      '2 stars',
+      '3 stars',
+      '4 stars',
+      '5 stars',
+    ]);
     await press(screen.getByRole('button', { name: '4 stars' }));
     expect(sent('sup_ticket_rate')).toEqual([{ action: 'sup_ticket_rate', id: 7, rating: 4 }]);
     expect(sent('sup_ticket_get')).toHaveLength(2);

@@ -1,11 +1,9 @@
 import React, { useState } from 'react';
-import { Keyboard, Pressable, ScrollView } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { BackButton } from '../ui/BackButton';
+import { Keyboard, Pressable } from 'react-native';
+import { PageFrame } from '../ui/PageFrame';
 import { NewRequestView } from './NewRequestView';
 import type { TicketId } from './supportApi';
 import { SupportListView } from './SupportListView';
-import { supportStyles as s } from './supportStyles';
 import { ThreadView } from './ThreadView';
 
 type View = { kind: 'list' } | { kind: 'new' } | { kind: 'thread'; id: TicketId };
@@ -15,28 +13,27 @@ type View = { kind: 'list' } | { kind: 'new' } | { kind: 'thread'; id: TicketId 
  * other in place. Every open starts at the list (the state lives with the screen).
  */
 export function SupportScreen() {
-  const insets = useSafeAreaInsets();
   const [view, setView] = useState<View>({ kind: 'list' });
   const toList = () => setView({ kind: 'list' });
 
   return (
-    <ScrollView
+    <PageFrame
       testID="support.screen"
-      style={s.fill}
+      backTestID={view.kind === 'list' ? 'support.leave' : undefined}
       // A tap on a button acts at once and keeps the keyboard open; only empty space closes it.
       keyboardShouldPersistTaps="handled"
-      contentContainerStyle={[s.content, { paddingTop: insets.top + 16, paddingBottom: insets.bottom + 32 }]}
     >
-      <Pressable accessible={false} onPress={Keyboard.dismiss}>
-        {view.kind === 'list' ? <BackButton testID="support.leave" /> : null}
+      {/* Only a tap on empty space: no stop for the keyboard or a screen reader. */}
+      <Pressable accessible={false} tabIndex={-1} onPress={Keyboard.dismiss}>
         {view.kind === 'list' ? (
           <SupportListView onNew={() => setView({ kind: 'new' })} onOpen={(t) => t.id !== null && setView({ kind: 'thread', id: t.id })} />
         ) : view.kind === 'new' ? (
-          <NewRequestView onBack={toList} onSent={(id) => setView({ kind: 'thread', id })} />
+          // Without the new ticket's id the list, which loads again on entry, shows it.
+          <NewRequestView onBack={toList} onSent={(id) => setView(id === null ? { kind: 'list' } : { kind: 'thread', id })} />
         ) : (
           <ThreadView key={String(view.id)} id={view.id} onBack={toList} />
         )}
       </Pressable>
-    </ScrollView>
+    </PageFrame>
   );
 }

@@ -78,7 +78,15 @@ export function ThreadView({ id, onBack }: Props) {
       <Text raw role="heading" style={s.title}>
         {ticket?.subject ?? ''}
       </Text>
-      <Text testID="support.threadStatus" style={styles.meta}>{[<Text raw key="ref">{ticket?.ref ?? ''}</Text>, ' - ', statusLabel(status)]}</Text>
+      <Text testID="support.threadStatus" style={styles.meta}>
+        {[
+          <Text raw key="ref">
+            {ticket?.ref ?? ''}
+          </Text>,
+          ' - ',
+          statusLabel(status),
+        ]}
+      </Text>
 
       <View style={styles.messages}>
         {thread.messages.map((message, index) => (

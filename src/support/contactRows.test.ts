@@ -43,6 +43,6 @@ it.each([
   'tg://resolve?domain=qiro',
   'javascript:alert(1)//https://t.me/x',
   '@qiro',
-])('offers no Telegram row for %j, which is not a link on Telegram\'s own host', (telegram) => {
+])("offers no Telegram row for %j, which is not a link on Telegram's own host", (telegram) => {
   expect(contactRows({ phone: '', telegram, email: '' })).toEqual([]);
 });

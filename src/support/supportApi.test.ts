@@ -19,9 +19,25 @@ it.each<[string, () => Promise<unknown>, string, [string, unknown][]]>([
   ['supMyTickets', () => supMyTickets(), 'sup_my_tickets', []],
   ['supGet', () => supGet(12), 'sup_ticket_get', [['id', 12]]],
   ['supCreate', () => supCreate(FIELDS), 'sup_ticket_create', Object.entries(FIELDS)],
-  ['supReply', () => supReply('12', 'Thanks'), 'sup_ticket_reply', [['id', '12'], ['body', 'Thanks']]],
+  [
+    'supReply',
+    () => supReply('12', 'Thanks'),
+    'sup_ticket_reply',
+    [
+      ['id', '12'],
+      ['body', 'Thanks'],
+    ],
+  ],
   ['supClose', () => supClose(12), 'sup_ticket_close', [['id', 12]]],
-  ['supRate', () => supRate(12, 4), 'sup_ticket_rate', [['id', 12], ['rating', 4]]],
+  [
+    'supRate',
+    () => supRate(12, 4),
+    'sup_ticket_rate',
+    [
+      ['id', 12],
+      ['rating', 4],
+    ],
+  ],
 ])('%s sends its action and parameters', async (_, call, action, params) => {
   fakes.http.enqueue(ok({}));
   await call();

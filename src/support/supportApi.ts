@@ -1,5 +1,14 @@
 import { boot } from '../api/boot';
-import { readMeta, readThread, readTicket, readTicketList, type SupportMeta, type SupportThread, type SupportTicket, type SupportTicketList } from './supportRecords';
+import {
+  readMeta,
+  readThread,
+  readTicket,
+  readTicketList,
+  type SupportMeta,
+  type SupportThread,
+  type SupportTicket,
+  type SupportTicketList,
+} from './supportRecords';
 
 /**
  * The seven support actions. None of them catches: an ApiError reaches the

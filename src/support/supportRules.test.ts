@@ -1,4 +1,15 @@
-import { appForRole, canMarkSolved, letterCount, shortTime, statusLabel, SUPPORT_CATEGORIES, unreadText, validateReply, validateRequest } from './supportRules';
+import {
+  appForRole,
+  canMarkSolved,
+  DEFAULT_CATEGORY,
+  letterCount,
+  shortTime,
+  statusLabel,
+  SUPPORT_CATEGORIES,
+  unreadText,
+  validateReply,
+  validateRequest,
+} from './supportRules';
 
 const letters = (n: number, letter = 'a') => letter.repeat(n);
 const BODY = 'It did not arrive.';
@@ -104,9 +115,9 @@ it.each<[string | null | undefined, string]>([
   expect(appForRole(role)).toBe(app);
 });
 
-it('offers "other" last among distinct category keys', () => {
+it('keys every category apart, and offers the one a new request starts on', () => {
+  // One chip per key: two categories under one key would select together.
   const keys = SUPPORT_CATEGORIES.map((c) => c.key);
   expect(new Set(keys).size).toBe(keys.length);
-  expect(keys[keys.length - 1]).toBe('other');
-  expect(keys).toContain('safety');
+  expect(keys).toContain(DEFAULT_CATEGORY);
 });

@@ -193,7 +193,7 @@ describe('SlideToConfirm', () => {
     expect(onConfirm).not.toHaveBeenCalled();
   });
 
-  it('draws the fixed track, thumb, glyph and label in the palette\'s colours by default', async () => {
+  it("draws the fixed track, thumb, glyph and label in the palette's colours by default", async () => {
     await renderSlide();
     expect(style('slide.track')).toMatchObject({ height: 60, borderRadius: 30, backgroundColor: colors.surface3 });
     expect(style('slide.knob')).toMatchObject({ width: 52, height: 52, borderRadius: 26, left: 4, top: 4, backgroundColor: colors.gold });

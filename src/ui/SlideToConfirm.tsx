@@ -35,10 +35,7 @@ export function SlideToConfirm({
   const { canStart, onGrant, onMove, onRelease, onTerminate } = useSlideGesture(x, travel, disabled, onConfirm);
 
   const labelOpacity = useMemo(
-    () =>
-      width > 0
-        ? x.interpolate({ inputRange: [0, travel], outputRange: [1, LABEL_MIN_OPACITY], extrapolate: 'clamp' })
-        : 1,
+    () => (width > 0 ? x.interpolate({ inputRange: [0, travel], outputRange: [1, LABEL_MIN_OPACITY], extrapolate: 'clamp' }) : 1),
     [x, width, travel],
   );
 

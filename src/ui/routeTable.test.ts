@@ -1,17 +1,29 @@
-import { visibleRoutes, type RouteEntry } from './routeTable';
+import { INITIAL_ROUTE, screenOptionsOf, visibleRoutes } from './routeTable';
+import { ROUTES } from '../app/routes';
 
-const Screen = () => null;
-const table: RouteEntry[] = [
-  { name: 'Hub', component: Screen, group: 'always' },
-  { name: 'WebApp', component: Screen, group: 'always', transition: 'fade_from_bottom' },
-  { name: 'MainTabs', component: Screen, group: 'driver' },
-  { name: 'Devices', component: Screen, group: 'driver' },
-  { name: 'Login', component: Screen, group: 'noDriver' },
-];
+const names = (driverPresent: boolean) => visibleRoutes(ROUTES, driverPresent).map((route) => route.name);
 
-it.each([
-  [true, ['Hub', 'WebApp', 'MainTabs', 'Devices']],
-  [false, ['Hub', 'WebApp', 'Login']],
-])('with a driver account present = %p the stack registers %p', (present, names) => {
-  expect(visibleRoutes(table, present).map((r) => r.name)).toEqual(names);
+describe('the root stack as the app registers it', () => {
+  it.each([true, false])('starts on the hub and keeps the web app route with a driver account present = %p', (present) => {
+    expect(names(present)[0]).toBe(INITIAL_ROUTE);
+    expect(names(present)).toContain('WebApp');
+  });
+
+  it('never registers the driver screens and the driver sign-in together', () => {
+    expect(names(true)).toContain('MainTabs');
+    expect(names(true)).not.toContain('Login');
+    expect(names(false)).toContain('Login');
+    expect(names(false)).not.toContain('MainTabs');
+    expect(names(false)).not.toContain('ActiveRide');
+  });
+
+  it('registers every route of the table exactly once in one of the two states', () => {
+    const everywhere = new Set([...names(true), ...names(false)]);
+    expect(everywhere.size).toBe(ROUTES.length);
+  });
+
+  it('opens the web app route with a fade from the bottom and every other route with the stack default', () => {
+    const animated = ROUTES.filter((route) => screenOptionsOf(route) !== undefined);
+    expect(animated.map((route) => [route.name, screenOptionsOf(route)])).toEqual([['WebApp', { animation: 'fade_from_bottom' }]]);
+  });
 });

@@ -53,7 +53,7 @@ describe('isOffered', () => {
     ['//evil.example/qiro.apk', 'http://127.0.0.1:8089/delivery/app/evil.example/qiro.apk'],
     ['http://evil.example/qiro.apk', 'http://127.0.0.1:8089/delivery/app/http://evil.example/qiro.apk'],
     ['http://127.0.0.1:8089/delivery/app/qiro-105.apk', 'http://127.0.0.1:8089/delivery/app/http://127.0.0.1:8089/delivery/app/qiro-105.apk'],
-  ])('on the local preview\'s http base, offers %j only from the base\'s own host', (url, resolved) => {
+  ])("on the local preview's http base, offers %j only from the base's own host", (url, resolved) => {
     const base = 'http://127.0.0.1:8089/delivery/app/';
     const info = readUpdateInfo({ ...MANIFEST, url }, base);
     expect(info.url).toBe(resolved);
@@ -62,7 +62,7 @@ describe('isOffered', () => {
   });
 
   it.each(['https://evil.example/qiro.apk', 'https://127.0.0.1:8089/delivery/app/qiro-105.apk'])(
-    'on the local preview\'s http base, offers no https package %j from another host',
+    "on the local preview's http base, offers no https package %j from another host",
     (url) => {
       const base = 'http://127.0.0.1:8089/delivery/app/';
       expect(isOffered(readUpdateInfo({ ...MANIFEST, url }, base), { ...CONTEXT, updateBase: base, updateHosts: ['127.0.0.1'] })).toBe(false);

@@ -6,14 +6,20 @@ const BASE = 'https://qiro.test/delivery/app/';
 describe('readUpdateInfo', () => {
   it('never throws on any JSON value and always gives a whole record', () => {
     fc.assert(
-      fc.property(fc.oneof(fc.jsonValue(), fc.dictionary(fc.constantFrom('versionCode', 'versionName', 'url', 'sha256', 'sizeBytes', 'notes', 'required'), fc.jsonValue())), (manifest) => {
-        const info = readUpdateInfo(manifest, BASE);
-        expect(typeof info.versionName).toBe('string');
-        expect(typeof info.url).toBe('string');
-        expect(typeof info.required).toBe('boolean');
-        if (info.notes) expect(info.notes.length).toBeLessThanOrEqual(8);
-        if (info.sha256 !== null) expect(info.sha256).toBe(info.sha256.toLowerCase());
-      }),
+      fc.property(
+        fc.oneof(
+          fc.jsonValue(),
+          fc.dictionary(fc.constantFrom('versionCode', 'versionName', 'url', 'sha256', 'sizeBytes', 'notes', 'required'), fc.jsonValue()),
+        ),
+        (manifest) => {
+          const info = readUpdateInfo(manifest, BASE);
+          expect(typeof info.versionName).toBe('string');
+          expect(typeof info.url).toBe('string');
+          expect(typeof info.required).toBe('boolean');
+          if (info.notes) expect(info.notes.length).toBeLessThanOrEqual(8);
+          if (info.sha256 !== null) expect(info.sha256).toBe(info.sha256.toLowerCase());
+        },
+      ),
     );
   });
 
@@ -48,6 +54,8 @@ describe('readUpdateInfo', () => {
     [true, true],
     [1, true],
     ['yes', true],
+    [null, true],
+    [[], true],
     [false, false],
     [0, false],
     ['', false],

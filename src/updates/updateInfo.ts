@@ -40,8 +40,9 @@ function notesOf(value: unknown): string[] | null {
   return Array.isArray(value) ? value.slice(0, MAX_NOTES).map(textOf) : null;
 }
 
+// Present at all counts, null included: when in doubt, the update is the one the partner must take.
 function isRequired(value: unknown): boolean {
-  return value !== undefined && value !== null && value !== false && value !== 0 && value !== '';
+  return value !== undefined && value !== false && value !== 0 && value !== '';
 }
 
 /**
@@ -51,9 +52,7 @@ function isRequired(value: unknown): boolean {
  */
 export function readUpdateInfo(manifest: unknown, updateBase: string): UpdateInfo {
   const fields: Record<string, unknown> =
-    typeof manifest === 'object' && manifest !== null && !Array.isArray(manifest)
-      ? (manifest as Record<string, unknown>)
-      : {};
+    typeof manifest === 'object' && manifest !== null && !Array.isArray(manifest) ? (manifest as Record<string, unknown>) : {};
   const url = textOf(fields.url);
   const sha256 = textOf(fields.sha256).toLowerCase();
   return {

@@ -57,7 +57,7 @@ describe('WebAppScreen', () => {
     expect(getWebHostState().active).toBe('id');
   });
 
-  it('the phone\'s back button goes back in the page while it has history, then to the hub', async () => {
+  it("the phone's back button goes back in the page while it has history, then to the hub", async () => {
     const view = await shown('ride');
     const handle = { goBack: jest.fn(), reload: jest.fn() };
     registerHandle('ride', handle);
@@ -105,4 +105,3 @@ describe('WebAppScreen', () => {
     expect(isWebDriverForeground()).toBe(false);
   });
 });
-

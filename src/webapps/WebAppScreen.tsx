@@ -87,13 +87,7 @@ export function WebAppScreen({ route, navigation }: Props) {
   return (
     <View testID="webapp.screen" style={[styles.screen, { backgroundColor: p.bg }]}>
       <View onLayout={onBarLayout} style={[styles.bar, { marginTop: barTop, borderBottomColor: p.borderSoft }]}>
-        <Pressable
-          testID="webapp.back"
-          role="button"
-          accessibilityLabel={t('Back to QIRO')}
-          onPress={() => navigation.goBack()}
-          style={styles.button}
-        >
+        <Pressable testID="webapp.back" role="button" accessibilityLabel={t('Back to QIRO')} onPress={() => navigation.goBack()} style={styles.button}>
           <Ionicons name="grid" size={22} color={p.gold} />
         </Pressable>
         {/* The built-in title is the app's own English text, as on its hub tile. */}

@@ -8,12 +8,14 @@ import { setLang } from '../locale/language';
 import type { FakeWebViewPage } from '../platform/fake/webView';
 import { publishSession, type HubSession } from '../session/hubSession';
 import { activateApp, deactivateApp, getWebHostState, warmApp } from './webHost';
-import { WebHost } from './WebHost';
+import { preloadWebPage, WebHost } from './WebHost';
 
 const DRIVER: HubSession = { id: 9, name: 'Abebe', phone: '+251911', role: 'driver', qiroId: 'QD9', ssoToken: 'sso-9', token: 'tok-9' };
 const driverUrl = () => findApp('driver')!.url;
 
 async function hostWithDriverPage() {
+  // As the web app screen's route does before a tile opens a page.
+  await act(() => preloadWebPage());
   const view = await renderInFrame(<WebHost />);
   act(() => publishSession(DRIVER));
   act(() => activateApp('driver', 80));
@@ -34,7 +36,7 @@ describe('WebHost', () => {
     expect(screen.queryByTestId('webapp.host')).toBeNull();
   });
 
-  it('loads the app\'s address signed in, with the loader until the page has loaded', async () => {
+  it("loads the app's address signed in, with the loader until the page has loaded", async () => {
     const { page } = await hostWithDriverPage();
     expect(page().props.url).toBe(driverUrl());
     expect(screen.getByTestId('webapp.loader')).toBeTruthy();
@@ -90,7 +92,7 @@ describe('WebHost', () => {
     expect(page().geolocation).toBe(false);
   });
 
-  it('takes a platform page\'s token, and ignores the same message from a foreign frame', async () => {
+  it("takes a platform page's token, and ignores the same message from a foreign frame", async () => {
     // The session's own token, on a phone whose bearer token has gone: the one report a page may make.
     const { page } = await hostWithDriverPage();
     await act(async () => page().message(JSON.stringify({ type: 'token', token: DRIVER.token }), 'https://evil.test/x'));

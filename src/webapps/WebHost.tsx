@@ -8,7 +8,11 @@ import { getSession, subscribeSession } from '../session/hubSession';
 import { useStoreValue } from '../lib/useStore';
 import { pagesFollowSession, sessionSignature } from './sessionPages';
 import { pageStateOf, useWebHost } from './webHost';
-import { WebPage } from './WebPage';
+import { lazyComponent } from '../lib/lazyComponent';
+
+// The page machinery (the web view, its scripts and bridge) loads with the first open page, or ahead with the web app screen.
+const Page = lazyComponent(() => import('./WebPage').then((m) => m.WebPage), null);
+export const preloadWebPage = Page.preload;
 
 /**
  * The layer over all screens that holds the open web apps' pages. It draws
@@ -33,7 +37,7 @@ export function WebHost() {
         const app = findApp(key);
         if (!app) return null;
         return (
-          <WebPage
+          <Page.Component
             key={`${key}|${identity}`}
             app={app}
             active={state.active === key}

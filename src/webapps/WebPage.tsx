@@ -93,7 +93,10 @@ export function WebPage({ app, active, page, top, bottom }: Props) {
 
   const shouldLoad = (url: string): boolean => {
     const decision = decideNavigation(url, currentIsPlatform);
-    if (decision === 'open-outside') links().open(url).catch(() => undefined);
+    if (decision === 'open-outside')
+      links()
+        .open(url)
+        .catch(() => undefined);
     return decision === 'load';
   };
 

@@ -41,7 +41,7 @@ describe('isPlatformSender', () => {
 });
 
 describe('handleBridgeMessage', () => {
-  it('takes a token from a platform page as the app\'s own and registers for push', async () => {
+  it("takes a token from a platform page as the app's own and registers for push", async () => {
     const registered = new Promise<void>((resolve) => {
       fakes.notifications.pushToken = async () => {
         resolve();

@@ -13,13 +13,7 @@ export function FailedCover({ onRetry }: { onRetry: () => void }) {
   return (
     <View testID="webapp.failed" style={[StyleSheet.absoluteFill, styles.center, { backgroundColor: p.bg }]}>
       <Text style={[styles.message, { color: p.textSecondary }]}>Could not load. Check your connection.</Text>
-      <Pressable
-        testID="webapp.retry"
-        role="button"
-        accessibilityLabel={t('Try again')}
-        onPress={onRetry}
-        style={[styles.retry, { borderColor: p.gold }]}
-      >
+      <Pressable testID="webapp.retry" role="button" accessibilityLabel={t('Try again')} onPress={onRetry} style={[styles.retry, { borderColor: p.gold }]}>
         <Text style={[styles.retryText, { color: p.gold }]}>Try again</Text>
       </Pressable>
     </View>

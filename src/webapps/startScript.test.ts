@@ -35,7 +35,7 @@ beforeEach(() => {
 });
 
 describe('startScriptFor', () => {
-  it('signs a platform page in, in the app\'s language and theme, scaled, with the bridge', () => {
+  it("signs a platform page in, in the app's language and theme, scaled, with the bridge", () => {
     window.eval(startScriptFor(location.href, inputs()));
     expect(localStorage.getItem('qiro_token')).toBe('secret-token-7');
     expect(localStorage.getItem('qiro_lang')).toBe('am');
@@ -49,7 +49,7 @@ describe('startScriptFor', () => {
     ['a load nobody was told the address of', null, inputs()],
     ['a foreign page', 'https://evil.test/delivery/driver/', inputs()],
     ['a lookalike host', 'https://qiro.test.evil.test/delivery/', inputs()],
-    ['a path outside the platform\'s', 'https://qiro.test/deliveryx/', inputs()],
+    ["a path outside the platform's", 'https://qiro.test/deliveryx/', inputs()],
     ['the identity app', 'https://qiro.test/QiroId/', inputs({ app: findApp('id') as HubApp })],
   ])('leaves the keys and the preferences out for %s', (_, url, given) => {
     const script = startScriptFor(url, given);

@@ -24,6 +24,8 @@ export function chatServer(http: FakeHttp) {
     passengerTyping: false,
     failSends: false,
     holdMessages: false,
+    /** Holds the active-ride lookups ("driver_get_profile") until `releaseLookups`. */
+    holdLookups: false,
     threadOf(rideId: number): ServerMessage[] {
       if (!threads.has(rideId)) threads.set(rideId, []);
       return threads.get(rideId) as ServerMessage[];
@@ -43,8 +45,13 @@ export function chatServer(http: FakeHttp) {
       const open = held.splice(0);
       for (const answer of order === 'oldest first' ? open : open.reverse()) answer();
     },
+    releaseLookups(): void {
+      server.holdLookups = false;
+      for (const answer of heldLookups.splice(0)) answer();
+    },
   };
   const held: Array<() => void> = [];
+  const heldLookups: Array<() => void> = [];
 
   const ok = (data: unknown): FakeReply => ({ status: 200, body: { success: true, data } });
   http.setHandler((request: RecordedRequest) => {
@@ -71,9 +78,11 @@ export function chatServer(http: FakeHttp) {
   const send = http.send.bind(http);
   http.send = (request) => {
     const isFetch = typeof request.body === 'string' && request.body.includes('"get_ride_messages"');
+    const isLookup = typeof request.body === 'string' && request.body.includes('"driver_get_profile"');
     const answer = send(request);
-    if (!isFetch || !server.holdMessages) return answer;
-    const gate = new Promise<void>((open) => held.push(open));
+    const holding = isFetch ? server.holdMessages : isLookup && server.holdLookups;
+    if (!holding) return answer;
+    const gate = new Promise<void>((open) => (isFetch ? held : heldLookups).push(open));
     return answer.then(
       (value) => gate.then(() => value),
       (error: unknown) =>

@@ -57,7 +57,7 @@ export function hubWorld(fakes: Fakes): HubWorld {
   return world;
 }
 
-export function sessionFor(role: string, id = 100): HubSession {
+export function sessionFor(role: string, id: HubSession['id'] = 100): HubSession {
   return { id, name: 'Test Person', phone: '0911000000', role, qiroId: `Q${id}`, ssoToken: null, token: `tok-${id}` };
 }
 

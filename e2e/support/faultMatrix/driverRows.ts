@@ -128,7 +128,10 @@ const statementWeek: MatrixRow = {
   async open(r: RowPage) {
     const current = await actAsPage(r, 'driver_get_statement');
     const previous = await actAsPage(r, 'driver_get_statement', { week_start: current.prev_week });
-    weeks = { current: weekLabel(current.week_start, current.week_end, 'gregorian', false), previous: weekLabel(previous.week_start, previous.week_end, 'gregorian', false) };
+    weeks = {
+      current: weekLabel(current.week_start, current.week_end, 'gregorian', false),
+      previous: weekLabel(previous.week_start, previous.week_end, 'gregorian', false),
+    };
     await openDriverMenu(r, 'Statement');
     await weekShown(r.page, weeks.current).waitFor(WAIT);
   },

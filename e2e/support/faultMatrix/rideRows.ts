@@ -88,8 +88,15 @@ async function pushOffer(r: RowPage): Promise<void> {
   offers += 1;
   await r.sandbox.control('ride-request', { passenger_name: `Matrix Passenger ${offers}`, ttl_ms: 600_000, km_away: 0.01 });
   const card = r.page.getByTestId('driver.requests.card');
-  await card.getByText(/^Matrix Passenger \d+$/).first().waitFor({ timeout: 15_000 });
-  onCard = (await card.getByText(/^Matrix Passenger \d+$/).first().textContent()) ?? '';
+  await card
+    .getByText(/^Matrix Passenger \d+$/)
+    .first()
+    .waitFor({ timeout: 15_000 });
+  onCard =
+    (await card
+      .getByText(/^Matrix Passenger \d+$/)
+      .first()
+      .textContent()) ?? '';
 }
 
 const accept: MatrixRow = {

@@ -178,12 +178,20 @@ async function runCell(row: MatrixRow, column: FaultColumn, r: RowPage, counter:
   const settled = row.settled;
   const shown = settled && outcome !== 'signedOut' ? () => settled(r) : textShown(page, text);
   // Settled only once no request of the tap is still waiting (a hung one ends at its time-out).
-  await awaitFailure(page, async () => requests(row.action) - before >= attempts && counter.open(row.action) === 0 && (await shown()), settled ? 'settled screen' : `"${String(text)}"`, column);
+  await awaitFailure(
+    page,
+    async () => requests(row.action) - before >= attempts && counter.open(row.action) === 0 && (await shown()),
+    settled ? 'settled screen' : `"${String(text)}"`,
+    column,
+  );
   expectCount(requests(row.action) - before, attempts, 'requests for the tap');
   if (outcome === 'signedOut') {
     // One clear line and the way back in, with what was typed kept where the form still shows.
     await dismissDialog(page);
-    await page.locator('[role="button"]:visible', { hasText: /sign in/i }).first().waitFor({ timeout: WAIT_MS });
+    await page
+      .locator('[role="button"]:visible', { hasText: /sign in/i })
+      .first()
+      .waitFor({ timeout: WAIT_MS });
     const landedOnHub = await page.getByTestId('session.ended').isVisible();
     if (!landedOnHub) await row.kept?.(r);
     return;

@@ -45,7 +45,13 @@ const supportReply: MatrixRow = {
     const tickets = (await actAsPage(r, 'sup_my_tickets')) as unknown;
     const list = Array.isArray(tickets) ? tickets : ((tickets as { tickets?: unknown[] }).tickets ?? []);
     if (list.length === 0) {
-      await actAsPage(r, 'sup_ticket_create', { app: 'driver', category: SUPPORT_CATEGORY_KEYS[0], subject: 'Card declined', body: 'My card was declined at the pump.', lang: 'en' });
+      await actAsPage(r, 'sup_ticket_create', {
+        app: 'driver',
+        category: SUPPORT_CATEGORY_KEYS[0],
+        subject: 'Card declined',
+        body: 'My card was declined at the pump.',
+        lang: 'en',
+      });
     }
     await openRequests(r);
     await r.page.getByTestId('support.list').getByText('Card declined').click();

@@ -83,7 +83,10 @@ describe('formatCoord', () => {
 
   it('never throws, and gives four decimals each or the dash', () => {
     // Numbers of any size that toFixed writes without an exponent, NaN and the infinities, or anything else.
-    const value = fc.oneof(fc.double({ min: -1e20, max: 1e20 }), fc.anything().filter((v) => typeof v !== 'number'));
+    const value = fc.oneof(
+      fc.double({ min: -1e20, max: 1e20 }),
+      fc.anything().filter((v) => typeof v !== 'number'),
+    );
     fc.assert(
       fc.property(value, value, (lat, lng) => {
         const text = formatCoord(lat, lng);
@@ -96,7 +99,15 @@ describe('formatCoord', () => {
 describe('normalizeCoords', () => {
   it('replaces the four coordinates by their numbers and copies every other field', () => {
     const raw = { id: 7, pickup_lat: '9.03', pickup_lng: 38.74, dropoff_lat: ' 9.1 ', dropoff_lng: '38.8', fare_final: '120.50', extra: { a: 1 } };
-    expect(normalizeCoords(raw)).toEqual({ id: 7, pickup_lat: 9.03, pickup_lng: 38.74, dropoff_lat: 9.1, dropoff_lng: 38.8, fare_final: '120.50', extra: { a: 1 } });
+    expect(normalizeCoords(raw)).toEqual({
+      id: 7,
+      pickup_lat: 9.03,
+      pickup_lng: 38.74,
+      dropoff_lat: 9.1,
+      dropoff_lng: 38.8,
+      fare_final: '120.50',
+      extra: { a: 1 },
+    });
   });
 
   it('keeps a coordinate that does not convert, or is missing, as a null field', () => {

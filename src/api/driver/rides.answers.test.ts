@@ -16,7 +16,7 @@ describe('a 200 answer that is not JSON', () => {
   it.each([
     ['getNearbyRequests', () => getNearbyRequests()],
     ['getMyActiveRide', () => getMyActiveRide()],
-  ])('fails %s with the client\'s unreadable-answer error, not an empty result', async (_, call) => {
+  ])("fails %s with the client's unreadable-answer error, not an empty result", async (_, call) => {
     fakes.http.enqueue({ status: 200, raw: '<html>portal</html>' });
     await expect(call()).rejects.toMatchObject({ status: 200, message: MSG_UNREADABLE });
   });
@@ -42,7 +42,18 @@ describe('getNearbyRequests', () => {
   });
 
   it('normalises each request and keeps the server order and every other field', async () => {
-    const far = { id: 'a', pickup_lat: '9.0301', pickup_lng: ' 38.7401 ', dropoff_lat: 9.05, dropoff_lng: '38.8', distance_from_driver_km: 5, fare_final: '150.00', passenger_name: 'Abebe', expires_at: '2025-01-01 10:00:00', surge: true };
+    const far = {
+      id: 'a',
+      pickup_lat: '9.0301',
+      pickup_lng: ' 38.7401 ',
+      dropoff_lat: 9.05,
+      dropoff_lng: '38.8',
+      distance_from_driver_km: 5,
+      fare_final: '150.00',
+      passenger_name: 'Abebe',
+      expires_at: '2025-01-01 10:00:00',
+      surge: true,
+    };
     const near = { id: 2, pickup_lat: 9.02, pickup_lng: 38.73, distance_from_driver_km: '1.2', fare_final: 0 };
     fakes.http.enqueue({ status: 200, body: { success: true, data: { requests: [far, near] } } });
     const { requests } = await getNearbyRequests();
@@ -83,7 +94,14 @@ describe('getNearbyRequests', () => {
     const element = fc.oneof(
       fc.jsonValue(),
       fc.record(
-        { id: fc.oneof(fc.integer(), fc.string()), pickup_lat: fc.jsonValue(), pickup_lng: fc.jsonValue(), dropoff_lat: fc.jsonValue(), dropoff_lng: fc.jsonValue(), distance_from_driver_km: fc.jsonValue() },
+        {
+          id: fc.oneof(fc.integer(), fc.string()),
+          pickup_lat: fc.jsonValue(),
+          pickup_lng: fc.jsonValue(),
+          dropoff_lat: fc.jsonValue(),
+          dropoff_lng: fc.jsonValue(),
+          distance_from_driver_km: fc.jsonValue(),
+        },
         { requiredKeys: [] },
       ),
     );
@@ -106,7 +124,8 @@ describe('getNearbyRequests', () => {
         expect(Object.keys(result)).toEqual(['requests']);
         expect(Array.isArray(result.requests)).toBe(true);
         for (const request of result.requests) {
-          for (const c of [request.pickup_lat, request.pickup_lng, request.dropoff_lat, request.dropoff_lng]) expect(c === null || Number.isFinite(c)).toBe(true);
+          for (const c of [request.pickup_lat, request.pickup_lng, request.dropoff_lat, request.dropoff_lng])
+            expect(c === null || Number.isFinite(c)).toBe(true);
           if ('distance_from_driver_km' in request) expect(Number.isFinite(request.distance_from_driver_km)).toBe(true);
         }
       }),
@@ -133,7 +152,17 @@ describe('getMyActiveRide', () => {
   });
 
   it('gives the ride record with its coordinates normalised and the rest as sent', async () => {
-    const ride = { id: 12, status: 'accepted', pickup_lat: '9.03', pickup_lng: 38.74, dropoff_lat: '', meter_fare: '85.00', fare_base: 50, wait_active: true, wait_minutes: 3 };
+    const ride = {
+      id: 12,
+      status: 'accepted',
+      pickup_lat: '9.03',
+      pickup_lng: 38.74,
+      dropoff_lat: '',
+      meter_fare: '85.00',
+      fare_base: 50,
+      wait_active: true,
+      wait_minutes: 3,
+    };
     fakes.http.enqueue({ status: 200, body: { success: true, data: { driver: { name: 'Kebede' }, active_ride: ride } } });
     await expect(getMyActiveRide()).resolves.toEqual({ ...ride, pickup_lat: 9.03, dropoff_lat: null, dropoff_lng: null });
   });
@@ -145,7 +174,10 @@ describe('getMyActiveRide', () => {
 
   it('gives null or a ride with four numbers-or-null for any successful profile answer', async () => {
     const reply: fc.Arbitrary<FakeReply> = fc.oneof(
-      fc.record({ status: fc.constant(200), body: fc.record({ success: fc.constant(true), data: fc.record({ active_ride: fc.jsonValue() }, { requiredKeys: [] }) }) }),
+      fc.record({
+        status: fc.constant(200),
+        body: fc.record({ success: fc.constant(true), data: fc.record({ active_ride: fc.jsonValue() }, { requiredKeys: [] }) }),
+      }),
       fc.record({ status: fc.constant(200), body: fc.jsonValue().filter((b) => (b as { success?: unknown } | null)?.success !== false) }),
     );
     await fc.assert(

@@ -27,7 +27,16 @@ beforeEach(() => {
 
 describe('ride actions: what is sent', () => {
   it.each<[string, () => Promise<unknown>, string, [string, unknown][], boolean]>([
-    ['goOnline', () => goOnline(9.03, 38.74), 'driver_go_online', [['lat', 9.03], ['lng', 38.74]], false],
+    [
+      'goOnline',
+      () => goOnline(9.03, 38.74),
+      'driver_go_online',
+      [
+        ['lat', 9.03],
+        ['lng', 38.74],
+      ],
+      false,
+    ],
     ['goOffline', () => goOffline(), 'driver_go_offline', [], false],
     ['getNearbyRequests', () => getNearbyRequests(), 'driver_get_nearby_requests', [], true],
     ['getMyActiveRide', () => getMyActiveRide(), 'driver_get_profile', [], true],
@@ -67,14 +76,43 @@ describe('ride actions: what is sent', () => {
   });
 
   it.each<[string, Parameters<typeof updateLocation>, [string, unknown][]]>([
-    ['a ride id and a simulated fix', [9.03, 38.74, 12, 7, true], [['accuracy', 12], ['ride_id', 7], ['mocked', true]]],
-    ['a text ride id', [9.03, 38.74, 12, 'ride-7', false], [['accuracy', 12], ['ride_id', 'ride-7']]],
+    [
+      'a ride id and a simulated fix',
+      [9.03, 38.74, 12, 7, true],
+      [
+        ['accuracy', 12],
+        ['ride_id', 7],
+        ['mocked', true],
+      ],
+    ],
+    [
+      'a text ride id',
+      [9.03, 38.74, 12, 'ride-7', false],
+      [
+        ['accuracy', 12],
+        ['ride_id', 'ride-7'],
+      ],
+    ],
     ['no ride id', [9.03, 38.74, 999, undefined, undefined], [['accuracy', 999]]],
     ['an empty ride id', [9.03, 38.74, 12, '', false], [['accuracy', 12]]],
     ['a ride id of 0', [9.03, 38.74, 12, 0, false], [['accuracy', 12]]],
     ['a null ride id', [9.03, 38.74, 12, null, false], [['accuracy', 12]]],
-    ['mocked given as a text', [9.03, 38.74, 12, 7, 'true'], [['accuracy', 12], ['ride_id', 7]]],
-    ['mocked given as 1', [9.03, 38.74, 12, 7, 1], [['accuracy', 12], ['ride_id', 7]]],
+    [
+      'mocked given as a text',
+      [9.03, 38.74, 12, 7, 'true'],
+      [
+        ['accuracy', 12],
+        ['ride_id', 7],
+      ],
+    ],
+    [
+      'mocked given as 1',
+      [9.03, 38.74, 12, 7, 1],
+      [
+        ['accuracy', 12],
+        ['ride_id', 7],
+      ],
+    ],
   ])('updateLocation with %s', async (_, args, tail) => {
     await updateLocation(...args);
     expect(sentEntries(fakes.http, 'driver_update_location')).toEqual([['action', 'driver_update_location'], ['lat', 9.03], ['lng', 38.74], ...tail]);

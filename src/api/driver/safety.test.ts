@@ -10,9 +10,37 @@ beforeEach(() => {
 });
 
 it.each<[string, () => Promise<unknown>, string, [string, unknown][], boolean]>([
-  ['rateRider without a comment', () => rateRider(7, 5), 'rate_rider', [['ride_id', 7], ['rating', 5]], false],
-  ['rateRider with an empty comment', () => rateRider('7', 3, ''), 'rate_rider', [['ride_id', '7'], ['rating', 3]], false],
-  ['rateRider with a comment', () => rateRider(7, 1, 'Rude'), 'rate_rider', [['ride_id', 7], ['rating', 1], ['comment', 'Rude']], false],
+  [
+    'rateRider without a comment',
+    () => rateRider(7, 5),
+    'rate_rider',
+    [
+      ['ride_id', 7],
+      ['rating', 5],
+    ],
+    false,
+  ],
+  [
+    'rateRider with an empty comment',
+    () => rateRider('7', 3, ''),
+    'rate_rider',
+    [
+      ['ride_id', '7'],
+      ['rating', 3],
+    ],
+    false,
+  ],
+  [
+    'rateRider with a comment',
+    () => rateRider(7, 1, 'Rude'),
+    'rate_rider',
+    [
+      ['ride_id', 7],
+      ['rating', 1],
+      ['comment', 'Rude'],
+    ],
+    false,
+  ],
   ['getGoalTiers', () => getGoalTiers(), 'driver_get_goal_tiers', [], true],
   ['getAnnouncements', () => getAnnouncements(), 'driver_get_announcements', [], true],
   ['markAnnouncementRead', () => markAnnouncementRead('a-3'), 'driver_mark_announcement_read', [['announcement_id', 'a-3']], false],
@@ -23,16 +51,54 @@ it.each<[string, () => Promise<unknown>, string, [string, unknown][], boolean]>(
 });
 
 it.each<[string, SosInput, [string, unknown][]]>([
-  ['everything', { rideId: 7, lat: 9.03, lng: 38.74, message: 'Help' }, [['ride_id', 7], ['lat', 9.03], ['lng', 38.74], ['message', 'Help']]],
-  ['no ride and no message, as the SOS button sends', { lat: 9.03, lng: 38.74 }, [['lat', 9.03], ['lng', 38.74]]],
-  ['a latitude and longitude of 0', { rideId: 'r7', lat: 0, lng: 0 }, [['ride_id', 'r7'], ['lat', 0], ['lng', 0]]],
+  [
+    'everything',
+    { rideId: 7, lat: 9.03, lng: 38.74, message: 'Help' },
+    [
+      ['ride_id', 7],
+      ['lat', 9.03],
+      ['lng', 38.74],
+      ['message', 'Help'],
+    ],
+  ],
+  [
+    'no ride and no message, as the SOS button sends',
+    { lat: 9.03, lng: 38.74 },
+    [
+      ['lat', 9.03],
+      ['lng', 38.74],
+    ],
+  ],
+  [
+    'a latitude and longitude of 0',
+    { rideId: 'r7', lat: 0, lng: 0 },
+    [
+      ['ride_id', 'r7'],
+      ['lat', 0],
+      ['lng', 0],
+    ],
+  ],
   ['no position', { rideId: 7 }, [['ride_id', 7]]],
   ['a null position', { rideId: 7, lat: null, lng: null }, [['ride_id', 7]]],
   ['only a latitude', { lat: 9.03 }, [['lat', 9.03]]],
-  ['a NaN latitude', { rideId: 7, lat: NaN, lng: 38.74 }, [['ride_id', 7], ['lng', 38.74]]],
+  [
+    'a NaN latitude',
+    { rideId: 7, lat: NaN, lng: 38.74 },
+    [
+      ['ride_id', 7],
+      ['lng', 38.74],
+    ],
+  ],
   ['an infinite longitude', { lat: 9.03, lng: -Infinity }, [['lat', 9.03]]],
   ['an empty message', { rideId: 7, message: '' }, [['ride_id', 7]]],
-  ['an empty ride id', { rideId: '', lat: 1, lng: 2 }, [['lat', 1], ['lng', 2]]],
+  [
+    'an empty ride id',
+    { rideId: '', lat: 1, lng: 2 },
+    [
+      ['lat', 1],
+      ['lng', 2],
+    ],
+  ],
   ['a ride id of 0', { rideId: 0 }, []],
   ['nothing', {}, []],
 ])('triggerSos with %s', async (_, input, params) => {

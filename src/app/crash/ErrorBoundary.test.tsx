@@ -32,7 +32,9 @@ it('shows the error screen, warns with the scrubbed message and reports a screen
   expect(screen.getByText('The app hit an unexpected problem. Your online status and trips are safe.')).toBeTruthy();
   expect(screen.queryByTestId('fragile.ok')).toBeNull();
   expect(warn).toHaveBeenCalledWith('[ErrorBoundary]', 'draw failed for token=#');
-  expect(crashReports(view)).toEqual([expect.objectContaining({ kind: 'js', message: 'draw failed for token=#', page: expect.stringMatching(/^screen - app /) })]);
+  expect(crashReports(view)).toEqual([
+    expect.objectContaining({ kind: 'js', message: 'draw failed for token=#', page: expect.stringMatching(/^screen - app /) }),
+  ]);
 });
 
 it('"Try again" draws the children from scratch, and the same failure again is not reported twice', async () => {

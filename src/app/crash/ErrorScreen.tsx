@@ -24,6 +24,14 @@ const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: colors.bg, alignItems: 'center', justifyContent: 'center', padding: 32, gap: 14 },
   title: { color: colors.text, fontSize: 20, fontWeight: '700', textAlign: 'center' },
   body: { color: colors.textSecondary, fontSize: 14, lineHeight: 20, textAlign: 'center' },
-  button: { marginTop: 10, backgroundColor: colors.gold, borderRadius: 12, paddingVertical: 12, paddingHorizontal: 28, minHeight: 48, justifyContent: 'center' },
+  button: {
+    marginTop: 10,
+    backgroundColor: colors.gold,
+    borderRadius: 12,
+    paddingVertical: 12,
+    paddingHorizontal: 28,
+    minHeight: 48,
+    justifyContent: 'center',
+  },
   buttonText: { color: colors.bg, fontSize: 15, fontWeight: '700' },
 });

@@ -65,6 +65,18 @@ it('never throws and never gives an empty message, whatever is thrown', () => {
       if (report) expect(report.message.trim()).toBe(report.message);
       if (report) expect(report.message.length).toBeGreaterThan(0);
     }),
-    { numRuns: 2000 },
+    // Seeded, so the run that finds a fault finds it on every machine.
+    { numRuns: 2000, seed: 1702 },
+  );
+});
+
+it('ends a message cut at 300 characters on its last letter, not on a space', () => {
+  expect(buildReport('js', { message: `${'v'.repeat(299)} tail` }, 'error', CONTEXT)?.message).toBe('v'.repeat(299));
+  fc.assert(
+    fc.property(fc.string({ unit: fc.constantFrom('a', ' ', '\n'), minLength: 280, maxLength: 340 }), (message) => {
+      const report = buildReport('js', { message }, 'error', CONTEXT);
+      if (report) expect(report.message).toBe(report.message.trim());
+    }),
+    { numRuns: 500, seed: 1702 },
   );
 });

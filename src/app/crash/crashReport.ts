@@ -45,7 +45,8 @@ function stackOf(error: unknown): string {
 
 /** The report for one failure, or null when its message is empty once scrubbed. */
 export function buildReport(kind: CrashKind, error: unknown, where: CrashWhere, context: ReportContext): CrashReport | null {
-  const message = scrub(messageOf(error)).replace(/\s+/g, ' ').trim().slice(0, 300);
+  // Trimmed again after the cut: a space at character 300 would otherwise end the message.
+  const message = scrub(messageOf(error)).replace(/\s+/g, ' ').trim().slice(0, 300).trimEnd();
   if (message === '') return null;
   const stack = scrub(stackOf(error)).slice(0, 1200);
   const frame = firstFrame(stack);

@@ -11,7 +11,12 @@ it.each([
     '4000/_expo/static/js/web/index-0a1b2c.js',
     2,
   ],
-  ['a parenthesised file with line and column, its query dropped', 'at f (http://10.0.2.2:8081/index.bundle?platform=android&dev=true:120:7)', 'http://10.0.2.2:8081/index.bundle', 120],
+  [
+    'a parenthesised file with line and column, its query dropped',
+    'at f (http://10.0.2.2:8081/index.bundle?platform=android&dev=true:120:7)',
+    'http://10.0.2.2:8081/index.bundle',
+    120,
+  ],
   ['a bare trailing location with a fragment', 'at g native://frames/core#part:9:1   ', 'native://frames/core', 9],
   ['the first matching line, not a later one', 'Error\nat x (a.ts:5:1)\nat y (b.ts:6:1)', 'a.ts', 5],
 ])('%s', (_, stack, source, line) => {

@@ -17,11 +17,13 @@ onResetAllStores(() => {
 
 function currentContext(): ReportContext {
   const facts = device();
+  const id = getSession()?.id;
   return {
     version: facts.appVersion || '?',
     os: facts.os,
     osVersion: facts.osVersion,
-    uid: getSession()?.id ?? 0,
+    // The report's field is a number: an account whose id is text goes without one.
+    uid: typeof id === 'number' ? id : 0,
   };
 }
 
@@ -34,11 +36,9 @@ export function reportCrash(kind: CrashKind, error: unknown, where: CrashWhere):
     const report = buildReport(kind, error, where, currentContext());
     // Consulted before the send, so the same failure twice in a row goes out once.
     if (!report || !accept(report)) return;
-    fetchWithTimeout(
-      CRASH_ENDPOINT,
-      { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(report) },
-      SEND_TIMEOUT_MS,
-    ).catch(() => undefined);
+    fetchWithTimeout(CRASH_ENDPOINT, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(report) }, SEND_TIMEOUT_MS).catch(
+      () => undefined,
+    );
   } catch {
     // A report that cannot be built or sent is dropped.
   }

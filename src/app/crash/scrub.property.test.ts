@@ -6,8 +6,7 @@ const text = fc.string({ unit: 'binary', maxLength: 40 });
 const RUNS = { numRuns: 10000 };
 const oneChar = fc.string({ unit: 'binary', minLength: 1, maxLength: 1 });
 
-const fromChars = (chars: string, minLength: number, maxLength = 40) =>
-  fc.string({ unit: fc.constantFrom(...chars), minLength, maxLength });
+const fromChars = (chars: string, minLength: number, maxLength = 40) => fc.string({ unit: fc.constantFrom(...chars), minLength, maxLength });
 const ALNUM = 'abcdefghijklmnopqrstuvwxyzABCDEFGHIJKLMNOPQRSTUVWXYZ0123456789';
 const HEX = '0123456789abcdefABCDEF';
 

@@ -162,11 +162,11 @@ describe('a return from the background', () => {
   afterEach(() => jest.useRealTimers());
 
   it.each([
-    ['59 s in the background', 'background', RELOCK_AFTER_MS - 1000, false],
-    ['exactly 60 s in the background', 'background', RELOCK_AFTER_MS, true],
-    ['10 min in the background', 'background', 10 * RELOCK_AFTER_MS, true],
-    ['10 min with the shade pulled down', 'inactive', 10 * RELOCK_AFTER_MS, false],
-  ] as const)('after %s locks: %s', async (_name, away, ms, locks) => {
+    ['one second short of the relock time in the background', 'stays open', 'background', RELOCK_AFTER_MS - 1000, false],
+    ['exactly the relock time in the background', 'locks', 'background', RELOCK_AFTER_MS, true],
+    ['ten times the relock time in the background', 'locks', 'background', 10 * RELOCK_AFTER_MS, true],
+    ['ten times the relock time with the shade pulled down', 'stays open', 'inactive', 10 * RELOCK_AFTER_MS, false],
+  ] as const)('after %s, the app %s', async (_name, _outcome, away, ms, locks) => {
     const { fakes } = await showGate({ lock: '0' });
     // Switched on since the gate was drawn, as the profile card does it.
     await act(async () => {
@@ -312,7 +312,9 @@ describe('"Sign out instead"', () => {
     commits = [];
     const recorded = commits;
     try {
-      const [link] = screen.UNSAFE_root.findAll((node: { props: Record<string, unknown> }) => node.props.testID === 'app.lock.signOut' && typeof node.props.onPress === 'function');
+      const [link] = screen.UNSAFE_root.findAll(
+        (node: { props: Record<string, unknown> }) => node.props.testID === 'app.lock.signOut' && typeof node.props.onPress === 'function',
+      );
       (link.props as { onPress(): void }).onPress();
       for (let turn = 0; turn < 20 && getSession() !== null; turn += 1) await new Promise((resolve) => setTimeout(resolve, 5));
       await new Promise((resolve) => setTimeout(resolve, 50));

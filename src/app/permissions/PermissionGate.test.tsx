@@ -87,6 +87,17 @@ describe('the gate', () => {
     expect(screen.getByText('the app')).toBeTruthy();
   });
 
+  it('opens for a customer in a development preview host, where notifications do not apply', async () => {
+    await showGate({
+      role: 'customer',
+      prepare: (f) => {
+        f.device.isPreviewHost = true;
+        f.notifications.permissionState = 'ask';
+      },
+    });
+    expect(screen.getByText('the app')).toBeTruthy();
+  });
+
   it('opens by itself when the partner comes back with the permission given in settings', async () => {
     const { fakes } = await showGate({ prepare: (f) => (f.imagePicker.permissions.camera = 'settings') });
     expect(screen.getByRole('button', { name: 'Allow Camera' })).toHaveTextContent('Settings');
@@ -105,7 +116,11 @@ describe('a block after the app was shown', () => {
     useEffect(() => {
       mounts += 1;
     }, []);
-    return <Text raw testID="app.live">the app</Text>;
+    return (
+      <Text raw testID="app.live">
+        the app
+      </Text>
+    );
   }
 
   async function comeBack(fakes: Fakes) {

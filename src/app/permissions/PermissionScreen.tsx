@@ -2,6 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import React, { useCallback, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { colors } from '../../ui/theme/colors';
+import { MIN_TOUCH } from '../../lib/touchTarget';
 import { useT } from '../../locale/LanguageProvider';
 import { Text } from '../../ui/wrappers/Text';
 import { askPerm, openAppSettings } from './askPerm';
@@ -86,8 +87,8 @@ export function PermissionScreen({ rows, map, recheck }: PermissionScreenProps):
         Allow what QIRO needs
       </Text>
       <Text style={styles.body}>
-        To take photos of your papers, find trips near you, follow a trip in the background and wake your phone for new requests, QIRO needs the
-        permissions below. Photos and files from your gallery open through Android&apos;s own picker, so they need no permission.
+        To take photos of your papers, find trips near you, follow a trip in the background and wake your phone for new requests, QIRO needs the permissions
+        below. Photos and files from your gallery open through Android&apos;s own picker, so they need no permission.
       </Text>
       {rows.map((row) => (
         <PermissionRow key={row.key} row={row} state={map[row.key]} onAsk={() => void askOne(row)} />
@@ -115,15 +116,40 @@ const styles = StyleSheet.create({
   center: { alignSelf: 'center' },
   title: { color: colors.text, fontSize: 22, fontWeight: '700', textAlign: 'center' },
   body: { color: colors.textSecondary, fontSize: 14, lineHeight: 20, textAlign: 'center' },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 12, backgroundColor: colors.surface2, borderColor: colors.border, borderWidth: 1, borderRadius: 12, padding: 12 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    backgroundColor: colors.surface2,
+    borderColor: colors.border,
+    borderWidth: 1,
+    borderRadius: 12,
+    padding: 12,
+  },
   rowText: { flex: 1, gap: 4 },
   rowTitle: { color: colors.text, fontSize: 15, fontWeight: '700' },
   rowWhy: { color: colors.textSecondary, fontSize: 13, lineHeight: 18 },
-  rowButton: { backgroundColor: colors.gold, borderRadius: 10, paddingVertical: 8, paddingHorizontal: 14, minHeight: 40, justifyContent: 'center' },
+  rowButton: {
+    backgroundColor: colors.gold,
+    borderRadius: 10,
+    paddingVertical: 8,
+    paddingHorizontal: 14,
+    minHeight: MIN_TOUCH,
+    minWidth: MIN_TOUCH,
+    justifyContent: 'center',
+  },
   rowButtonText: { color: colors.bg, fontSize: 14, fontWeight: '700' },
-  allButton: { marginTop: 10, backgroundColor: colors.gold, borderRadius: 12, paddingVertical: 14, minHeight: 48, alignItems: 'center', justifyContent: 'center' },
+  allButton: {
+    marginTop: 10,
+    backgroundColor: colors.gold,
+    borderRadius: 12,
+    paddingVertical: 14,
+    minHeight: MIN_TOUCH,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   busy: { opacity: 0.6 },
   allButtonText: { color: colors.bg, fontSize: 15, fontWeight: '700' },
-  link: { padding: 12, alignSelf: 'center' },
+  link: { padding: 12, minHeight: MIN_TOUCH, justifyContent: 'center', alignSelf: 'center' },
   linkText: { color: colors.gold, fontSize: 14, textDecorationLine: 'underline' },
 });

@@ -1,4 +1,5 @@
 import { showLocationDisclosure } from '../../availability/location/disclosure';
+import { hasPushService } from '../../availability/push';
 import { requestBatteryExemption, requestOverlayPermission } from '../../availability/overlay';
 import { dialogs } from '../../platform/dialogs';
 import { imagePicker } from '../../platform/imagePicker';
@@ -72,11 +73,9 @@ async function ask(key: PermKey): Promise<void> {
       return askSystem(() => location().requestForegroundPermission());
     case 'locationAlways':
       return askLocationAlways();
-    case 'notifications': {
-      const service = notifications();
-      if (service.available) await askSystem(() => service.requestPermission());
+    case 'notifications':
+      if (hasPushService()) await askSystem(() => notifications().requestPermission());
       return;
-    }
     case 'overlay':
       return requestOverlayPermission();
     case 'battery':

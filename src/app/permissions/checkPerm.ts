@@ -1,4 +1,5 @@
 import { batteryExempt, batterySupported, canDrawOverlays, overlaySupported } from '../../availability/overlay';
+import { hasPushService } from '../../availability/push';
 import { imagePicker } from '../../platform/imagePicker';
 import { location } from '../../platform/location';
 import { notifications } from '../../platform/notifications';
@@ -29,10 +30,8 @@ async function readState(key: PermKey, foreground: ForegroundRead): Promise<Perm
       if ((await foreground()) !== 'granted') return 'ask';
       return (await location().backgroundPermission()) === 'granted' ? 'granted' : 'settings';
     }
-    case 'notifications': {
-      const service = notifications();
-      return service.available ? service.permission() : 'na';
-    }
+    case 'notifications':
+      return hasPushService() ? notifications().permission() : 'na';
     case 'overlay':
       if (!overlaySupported()) return 'na';
       return canDrawOverlays() ? 'granted' : 'settings';

@@ -1,6 +1,8 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { appState } from '../../platform/appState';
+import { markStart } from '../../lib/startTimeline';
 import { checkAll } from './checkPerm';
+import { startPermissionCheck } from './startPermissionCheck';
 import type { PermMap } from './perms';
 
 /**
@@ -12,14 +14,17 @@ export function usePermissionMap(): { map: PermMap | null; recheck(): Promise<vo
   const [map, setMap] = useState<PermMap | null>(null);
   const shown = useRef(true);
 
-  const recheck = useCallback(async () => {
-    const next = await checkAll();
+  const take = useCallback(async (check: Promise<PermMap>) => {
+    const next = await check;
+    markStart('permission checks done');
     if (shown.current) setMap(next);
   }, []);
+  const recheck = useCallback(() => take(checkAll()), [take]);
 
   useEffect(() => {
     shown.current = true;
-    void recheck();
+    // The first check may have started with the app, while the fonts loaded.
+    void take(startPermissionCheck.take());
     const stop = appState().subscribe((state) => {
       if (state === 'active') void recheck();
     });
@@ -27,7 +32,7 @@ export function usePermissionMap(): { map: PermMap | null; recheck(): Promise<vo
       shown.current = false;
       stop();
     };
-  }, [recheck]);
+  }, [take, recheck]);
 
   return { map, recheck };
 }

@@ -116,20 +116,20 @@ it('shows a required update with its version and opens the checked link', async 
   const gate = await drawGate(UPDATE);
   expect(screen.getByText('Please update QIRO')).toBeTruthy();
   expect(screen.getByText('Needed version: 2.0.0 or newer')).toBeTruthy();
-  fireEvent.press(screen.getByLabelText('Update QIRO'));
+  fireEvent.press(screen.getByLabelText('Update now, Update QIRO'));
   expect(gate.fakes.links.opened).toEqual(['https://qiro.test/get']);
 });
 
 it('shows the update notice without its button when the link fails the check', async () => {
   await drawGate({ ...UPDATE, update: { required: true, url: 'http://qiro.test/get' } });
   expect(screen.getByText('Please update QIRO')).toBeTruthy();
-  expect(screen.queryByLabelText('Update QIRO')).toBeNull();
+  expect(screen.queryByLabelText('Update now, Update QIRO')).toBeNull();
 });
 
 it('ignores a link the phone cannot open', async () => {
   const gate = await drawGate(UPDATE);
   gate.fakes.links.failNext('open');
-  fireEvent.press(screen.getByLabelText('Update QIRO'));
+  fireEvent.press(screen.getByLabelText('Update now, Update QIRO'));
   await advance(0);
   expect(screen.getByText('Please update QIRO')).toBeTruthy();
 });

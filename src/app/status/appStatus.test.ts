@@ -13,12 +13,20 @@ describe('cleanStatus', () => {
     expect(cleanStatus(FULL)).toEqual(FULL);
   });
 
-  it.each([null, undefined, 'text', 3, [], [FULL], { maintenance: FULL.maintenance }, { update: FULL.update }, { maintenance: null, update: {} }, { maintenance: [], update: {} }])(
-    'gives nothing for %p',
-    (answer) => {
-      expect(cleanStatus(answer)).toBeNull();
-    },
-  );
+  it.each([
+    null,
+    undefined,
+    'text',
+    3,
+    [],
+    [FULL],
+    { maintenance: FULL.maintenance },
+    { update: FULL.update },
+    { maintenance: null, update: {} },
+    { maintenance: [], update: {} },
+  ])('gives nothing for %p', (answer) => {
+    expect(cleanStatus(answer)).toBeNull();
+  });
 
   it.each([1, 'true', 'yes', {}, [true]])('turns nothing but exactly true on (%p)', (truthy) => {
     const status = cleanStatus({ maintenance: { on: truthy }, update: { required: truthy } });
@@ -40,7 +48,14 @@ describe('cleanStatus', () => {
         if (status === null) return;
         expect(typeof status.maintenance.on).toBe('boolean');
         expect(typeof status.update.required).toBe('boolean');
-        for (const text of [status.maintenance.text_en, status.maintenance.text_am, status.update.min, status.update.text_en, status.update.text_am, status.update.url]) {
+        for (const text of [
+          status.maintenance.text_en,
+          status.maintenance.text_am,
+          status.update.min,
+          status.update.text_en,
+          status.update.text_am,
+          status.update.url,
+        ]) {
           expect(typeof text).toBe('string');
         }
       }),

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { now } from '../../lib/clock';
 import { appState } from '../../platform/appState';
+import { markStart } from '../../lib/startTimeline';
 import { fetchAppStatus, type AppStatus } from './appStatus';
 
 export const STATUS_REFRESH_MS = 30000;
@@ -21,6 +22,7 @@ export function useAppStatus(): { status: AppStatus | null; refresh(): void } {
     ask.current = () => {
       lastStart.current = now();
       void fetchAppStatus().then((next) => {
+        markStart('status answer');
         if (live) setStatus(next);
       });
     };

@@ -8,14 +8,7 @@ import { defineLocationTask, LOCATION_TASK_NAME } from '../location/locationTask
 import { isOnline, resetOnlineForTests, setOnlineState, subscribeOnline } from '../onlineFlag';
 import { getCompanyState, markCompanyOnline, resetCompanyStateForTests, subscribeCompanyState } from './companyState';
 import type { LineKey } from './lines';
-import {
-  goOfflineEverywhere,
-  goOnlineEverywhere,
-  goOnlinePreview,
-  MSG_NEEDS_LOCATION,
-  MSG_NOT_SET_UP,
-  setCompanyOnline,
-} from './onlineSteps';
+import { goOfflineEverywhere, goOnlineEverywhere, goOnlinePreview, MSG_NEEDS_LOCATION, MSG_NOT_SET_UP, setCompanyOnline } from './onlineSteps';
 
 let fakes: Fakes;
 beforeEach(() => {
@@ -32,8 +25,7 @@ beforeEach(() => {
 
 const tracking = () => fakes.location.started.has(LOCATION_TASK_NAME);
 const bodies = () => fakes.http.requests.map((r) => r.json);
-const signInAs = (role: string) =>
-  publishSession({ id: 1, name: 'A', phone: '0900', role, qiroId: null, ssoToken: null, token: 'tok' } satisfies HubSession);
+const signInAs = (role: string) => publishSession({ id: 1, name: 'A', phone: '0900', role, qiroId: null, ssoToken: null, token: 'tok' } satisfies HubSession);
 
 describe('setCompanyOnline, going online', () => {
   it('sends the balanced position, then sets the line online, starts tracking and sets the flag', async () => {

@@ -30,7 +30,10 @@ afterEach(() => {
 
 const settle = () => jest.advanceTimersByTimeAsync(0);
 const counted = () => fakes.http.sent('hub_counts').length;
-const lastDraw = () => overlayCalls(overlay).reverse().find((c) => c[0] === 'show' || c[0] === 'hide')?.[0];
+const lastDraw = () =>
+  overlayCalls(overlay)
+    .reverse()
+    .find((c) => c[0] === 'show' || c[0] === 'hide')?.[0];
 
 async function start(): Promise<void> {
   stop = startBackgroundBadge();
@@ -97,7 +100,11 @@ describe('the background badge', () => {
         neverRead(HUB_CONFIG_KEY);
       },
       () => {
-        expect(overlayCalls(overlay).filter((c) => c[0] === 'update').pop()).toEqual(['update', 0, 0, 0, 0]);
+        expect(
+          overlayCalls(overlay)
+            .filter((c) => c[0] === 'update')
+            .pop(),
+        ).toEqual(['update', 0, 0, 0, 0]);
         expect(lastDraw()).toBe('show');
       },
     ],
@@ -243,7 +250,9 @@ describe('the background badge', () => {
 
   it('applies the cached configuration at start', async () => {
     fakes.secureStore.data.set(HUB_CONFIG_KEY, JSON.stringify({ apps: { light: { mode: 'off' } } }));
-    fakes.http.setHandler((r) => (r.json?.action === 'get_hub_apps' ? { networkError: true } : { status: 200, body: { success: true, data: { requests: 1 } } }));
+    fakes.http.setHandler((r) =>
+      r.json?.action === 'get_hub_apps' ? { networkError: true } : { status: 200, body: { success: true, data: { requests: 1 } } },
+    );
     await onlineDriverAway();
     expect(lastDraw()).toBe('hide');
   });

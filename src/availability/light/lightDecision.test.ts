@@ -27,12 +27,7 @@ const shown = () => overlayCalls(overlay).filter((c) => c[0] !== 'canDrawOverlay
 describe('syncLight', () => {
   it('shows the light in the order labels, alerts, counts, show', () => {
     syncLight('background');
-    expect(shown()).toEqual([
-      ['setLabels', 'Trip', 'New request', 'Order', 'Delivery'],
-      ['setAlerts', true, true],
-      ['update', 2, 3, 4, 5],
-      ['show'],
-    ]);
+    expect(shown()).toEqual([['setLabels', 'Trip', 'New request', 'Order', 'Delivery'], ['setAlerts', true, true], ['update', 2, 3, 4, 5], ['show']]);
   });
 
   it.each<[string, AppStateName, () => void]>([
@@ -73,11 +68,6 @@ describe('syncLight', () => {
   it('shows a customer its own counts, unfiltered, with the customer labels', () => {
     signIn(fakes, 'customer');
     syncLight('background');
-    expect(shown()).toEqual([
-      ['setLabels', 'Your trip', 'Request', 'Order', 'Your order'],
-      ['setAlerts', true, true],
-      ['update', 2, 3, 4, 5],
-      ['show'],
-    ]);
+    expect(shown()).toEqual([['setLabels', 'Your trip', 'Request', 'Order', 'Your order'], ['setAlerts', true, true], ['update', 2, 3, 4, 5], ['show']]);
   });
 });

@@ -6,14 +6,7 @@ import { getCounts } from '../counts';
 import type { Counts } from '../countsRecord';
 import { labelsFor, shouldShowLight } from '../lightRules';
 import { isOnline } from '../onlineFlag';
-import {
-  canDrawOverlays,
-  hideOnlineBadge,
-  setOverlayAlerts,
-  setOverlayLabels,
-  showOnlineBadge,
-  updateOverlayCounts,
-} from '../overlay';
+import { canDrawOverlays, hideOnlineBadge, setOverlayAlerts, setOverlayLabels, showOnlineBadge, updateOverlayCounts } from '../overlay';
 
 /** Puts the counts on the light, in the order the module expects: labels, alerts, counts, show. */
 export function showLight(role: string | null, counts: Counts): void {

@@ -44,7 +44,10 @@ async function promptOnce(key: string, granted: () => boolean, show: () => void)
 
 function ask(title: string, message: string, allow: () => void): void {
   // Not awaited: the caller goes on while the partner reads it.
-  dialogs().alert(title, message, [{ text: 'Not now', style: 'cancel' }, { text: 'Allow', onPress: allow }]);
+  dialogs().alert(title, message, [
+    { text: 'Not now', style: 'cancel' },
+    { text: 'Allow', onPress: allow },
+  ]);
 }
 
 /** Resolves once the prompt is shown or skipped, never waiting for the answer. */

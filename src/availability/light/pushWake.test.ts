@@ -75,12 +75,7 @@ describe('wakeFromPush', () => {
     storeSession(fakes, 'courier');
     answerCounts(fakes, { trips: 0, requests: 0, orders: 0, deliveries: 1 });
     await wakeFromPush();
-    expect(drawn()).toEqual([
-      ['setLabels', 'Trip', 'New request', 'New order', 'Delivery'],
-      ['setAlerts', true, true],
-      ['update', 0, 0, 0, 1],
-      ['show'],
-    ]);
+    expect(drawn()).toEqual([['setLabels', 'Trip', 'New request', 'New order', 'Delivery'], ['setAlerts', true, true], ['update', 0, 0, 0, 1], ['show']]);
   });
 
   it('rings last when new work comes while the light is hidden, forcing one counts request', async () => {
@@ -133,14 +128,20 @@ describe('wakeFromPush', () => {
   it.each<[string, (f: Fakes, o: FakeOverlayModule) => void]>([
     ['no session is stored', () => undefined],
     ['the role is customer', (f) => storeSession(f, 'customer')],
-    ['the light feature is off', (f) => {
-      storeSession(f, 'driver');
-      f.secureStore.data.set(HUB_CONFIG_KEY, JSON.stringify({ light: { mode: 'off' } }));
-    }],
-    ['the overlay permission is missing', (f, o) => {
-      storeSession(f, 'driver');
-      o.overlayGranted = false;
-    }],
+    [
+      'the light feature is off',
+      (f) => {
+        storeSession(f, 'driver');
+        f.secureStore.data.set(HUB_CONFIG_KEY, JSON.stringify({ light: { mode: 'off' } }));
+      },
+    ],
+    [
+      'the overlay permission is missing',
+      (f, o) => {
+        storeSession(f, 'driver');
+        o.overlayGranted = false;
+      },
+    ],
   ])('does nothing when %s', async (_, arrange) => {
     arrange(fakes, overlay);
     answerCounts(fakes, { requests: 2 });
@@ -174,7 +175,10 @@ describe('wakeFromPush', () => {
     const answer = fc.oneof(
       fc.record({ status: fc.constantFrom(200, 401, 500), raw: fc.string() }),
       fc.record({ status: fc.constant(200), body: fc.anything() }),
-      fc.record({ status: fc.constant(200), body: fc.record({ success: fc.boolean(), data: fc.dictionary(fc.constantFrom('trips', 'requests', 'orders', 'deliveries'), fc.anything()) }) }),
+      fc.record({
+        status: fc.constant(200),
+        body: fc.record({ success: fc.boolean(), data: fc.dictionary(fc.constantFrom('trips', 'requests', 'orders', 'deliveries'), fc.anything()) }),
+      }),
     );
     const stored = fc.option(fc.oneof(fc.string(), fc.json()), { nil: undefined });
     await fc.assert(

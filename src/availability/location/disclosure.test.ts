@@ -12,7 +12,7 @@ describe('showLocationDisclosure', () => {
     const dialog = fakes.dialogs.top();
     expect(dialog.title).toBe('QIRO uses your location in the background');
     expect(dialog.message).toBe(
-      "QIRO collects your phone's location, also when the app is closed or not in use, while you are online as a driver, courier or service giver. It is used to show your position to the rider or customer on your trip, to send you nearby requests, and for dispatch and safety. It stops when you go offline. It is not used for advertising and is not sold.\n\nOn the next screen choose \"Allow all the time\".",
+      'QIRO collects your phone\'s location, also when the app is closed or not in use, while you are online as a driver, courier or service giver. It is used to show your position to the rider or customer on your trip, to send you nearby requests, and for dispatch and safety. It stops when you go offline. It is not used for advertising and is not sold.\n\nOn the next screen choose "Allow all the time".',
     );
     expect(dialog.buttons.map((b) => [b.text, b.style ?? 'default'])).toEqual([
       ['Not now', 'cancel'],

@@ -8,10 +8,7 @@ import type { ChatMessage } from './chatAnswer';
 /** One message: the driver's own in gold at the right, the passenger's on the dark surface at the left. */
 export function ChatBubble({ message }: { message: ChatMessage }) {
   return (
-    <View
-      testID={`driver.chat.message.${message.id}`}
-      style={[styles.bubble, message.mine ? styles.mine : styles.theirs]}
-    >
+    <View testID={`driver.chat.message.${message.id}`} style={[styles.bubble, message.mine ? styles.mine : styles.theirs]}>
       <Text raw style={[styles.body, message.mine ? styles.mineText : styles.theirsText]}>
         {message.body}
       </Text>

@@ -81,7 +81,7 @@ describe('the chat screen', () => {
     expect(server.fetches()).toEqual([]);
   });
 
-  it('shows the passenger, their messages at the left, the driver\'s at the right, and when they type', async () => {
+  it("shows the passenger, their messages at the left, the driver's at the right, and when they type", async () => {
     server.ride = { id: 41, passenger_name: 'Selam Bekele' };
     server.passengerWrites(41, 'I am at the gate.');
     await draw();
@@ -220,6 +220,25 @@ describe('the chat screen', () => {
     await type('hello');
     await pressSend();
     expect(sentBodies()).toEqual([[42, 'hello']]);
+  });
+
+  it('sends nothing and tells nobody of typing when the ride changes during the lookup that follows a return', async () => {
+    server.ride = { id: 41, passenger_name: 'Selam' };
+    await draw();
+    server.holdLookups = true;
+    await leaveAndComeBack(() => {
+      server.ride = { id: 42, passenger_name: 'Dawit' };
+    });
+    // The earlier ride is still on screen while the lookup runs, and the driver writes to it.
+    expect(screen.getByText('Selam')).toBeTruthy();
+    const pingsBefore = fakes.http.sent('ping_ride_typing').length;
+    await type('for Selam only');
+    await pressSend();
+    await act(async () => server.releaseLookups());
+    await settle();
+    expect(screen.getByText('Dawit')).toBeTruthy();
+    expect(sentBodies()).toEqual([]);
+    expect(fakes.http.sent('ping_ride_typing')).toHaveLength(pingsBefore);
   });
 
   it('drops an answer for the earlier ride that lands after the change', async () => {

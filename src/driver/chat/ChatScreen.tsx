@@ -36,11 +36,7 @@ export function ChatScreen() {
     );
   }
   return (
-    <KeyboardAvoidingView
-      testID="driver.chat.screen"
-      style={styles.fill}
-      behavior={Platform.OS === 'ios' ? 'padding' : undefined}
-    >
+    <KeyboardAvoidingView testID="driver.chat.screen" style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
       <View style={[styles.header, { paddingTop: insets.top + 12 }]}>
         {chat.passengerName !== null && chat.passengerName !== '' ? (
           <Text raw role="heading" testID="driver.chat.name" style={styles.name}>
@@ -111,8 +107,37 @@ const styles = StyleSheet.create({
   typing: { ...typography.secondary, color: colors.gold, marginTop: 2 },
   messages: { padding: 16, gap: 8 },
   notSent: { ...typography.secondary, color: colors.danger, paddingHorizontal: 16, paddingBottom: 6 },
-  composer: { flexDirection: 'row', alignItems: 'flex-end', gap: 10, paddingHorizontal: 12, paddingTop: 10, borderTopWidth: 1, borderTopColor: colors.border, backgroundColor: colors.surface },
-  input: { flex: 1, minHeight: MIN_TOUCH, maxHeight: 120, borderRadius: 14, borderWidth: 1, borderColor: colors.border, backgroundColor: colors.surface2, color: colors.text, paddingHorizontal: 14, paddingVertical: 12, ...typography.body },
-  send: { minHeight: MIN_TOUCH, minWidth: 72, borderRadius: 14, backgroundColor: colors.gold, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 16 },
+  composer: {
+    flexDirection: 'row',
+    alignItems: 'flex-end',
+    gap: 10,
+    paddingHorizontal: 12,
+    paddingTop: 10,
+    borderTopWidth: 1,
+    borderTopColor: colors.border,
+    backgroundColor: colors.surface,
+  },
+  input: {
+    flex: 1,
+    minHeight: MIN_TOUCH,
+    maxHeight: 120,
+    borderRadius: 14,
+    borderWidth: 1,
+    borderColor: colors.border,
+    backgroundColor: colors.surface2,
+    color: colors.text,
+    paddingHorizontal: 14,
+    paddingVertical: 12,
+    ...typography.body,
+  },
+  send: {
+    minHeight: MIN_TOUCH,
+    minWidth: 72,
+    borderRadius: 14,
+    backgroundColor: colors.gold,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 16,
+  },
   sendText: { fontSize: 15, fontWeight: '700', color: colors.bg },
 });

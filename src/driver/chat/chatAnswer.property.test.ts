@@ -3,7 +3,11 @@ import { readChatAnswer } from './chatAnswer';
 
 // Answers shaped like the server's, with every field free to be any JSON value.
 const messageLike = fc.record(
-  { id: fc.oneof(fc.integer(), fc.double(), fc.jsonValue()), sender_role: fc.oneof(fc.constantFrom('driver', 'passenger'), fc.jsonValue()), body: fc.oneof(fc.string(), fc.jsonValue()) },
+  {
+    id: fc.oneof(fc.integer(), fc.double(), fc.jsonValue()),
+    sender_role: fc.oneof(fc.constantFrom('driver', 'passenger'), fc.jsonValue()),
+    body: fc.oneof(fc.string(), fc.jsonValue()),
+  },
   { requiredKeys: [] },
 );
 const answerLike = fc.record(
@@ -39,7 +43,7 @@ describe('reading a chat answer', () => {
     ['the passenger', { sender_role: 'passenger' }, false],
     ['nobody named', {}, false],
     ['a role in other case', { sender_role: 'Driver' }, false],
-  ])('takes a message from %s as the driver\'s own: %s', (_who, fields, mine) => {
+  ])("takes a message from %s as the driver's own: %s", (_who, fields, mine) => {
     expect(readChatAnswer({ messages: [{ id: 1, body: 'hi', ...fields }] }).messages[0].mine).toBe(mine);
   });
 

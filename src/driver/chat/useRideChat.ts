@@ -136,14 +136,17 @@ export function useRideChat(): RideChat {
     [],
   );
 
-  const changeDraft = useCallback((text: string) => {
-    setDraft(text.slice(0, DRAFT_LIMIT));
-    const shown = current.current;
-    if (!shown) return;
-    void lookup.current.then(() => {
-      if (current.current === shown) pingTyping(shown.rideId).catch(ignore);
-    });
-  }, [lookup]);
+  const changeDraft = useCallback(
+    (text: string) => {
+      setDraft(text.slice(0, DRAFT_LIMIT));
+      const shown = current.current;
+      if (!shown) return;
+      void lookup.current.then(() => {
+        if (current.current === shown) pingTyping(shown.rideId).catch(ignore);
+      });
+    },
+    [lookup],
+  );
 
   const send = useCallback(() => {
     const conversation = current.current;
@@ -151,22 +154,21 @@ export function useRideChat(): RideChat {
     if (!conversation || text === '') return;
     setDraft('');
     setNotSent(false);
-    void lookup.current
-      .then(() => {
-        // The ride changed under the driver's message: it was written to someone else, and the new conversation starts empty.
-        if (current.current !== conversation) return;
-        return sendRideMessage(conversation.rideId, text).then(
-      () => {
-        if (current.current === conversation) fetchNow(conversation);
-      },
-      () => {
-        if (current.current !== conversation) return;
-        // Back into the field unless the driver has started another message meanwhile.
-        setDraft((now) => (now === '' ? text : now));
-        setNotSent(true);
-      },
-        );
-      });
+    void lookup.current.then(() => {
+      // The ride changed under the driver's message: it was written to someone else, and the new conversation starts empty.
+      if (current.current !== conversation) return;
+      return sendRideMessage(conversation.rideId, text).then(
+        () => {
+          if (current.current === conversation) fetchNow(conversation);
+        },
+        () => {
+          if (current.current !== conversation) return;
+          // Back into the field unless the driver has started another message meanwhile.
+          setDraft((now) => (now === '' ? text : now));
+          setNotSent(true);
+        },
+      );
+    });
   }, [draft, fetchNow, lookup]);
 
   return {

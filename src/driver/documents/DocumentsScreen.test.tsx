@@ -117,7 +117,12 @@ describe('the documents screen', () => {
 
   it.each<[string, 'gregorian' | 'ethiopian', string, string]>([
     ['a Gregorian day that does not exist', 'gregorian', '2024-02-30', 'Enter the expiry date as YYYY-MM-DD.'],
-    ['a sixth Pagume in a common Ethiopian year', 'ethiopian', '2017-13-6', 'Enter the expiry date as YYYY-MM-DD in the Ethiopian calendar (for example 2019-03-12).'],
+    [
+      'a sixth Pagume in a common Ethiopian year',
+      'ethiopian',
+      '2017-13-6',
+      'Enter the expiry date as YYYY-MM-DD in the Ethiopian calendar (for example 2019-03-12).',
+    ],
   ])('stops on %s with "Invalid date" and sends nothing', async (_, calendar, date, message) => {
     await setCalendar(calendar);
     await draw();
@@ -172,7 +177,12 @@ describe('the documents screen', () => {
 
   it.each<[string, Record<string, FakeReply>, string, number]>([
     ['a failed upload, before the submission is sent', { upload: { status: 413 } }, 'Upload failed (413)', 0],
-    ['a refused submission', { driver_submit_compliance_document: { status: 200, body: { success: false, message: 'Photo is blurry.' } } }, 'Photo is blurry.', 1],
+    [
+      'a refused submission',
+      { driver_submit_compliance_document: { status: 200, body: { success: false, message: 'Photo is blurry.' } } },
+      'Photo is blurry.',
+      1,
+    ],
     ['a submission without an answer', { driver_submit_compliance_document: { networkError: true } }, 'No connection. Check your internet and try again.', 1],
   ])('keeps the date and photo after %s and shows its message', async (_, setup, message, sent) => {
     await draw(setup);

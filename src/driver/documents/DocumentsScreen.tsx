@@ -1,4 +1,4 @@
-import { DriverPage } from '../DriverPage';
+import { PageFrame } from '../../ui/PageFrame';
 import { ScreenLoading } from '../ScreenLoading';
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
@@ -22,7 +22,7 @@ export function DocumentsScreen() {
   }
 
   return (
-    <DriverPage testID="driver.documents.screen" backTestID="driver.documents.back" keyboardShouldPersistTaps="handled">
+    <PageFrame testID="driver.documents.screen" backTestID="driver.documents.back" keyboardShouldPersistTaps="handled">
       <Text role="heading" style={styles.title}>
         Documents
       </Text>
@@ -52,16 +52,32 @@ export function DocumentsScreen() {
           ))}
         </View>
       )}
-    </DriverPage>
+    </PageFrame>
   );
 }
-
 
 const styles = StyleSheet.create({
   title: { ...typography.h2, color: colors.text },
   list: { gap: 12, marginTop: 18 },
-  errorBox: { alignItems: 'center', backgroundColor: colors.surface, borderRadius: 16, borderWidth: 1, borderColor: colors.border, padding: 20, marginTop: 18, gap: 12 },
+  errorBox: {
+    alignItems: 'center',
+    backgroundColor: colors.surface,
+    borderRadius: 16,
+    borderWidth: 1,
+    borderColor: colors.border,
+    padding: 20,
+    marginTop: 18,
+    gap: 12,
+  },
   errorText: { ...typography.body, color: colors.danger, textAlign: 'center' },
-  retry: { minHeight: MIN_TOUCH, paddingHorizontal: 20, borderRadius: 12, borderWidth: 1, borderColor: colors.gold, alignItems: 'center', justifyContent: 'center' },
+  retry: {
+    minHeight: MIN_TOUCH,
+    paddingHorizontal: 20,
+    borderRadius: 12,
+    borderWidth: 1,
+    borderColor: colors.gold,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   retryText: { ...typography.body, fontWeight: '700', color: colors.gold },
 });

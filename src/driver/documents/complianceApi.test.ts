@@ -14,7 +14,11 @@ it.each<[string, () => Promise<unknown>, string, [string, unknown][], boolean]>(
     'submitComplianceDocument',
     () => submitComplianceDocument('road_fund', '2024-09-11', 'https://q/u/2.png'),
     'driver_submit_compliance_document',
-    [['doc_type', 'road_fund'], ['expiry_date', '2024-09-11'], ['receipt_url', 'https://q/u/2.png']],
+    [
+      ['doc_type', 'road_fund'],
+      ['expiry_date', '2024-09-11'],
+      ['receipt_url', 'https://q/u/2.png'],
+    ],
     false,
   ],
 ])('%s sends its action and parameters in order', async (_, call, action, params, retried) => {

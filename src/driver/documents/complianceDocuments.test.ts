@@ -21,10 +21,18 @@ describe('reading the compliance state', () => {
   });
 
   it('never throws on any JSON, and gives every document a known status', () => {
-    const record = fc.dictionary(fc.constantFrom('status', 'expiry_date', 'pending'), fc.oneof(fc.jsonValue(), fc.constantFrom('valid', 'expired'), fc.record({ created_at: fc.jsonValue() })));
+    const record = fc.dictionary(
+      fc.constantFrom('status', 'expiry_date', 'pending'),
+      fc.oneof(fc.jsonValue(), fc.constantFrom('valid', 'expired'), fc.record({ created_at: fc.jsonValue() })),
+    );
     const answer = fc.oneof(
       fc.jsonValue(),
-      fc.record({ documents: fc.oneof(fc.jsonValue(), fc.dictionary(fc.constantFrom('insurance', 'road_fund', 'technical_inspection', '__proto__', 'x'), fc.oneof(record, fc.jsonValue()))) }),
+      fc.record({
+        documents: fc.oneof(
+          fc.jsonValue(),
+          fc.dictionary(fc.constantFrom('insurance', 'road_fund', 'technical_inspection', '__proto__', 'x'), fc.oneof(record, fc.jsonValue())),
+        ),
+      }),
     );
     fc.assert(
       fc.property(answer, (value) => {

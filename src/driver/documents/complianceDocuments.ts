@@ -19,7 +19,6 @@ export interface DocumentStatus {
 
 export const NOT_ON_FILE: DocumentStatus = { status: 'none', expiryDate: '', pending: null };
 
-
 function readStatus(value: unknown): DocumentStatus {
   if (!isRecord(value)) return NOT_ON_FILE;
   const status = value.status === 'valid' || value.status === 'expired' ? value.status : 'none';

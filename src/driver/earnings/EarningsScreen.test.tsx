@@ -6,7 +6,15 @@ import { installFakes, type Fakes } from '../../platform/fake/install';
 import { EarningsScreen } from './EarningsScreen';
 
 const ok = (data: unknown): FakeReply => ({ status: 200, body: { success: true, data } });
-const SUMMARY = { net_earnings: 1020.5, gross_fare: 1200.6, platform_fee: 180.1, completed_rides: 1, distance_km: 23.46, online_hours: 4.25, note: 'Fuel is estimated at ETB 4 per km.' };
+const SUMMARY = {
+  net_earnings: 1020.5,
+  gross_fare: 1200.6,
+  platform_fee: 180.1,
+  completed_rides: 1,
+  distance_km: 23.46,
+  online_hours: 4.25,
+  note: 'Fuel is estimated at ETB 4 per km.',
+};
 const RIDES = [
   { id: 1, pickup_address: 'Bole', dropoff_address: 'Piassa', distance_km: 4.2, completed_at: '2024-09-11 14:05:33', fare_paid: 0, fare_final: 150 },
   { id: 2, pickup_address: '', fare_final: '99.5' },
@@ -29,7 +37,7 @@ describe('the earnings screen', () => {
     history = ok({ rides: RIDES });
   });
 
-  it('shows today\'s figures with their decimals, then the trips in the server\'s order', async () => {
+  it("shows today's figures with their decimals, then the trips in the server's order", async () => {
     await draw();
     expect(fakes.http.requests.map((r) => [r.json?.action, r.json?.period])).toEqual([
       ['driver_get_kpi_summary', 'today'],

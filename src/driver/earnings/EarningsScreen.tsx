@@ -6,7 +6,8 @@ import { typography } from '../../ui/theme/typography';
 import { Text } from '../../ui/wrappers/Text';
 import type { HistoryRide } from '../../api/driver';
 import { amountText, fixed, historyDetailParts, historyFare, sentText } from './earningsFormat';
-import { DriverPage } from '../DriverPage';
+import { useT } from '../../locale/LanguageProvider';
+import { PageFrame } from '../../ui/PageFrame';
 import { GoldBoxCard } from '../GoldBoxCard';
 import { ScreenLoading } from '../ScreenLoading';
 import { useEarnings } from './useEarnings';
@@ -45,13 +46,14 @@ function HistoryRow({ ride }: { ride: HistoryRide }) {
 /** Today's key figures and the list of past trips; the "Earnings" tab. */
 export function EarningsScreen() {
   const { summary, rides, historyUnavailable, loading, refreshing, refresh } = useEarnings();
+  const t = useT();
   if (loading) {
     return <ScreenLoading testID="driver.earnings.loading" />;
   }
   const s = summary ?? {};
   const perHour = s.net_etb_per_hour_after_fuel;
   return (
-    <DriverPage testID="driver.earnings.screen" refresh={{ refreshing, onRefresh: refresh }}>
+    <PageFrame testID="driver.earnings.screen" regionLabel={t('Earnings')} refresh={{ refreshing, onRefresh: refresh }}>
       <Text role="heading" style={styles.title}>
         Earnings
       </Text>
@@ -90,7 +92,7 @@ export function EarningsScreen() {
       ) : (
         rides.map((ride, i) => <HistoryRow key={`${String(ride.id)}-${i}`} ride={ride} />)
       )}
-    </DriverPage>
+    </PageFrame>
   );
 }
 
@@ -105,7 +107,14 @@ const styles = StyleSheet.create({
   smallValue: { ...typography.body, fontWeight: '700', color: colors.text, marginTop: 6 },
   note: { ...typography.secondary, color: colors.warning, marginTop: 8 },
   section: { ...typography.body, fontWeight: '700', color: colors.text, marginTop: 22, marginBottom: 4 },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 12, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.border },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    paddingVertical: 12,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: colors.border,
+  },
   rowMain: { flex: 1 },
   route: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   place: { ...typography.body, color: colors.text, flexShrink: 1 },

@@ -7,7 +7,13 @@ import { installFakes, type Fakes } from '../../platform/fake/install';
 import { GoalsScreen } from './GoalsScreen';
 
 const ok = (data: unknown): FakeReply => ({ status: 200, body: { success: true, data } });
-const TIERS = ok({ tiers: [{ trips_required: 5, projected_etb: 900 }, { trips_required: 10, projected_etb: 1950 }, { trips_required: 15, projected_etb: 3100 }] });
+const TIERS = ok({
+  tiers: [
+    { trips_required: 5, projected_etb: 900 },
+    { trips_required: 10, projected_etb: 1950 },
+    { trips_required: 15, projected_etb: 3100 },
+  ],
+});
 const profile = (trips: number, earnings: number) => ok({ driver: { trips_today: trips, earnings_today: earnings } });
 let fakes: Fakes;
 
@@ -48,5 +54,4 @@ describe('the goals screen', () => {
     expect(screen.queryAllByTestId('driver.goals.tier')).toHaveLength(0);
     expect(fakes.dialogs.shown).toHaveLength(0);
   });
-
 });

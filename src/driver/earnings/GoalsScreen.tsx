@@ -11,7 +11,6 @@ import { GoldBoxCard } from '../GoldBoxCard';
 import { useGoals } from './useGoals';
 import { etbFixed } from '../../lib/money';
 
-
 /** Today's progress towards the next trip-count tier, and what each tier would pay. */
 export function GoalsScreen() {
   const insets = useSafeAreaInsets();
@@ -25,7 +24,11 @@ export function GoalsScreen() {
   }
   const { target, fraction, remaining } = progressOf(tiers, tripsToday);
   return (
-    <ScrollView testID="driver.goals.screen" style={styles.fill} contentContainerStyle={[styles.content, { paddingTop: insets.top + 12, paddingBottom: insets.bottom + 32 }]}>
+    <ScrollView
+      testID="driver.goals.screen"
+      style={styles.fill}
+      contentContainerStyle={[styles.content, { paddingTop: insets.top + 12, paddingBottom: insets.bottom + 32 }]}
+    >
       <BackButton testID="driver.goals.back" />
       <Text role="heading" style={styles.title}>
         Goals & Performance
@@ -69,7 +72,13 @@ const styles = StyleSheet.create({
   bar: { height: 10, borderRadius: 5, backgroundColor: colors.gold },
   detail: { ...typography.secondary, color: colors.textSecondary, marginTop: 8 },
   section: { ...typography.body, fontWeight: '700', color: colors.text, marginTop: 22 },
-  row: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: 12, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.border },
+  row: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    paddingVertical: 12,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: colors.border,
+  },
   rowLabel: { ...typography.body, color: colors.text },
   rowValue: { ...typography.body, fontWeight: '700', color: colors.textSecondary },
   reached: { color: colors.success },

@@ -18,16 +18,20 @@ describe('goal progress', () => {
     expect(tiers(...list).map((tier) => isReached(tier, done))).toEqual(reached);
   });
 
-  it('keeps the server\'s order rather than sorting the tiers', () => {
+  it("keeps the server's order rather than sorting the tiers", () => {
     expect(progressOf(tiers(10, 5), 3).target?.trips_required).toBe(10);
   });
 
   it('never throws and keeps the fraction within 0 to 1 for any tiers the server sends', () => {
     fc.assert(
-      fc.property(fc.array(fc.record({ trips_required: fc.oneof(fc.double(), fc.string(), fc.constant(undefined)) }, { requiredKeys: [] })), fc.integer({ min: 0, max: 500 }), (list, done) => {
-        const { fraction } = progressOf(list as never, done);
-        expect(fraction >= 0 && fraction <= 1).toBe(true);
-      }),
+      fc.property(
+        fc.array(fc.record({ trips_required: fc.oneof(fc.double(), fc.string(), fc.constant(undefined)) }, { requiredKeys: [] })),
+        fc.integer({ min: 0, max: 500 }),
+        (list, done) => {
+          const { fraction } = progressOf(list as never, done);
+          expect(fraction >= 0 && fraction <= 1).toBe(true);
+        },
+      ),
     );
   });
 });

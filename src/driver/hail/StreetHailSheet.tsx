@@ -7,6 +7,7 @@ import { typography } from '../../ui/theme/typography';
 import { Text } from '../../ui/wrappers/Text';
 import { TextInput } from '../../ui/wrappers/TextInput';
 import type { Id } from '../../api/driver';
+import { MIN_TOUCH } from '../../lib/touchTarget';
 import { startHail, type HailForm, type HailMode } from './startHail';
 
 export interface StreetHailSheetProps {
@@ -16,6 +17,8 @@ export interface StreetHailSheetProps {
   /** A trip was started; called with the new ride's id as the server sent it (undefined when it sent none). */
   onHailed: (rideId: Id | undefined) => void;
 }
+
+const TITLE_ID = 'driver-hail-title';
 
 const EMPTY: HailForm = { customer: '', mode: 'open', distance: '' };
 
@@ -42,10 +45,13 @@ export function StreetHailSheet({ visible, onClose, onHailed }: StreetHailSheetP
   };
 
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
+    // The sheet is a dialog; its heading names it.
+    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose} aria-labelledby={TITLE_ID}>
       <View style={styles.backdrop}>
         <View style={styles.sheet} testID="driver.hail">
-          <Text style={styles.title}>🚕 Street Hail</Text>
+          <Text nativeID={TITLE_ID} role="heading" style={styles.title}>
+            🚕 Street Hail
+          </Text>
           <Text style={styles.lead}>Link a walk-up customer to start a trip with them right now.</Text>
           <TextInput
             testID="driver.hail.customer"
@@ -115,18 +121,44 @@ function ModeButton({ label, mode, chosen, onChoose }: { label: string; mode: Ha
 
 const styles = StyleSheet.create({
   backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0,0,0,0.6)' },
-  sheet: { backgroundColor: colors.surface, borderTopLeftRadius: 20, borderTopRightRadius: 20, padding: 20, gap: 12, borderColor: colors.border, borderWidth: 1 },
+  sheet: {
+    backgroundColor: colors.surface,
+    borderTopLeftRadius: 20,
+    borderTopRightRadius: 20,
+    padding: 20,
+    gap: 12,
+    borderColor: colors.border,
+    borderWidth: 1,
+  },
   title: { ...typography.h2, color: colors.gold },
   lead: { ...typography.secondary, color: colors.textSecondary },
-  input: { backgroundColor: colors.surface2, color: colors.text, borderColor: colors.border, borderWidth: 1, borderRadius: 10, padding: 12, fontSize: 15 },
+  input: {
+    minHeight: MIN_TOUCH,
+    backgroundColor: colors.surface2,
+    color: colors.text,
+    borderColor: colors.border,
+    borderWidth: 1,
+    borderRadius: 10,
+    padding: 12,
+    fontSize: 15,
+  },
   modes: { flexDirection: 'row', gap: 8 },
-  mode: { flex: 1, padding: 10, borderRadius: 10, borderWidth: 1, borderColor: colors.border, alignItems: 'center' },
+  mode: {
+    flex: 1,
+    minHeight: MIN_TOUCH,
+    justifyContent: 'center',
+    padding: 10,
+    borderRadius: 10,
+    borderWidth: 1,
+    borderColor: colors.border,
+    alignItems: 'center',
+  },
   modeSelected: { backgroundColor: colors.gold, borderColor: colors.gold },
   modeLabel: { ...typography.secondary, color: colors.textSecondary, textAlign: 'center' },
   modeLabelSelected: { color: colors.bg, fontWeight: '700' },
-  start: { backgroundColor: colors.gold, borderRadius: 12, padding: 14, alignItems: 'center' },
+  start: { minHeight: MIN_TOUCH, justifyContent: 'center', backgroundColor: colors.gold, borderRadius: 12, padding: 14, alignItems: 'center' },
   startLabel: { color: colors.bg, fontWeight: '700', fontSize: 16 },
   dimmed: { opacity: 0.6 },
-  cancel: { padding: 10, alignItems: 'center' },
+  cancel: { minHeight: MIN_TOUCH, justifyContent: 'center', padding: 10, alignItems: 'center' },
   cancelLabel: { color: colors.textSecondary },
 });

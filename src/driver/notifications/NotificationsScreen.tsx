@@ -1,4 +1,4 @@
-import { DriverPage } from '../DriverPage';
+import { PageFrame } from '../../ui/PageFrame';
 import { ScreenLoading } from '../ScreenLoading';
 import React, { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -10,7 +10,6 @@ import { useCurrentLang } from '../../ui/wrappers/useCurrentLang';
 import { getAnnouncements, markAnnouncementRead } from '../../api/driver';
 import { markedRead, readAnnouncements, type ShownAnnouncement } from './announcements';
 import { AnnouncementCard } from './AnnouncementCard';
-
 
 /** The platform's announcements to drivers, read once when shown; a tap marks an unread one read. */
 export function NotificationsScreen() {
@@ -43,7 +42,7 @@ export function NotificationsScreen() {
     return <ScreenLoading testID="driver.notifications.loading" />;
   }
   return (
-    <DriverPage testID="driver.notifications" backTestID="driver.notifications.back">
+    <PageFrame testID="driver.notifications" backTestID="driver.notifications.back">
       <Text role="heading" style={styles.title}>
         Notifications
       </Text>
@@ -61,10 +60,9 @@ export function NotificationsScreen() {
           />
         ))}
       </View>
-    </DriverPage>
+    </PageFrame>
   );
 }
-
 
 const styles = StyleSheet.create({
   title: { ...typography.h2, color: colors.text },

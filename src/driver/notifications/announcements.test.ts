@@ -50,7 +50,13 @@ describe('reading announcements', () => {
 });
 
 describe('marking one read', () => {
-  const list = readAnnouncements({ announcements: [{ id: 1, is_read: false }, { id: 2, is_read: false }, { id: 3, is_read: true }] });
+  const list = readAnnouncements({
+    announcements: [
+      { id: 1, is_read: false },
+      { id: 2, is_read: false },
+      { id: 3, is_read: true },
+    ],
+  });
 
   it('clears only the tapped card', () => {
     expect(markedRead(list, 1).map((c) => c.unread)).toEqual([true, false, false]);

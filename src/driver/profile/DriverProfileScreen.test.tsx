@@ -9,7 +9,9 @@ import type { FakeReply } from '../../platform/fake/http';
 import { installFakes, type Fakes } from '../../platform/fake/install';
 import { DELETION_SUBJECT } from './accountDeletion';
 import { DriverProfileScreen } from './DriverProfileScreen';
-import { DELETE_ACCOUNT_URL } from './legalPages';
+import { getLang } from '../../locale/language';
+import { getNightMode } from '../../ui/theme/nightMode';
+import { DELETE_ACCOUNT_URL, PRIVACY_URL, TERMS_URL } from './legalPages';
 import { PROFILE_MENU } from './ProfileMenu';
 
 const DRIVER = {
@@ -140,6 +142,25 @@ describe('the rows to other screens', () => {
     expect(shownRows()).toEqual(['Documents', 'Notifications']);
     await press('driver.profile.open.Documents');
     expect(screen.getByText('Documents screen')).toBeTruthy();
+    // The tab view clears its transition 32 ms after it settles, on a timer of its own; a
+    // wait started later ends later, so that update lands here, inside act, and not in the
+    // next case.
+    await act(() => new Promise<void>((resolve) => setTimeout(resolve, 50)));
+  });
+});
+
+describe('the legal links', () => {
+  it.each([
+    ['driver.profile.privacyPolicy', PRIVACY_URL],
+    ['driver.profile.terms', TERMS_URL],
+  ])('%s opens its page in the browser, and names the address when that fails', async (testID, url) => {
+    await drawScreen();
+    await press(testID);
+    expect(fakes.links.opened).toEqual([url]);
+    expect(fakes.dialogs.shown).toEqual([]);
+    fakes.links.failNext('open');
+    await press(testID);
+    expect(lastDialog()).toMatchObject({ title: 'Cannot open the page', message: url });
   });
 });
 
@@ -183,6 +204,36 @@ describe('the account-deletion request', () => {
 });
 
 describe('the settings and sign-out', () => {
+  it('names the language row "Language" and switches the language with a tap, both ways', async () => {
+    await drawScreen();
+    const row = () => screen.getByRole('button', { name: 'Language' });
+    // The browser names a button by this label, or else by all of its text, value included.
+    expect(row().props.accessibilityLabel).toBe('Language');
+    expect(row()).toHaveTextContent('LanguageEnglish · አማርኛ');
+    await act(async () => {
+      fireEvent.press(row());
+    });
+    expect(getLang()).toBe('am');
+    expect(screen.getByTestId('driver.profile.language')).toHaveTextContent('አማርኛ · English', { exact: false });
+    await press('driver.profile.language');
+    expect(getLang()).toBe('en');
+  });
+
+  it('turns night mode on and off with its switch, which shows the state', async () => {
+    await drawScreen();
+    const nightSwitch = () => screen.getByTestId('driver.profile.nightMode');
+    const before = getNightMode();
+    await act(async () => {
+      fireEvent(nightSwitch(), 'valueChange', !before);
+    });
+    expect(getNightMode()).toBe(!before);
+    expect(nightSwitch().props.value).toBe(!before);
+    await act(async () => {
+      fireEvent(nightSwitch(), 'valueChange', before);
+    });
+    expect(getNightMode()).toBe(before);
+  });
+
   it('leaves the lock off with "Not enabled" when the check fails', async () => {
     await drawScreen();
     fakes.localAuth.answers.push(false);

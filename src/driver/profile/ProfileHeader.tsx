@@ -32,7 +32,17 @@ const AVATAR = 72;
 
 const styles = StyleSheet.create({
   head: { alignItems: 'center', gap: 4 },
-  avatar: { width: AVATAR, height: AVATAR, borderRadius: AVATAR / 2, backgroundColor: colors.surface3, borderWidth: 2, borderColor: colors.gold, alignItems: 'center', justifyContent: 'center', marginBottom: 6 },
+  avatar: {
+    width: AVATAR,
+    height: AVATAR,
+    borderRadius: AVATAR / 2,
+    backgroundColor: colors.surface3,
+    borderWidth: 2,
+    borderColor: colors.gold,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginBottom: 6,
+  },
   letter: { ...typography.h1, color: colors.gold },
   name: { ...typography.h2, color: colors.text },
   phone: { ...typography.secondary, color: colors.textSecondary },

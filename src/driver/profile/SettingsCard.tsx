@@ -18,7 +18,12 @@ export function SettingsCard() {
       <MenuRow testID="driver.profile.language" label="Language" value={lang === 'en' ? 'English · አማርኛ' : 'አማርኛ · English'} onPress={toggle} />
       <SwitchRow testID="driver.profile.nightMode" label="Night Mode — better visibility at night" value={night.nightMode} onChange={night.toggle} />
       {lock.supported ? (
-        <SwitchRow testID="driver.profile.lock" label="Require fingerprint / screen lock to open" value={lock.enabled} onChange={(next) => void lock.flip(next)} />
+        <SwitchRow
+          testID="driver.profile.lock"
+          label="Require fingerprint / screen lock to open"
+          value={lock.enabled}
+          onChange={(next) => void lock.flip(next)}
+        />
       ) : null}
     </GoldBox>
   );

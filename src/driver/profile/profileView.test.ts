@@ -6,7 +6,10 @@ const user = { name: 'almaz Tesfaye', phone: '+251911000102' };
 describe('reading the profile', () => {
   it('never throws on any answer and gives each field its type or nothing', () => {
     const field = fc.jsonValue();
-    const answer = fc.oneof(fc.jsonValue(), fc.record({ driver: fc.oneof(fc.jsonValue(), fc.dictionary(fc.constantFrom('name', 'phone', 'rating', 'rating_count', 'vehicle_plate'), field)) }));
+    const answer = fc.oneof(
+      fc.jsonValue(),
+      fc.record({ driver: fc.oneof(fc.jsonValue(), fc.dictionary(fc.constantFrom('name', 'phone', 'rating', 'rating_count', 'vehicle_plate'), field)) }),
+    );
     fc.assert(
       fc.property(answer, (value) => {
         const driver = readProfileDriver(value);

@@ -2,7 +2,10 @@ import type { DriverRecord } from '../../api/driver';
 import { isRecord } from '../../lib/isRecord';
 
 /** The driver record's fields that the profile shows, each of its type or absent. */
-export type ShownDriver = Pick<DriverRecord, 'name' | 'phone' | 'rating' | 'rating_count' | 'vehicle_type' | 'vehicle_make' | 'vehicle_color' | 'vehicle_plate'>;
+export type ShownDriver = Pick<
+  DriverRecord,
+  'name' | 'phone' | 'rating' | 'rating_count' | 'vehicle_type' | 'vehicle_make' | 'vehicle_color' | 'vehicle_plate'
+>;
 
 interface Person {
   name: string;

@@ -34,15 +34,7 @@ export function DriverMap({ position, driverTitle, pickup }: Props) {
   const markers: MapMarker[] = [{ key: 'driver', ...position, title: translate(driverTitle, lang), color: colors.gold }];
   if (pickup) markers.push({ key: 'pickup', ...pickup, title: translate('Pickup', lang), color: colors.info });
   const Map = mapView();
-  return (
-    <Map
-      testID="driver.requests.map"
-      initialRegion={firstRegion.current}
-      mapStyle={mapStyleFor(nightMode)}
-      markers={markers}
-      style={styles.map}
-    />
-  );
+  return <Map testID="driver.requests.map" initialRegion={firstRegion.current} mapStyle={mapStyleFor(nightMode)} markers={markers} style={styles.map} />;
 }
 
 const styles = StyleSheet.create({

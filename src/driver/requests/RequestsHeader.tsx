@@ -30,9 +30,7 @@ export function RequestsHeader({ online, noRequests, accuracy, connected }: Prop
             <Text style={styles.muted}>GPS:</Text>
             <Text style={styles.muted}> {gpsQuality(accuracy)} </Text>
             <Text style={styles.muted}>· </Text>
-            <Text style={[styles.muted, !connected && styles.warning]}>
-              {connected ? 'Connected' : 'Connection lost — reconnecting'}
-            </Text>
+            <Text style={[styles.muted, !connected && styles.warning]}>{connected ? 'Connected' : 'Connection lost — reconnecting'}</Text>
           </View>
         ) : null}
       </View>

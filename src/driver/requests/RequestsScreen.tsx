@@ -45,12 +45,7 @@ export function RequestsScreen() {
       : null;
   return (
     <View style={[styles.screen, { paddingTop: insets.top }]} testID="driver.requests">
-      <RequestsHeader
-        online={session.online}
-        noRequests={session.requests.length === 0}
-        accuracy={session.accuracy}
-        connected={session.connected}
-      />
+      <RequestsHeader online={session.online} noRequests={session.requests.length === 0} accuracy={session.accuracy} connected={session.connected} />
       <View style={styles.mapArea}>
         <DriverMap position={session.position} driverTitle={user?.name || 'You'} pickup={pickup} />
       </View>

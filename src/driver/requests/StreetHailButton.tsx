@@ -3,6 +3,7 @@ import { Pressable, StyleSheet } from 'react-native';
 import { colors } from '../../ui/theme/colors';
 import { typography } from '../../ui/theme/typography';
 import { Text } from '../../ui/wrappers/Text';
+import { MIN_TOUCH } from '../../lib/touchTarget';
 
 export function StreetHailButton({ busy, onPress }: { busy: boolean; onPress(): void }) {
   return (
@@ -20,7 +21,16 @@ export function StreetHailButton({ busy, onPress }: { busy: boolean; onPress(): 
 }
 
 const styles = StyleSheet.create({
-  button: { marginTop: 12, paddingVertical: 12, borderRadius: 12, borderWidth: 1, borderColor: colors.gold, alignItems: 'center' },
+  button: {
+    marginTop: 12,
+    minHeight: MIN_TOUCH,
+    justifyContent: 'center',
+    paddingVertical: 12,
+    borderRadius: 12,
+    borderWidth: 1,
+    borderColor: colors.gold,
+    alignItems: 'center',
+  },
   text: { ...typography.body, color: colors.gold, fontWeight: '600' },
   disabled: { opacity: 0.5 },
 });

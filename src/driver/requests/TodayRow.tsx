@@ -17,11 +17,15 @@ export function TodayRow({ earnings, trips, onPress }: Props) {
     <Pressable testID="driver.requests.today" accessibilityRole="button" onPress={onPress} style={styles.row}>
       <View style={styles.cell}>
         <Text style={styles.label}>{"Today's earnings"}</Text>
-        <Text raw style={styles.value} testID="driver.requests.today.earnings">{earningsText(earnings)}</Text>
+        <Text raw style={styles.value} testID="driver.requests.today.earnings">
+          {earningsText(earnings)}
+        </Text>
       </View>
       <View style={styles.cell}>
         <Text style={styles.label}>{"Today's trips"}</Text>
-        <Text raw style={styles.value} testID="driver.requests.today.trips">{String(trips)}</Text>
+        <Text raw style={styles.value} testID="driver.requests.today.trips">
+          {String(trips)}
+        </Text>
       </View>
     </Pressable>
   );

@@ -25,17 +25,20 @@ describe('secondsLeft', () => {
     expect(secondsLeft(expiresAt, NOW + later)).toBe(expected);
   });
 
-  it('reads the expiry as the phone\'s local time, not UTC', () => {
+  it("reads the expiry as the phone's local time, not UTC", () => {
     // A zone-less "YYYY-MM-DDTHH:MM:SS" is local; a reader that took it as UTC would be off by the offset.
+    expect(new Date(NOW).getTimezoneOffset()).not.toBe(0);
     const text = stamp(30000);
     expect(secondsLeft(text, NOW)).toBe(30);
   });
 
   it('never throws and never goes below 0 for any value', () => {
-    fc.assert(fc.property(fc.jsonValue(), fc.integer(), (value, now) => {
-      const s = secondsLeft(value, now);
-      expect(Number.isInteger(s) && s >= 0).toBe(true);
-    }));
+    fc.assert(
+      fc.property(fc.jsonValue(), fc.integer(), (value, now) => {
+        const s = secondsLeft(value, now);
+        expect(Number.isInteger(s) && s >= 0).toBe(true);
+      }),
+    );
   });
 });
 

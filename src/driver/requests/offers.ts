@@ -5,8 +5,7 @@ export const UNKNOWN_DISTANCE_KM = 999;
 
 /** Nearest first; requests without a distance count as 999 km, and ties keep the server's order. */
 export function sortByDistance(requests: readonly RideRequest[]): RideRequest[] {
-  const distance = (r: RideRequest): number =>
-    typeof r.distance_from_driver_km === 'number' ? r.distance_from_driver_km : UNKNOWN_DISTANCE_KM;
+  const distance = (r: RideRequest): number => (typeof r.distance_from_driver_km === 'number' ? r.distance_from_driver_km : UNKNOWN_DISTANCE_KM);
   // Array.prototype.sort is stable, which is what keeps the server's order on ties.
   return [...requests].sort((a, b) => distance(a) - distance(b));
 }

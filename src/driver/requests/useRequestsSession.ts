@@ -6,16 +6,7 @@ import { useSingleFlight } from '../../lib/useSingleFlight';
 import { alert } from '../../ui/wrappers/alert';
 import { location } from '../../platform/location';
 import type { PermissionState } from '../../platform/permission';
-import {
-  acceptRide,
-  declineRide,
-  getDriverProfile,
-  goOffline,
-  goOnline,
-  isValidCoord,
-  type Id,
-  type RideRequest,
-} from '../../api/driver';
+import { acceptRide, declineRide, getDriverProfile, goOffline, goOnline, isValidCoord, type Id, type RideRequest } from '../../api/driver';
 import { useRequestPolls, type OpenRide } from './useRequestPolls';
 
 export type { OpenRide } from './useRequestPolls';
@@ -166,13 +157,17 @@ export function useRequestsSession(openRide: OpenRide, focused = true): Requests
         await stopDriverLocationTracking();
       } catch (error) {
         alert('Error', apiFailureText(error, MSG_GO_OFFLINE_FAILED));
+        // Still shown online: the offers poll and the ride check carry on, or
+        // the screen would read ONLINE while nothing reaches the driver.
+        pollingWanted.current = true;
+        resumePolls();
         return;
       }
       if (!live.current.mounted) return;
       setOnline(false);
       setRequests([]);
     });
-  }, [run, live, pollingWanted, setRequests, stopTimers]);
+  }, [run, live, pollingWanted, setRequests, stopTimers, resumePolls]);
 
   const accept = useCallback(
     (requestId: Id) => {
@@ -204,12 +199,15 @@ export function useRequestsSession(openRide: OpenRide, focused = true): Requests
     [run, live, setRequests, stopTimers, resumePolls],
   );
 
-  const decline = useCallback((requestId: Id) => {
-    setRequests((list) => list.filter((r) => r.id !== requestId));
-    declineRide(requestId).catch(() => {
-      // A later poll that still lists it shows it again.
-    });
-  }, [setRequests]);
+  const decline = useCallback(
+    (requestId: Id) => {
+      setRequests((list) => list.filter((r) => r.id !== requestId));
+      declineRide(requestId).catch(() => {
+        // A later poll that still lists it shows it again.
+      });
+    },
+    [setRequests],
+  );
 
   const rideStarted = useCallback(
     (rideId: Id | undefined) => {

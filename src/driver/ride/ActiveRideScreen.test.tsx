@@ -61,7 +61,16 @@ function serve(request: RecordedRequest): FakeReply {
     case 'driver_toggle_wait':
       return step({ wait_active: !serverRide?.wait_active });
     case 'driver_arrived':
-      return step({ status: 'arrived', fare_total: 245.5, fare_base: 50, fare_distance: 180, fare_wait: 15.5, fare_surge_etb: 0, distance_km: '12.0', wait_minutes: 3 });
+      return step({
+        status: 'arrived',
+        fare_total: 245.5,
+        fare_base: 50,
+        fare_distance: 180,
+        fare_wait: 15.5,
+        fare_surge_etb: 0,
+        distance_km: '12.0',
+        wait_minutes: 3,
+      });
     case 'driver_cancel_ride':
       serverRide = null;
       return ok({});
@@ -78,7 +87,13 @@ function OtherRoute() {
 
 const stack = createNavigationContainerRef<RootStackParamList>();
 // The tab set the ride was opened above, as the Requests tab opens it.
-const TABS_BELOW = { index: 1, routes: [{ name: 'MainTabs' as const, key: 'tabs-below' }, { name: 'ActiveRide' as const, key: 'ride', params: { rideId: RIDE_ID } }] };
+const TABS_BELOW = {
+  index: 1,
+  routes: [
+    { name: 'MainTabs' as const, key: 'tabs-below' },
+    { name: 'ActiveRide' as const, key: 'ride', params: { rideId: RIDE_ID } },
+  ],
+};
 const stackRoutes = () => (stack.getRootState()?.routes ?? []).map((r) => ({ name: r.name, key: r.key, params: r.params }));
 
 async function openRide(options: { nightMode?: boolean; tabsBelow?: boolean } = {}) {
@@ -108,7 +123,11 @@ const pass = async (ms: number) => {
   });
 };
 const status = () => screen.getByTestId('driver.ride.status');
-const statusText = () => [status().props.children].flat(3).map((c: unknown) => (typeof c === 'object' && c !== null ? ((c as { props: { children: string } }).props.children ?? '') : c)).join('');
+const statusText = () =>
+  [status().props.children]
+    .flat(3)
+    .map((c: unknown) => (typeof c === 'object' && c !== null ? ((c as { props: { children: string } }).props.children ?? '') : c))
+    .join('');
 
 beforeEach(() => {
   jest.useFakeTimers({ now: new Date('2024-09-11T10:00:00Z') });
@@ -314,10 +333,7 @@ describe('the active ride', () => {
     await openRide();
     await press('driver.ride.call');
     await press('driver.ride.navigate');
-    expect(fakes.links.opened).toEqual([
-      'tel:+251911000401',
-      'https://www.google.com/maps/dir/?api=1&destination=9.0108,38.7613&travelmode=driving',
-    ]);
+    expect(fakes.links.opened).toEqual(['tel:+251911000401', 'https://www.google.com/maps/dir/?api=1&destination=9.0108,38.7613&travelmode=driving']);
   });
 
   it('shows a status without a stage as its label only, and an unknown one as the dot alone', async () => {
@@ -358,7 +374,7 @@ describe('the active ride', () => {
   it.each([
     ['the wait timer', 'driver.ride.wait', () => expect(screen.getByText('Stop Wait Timer')).toBeTruthy()],
     ['"Arrived"', 'driver.ride.arrived', () => expect(screen.getByTestId('driver.ride.stage.arrived')).toBeTruthy()],
-  ])('keeps %s when a timer poll sent before it is answered after the action\'s own poll', async (_what, button, stillShown) => {
+  ])("keeps %s when a timer poll sent before it is answered after the action's own poll", async (_what, button, stillShown) => {
     await openRide();
     await press('driver.ride.start');
     const release = holdNextPoll();

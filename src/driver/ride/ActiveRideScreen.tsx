@@ -8,6 +8,7 @@ import { typography } from '../../ui/theme/typography';
 import { Text } from '../../ui/wrappers/Text';
 import { alert } from '../../ui/wrappers/alert';
 import { cancelRide } from '../../api/driver';
+import { MIN_TOUCH } from '../../lib/touchTarget';
 import { SosButton } from '../sos/SosButton';
 import { CompletionSummary } from './CompletionSummary';
 import { RideMap } from './RideMap';
@@ -63,7 +64,14 @@ function RideView(props: StageBlockProps) {
         <StageBlock {...props} />
         {busy ? <ActivityIndicator testID="driver.ride.busy" color={colors.gold} /> : null}
         {cancellable ? (
-          <Pressable testID="driver.ride.cancel" accessibilityRole="button" accessibilityState={{ disabled: busy }} disabled={busy} onPress={askCancel}>
+          <Pressable
+            testID="driver.ride.cancel"
+            accessibilityRole="button"
+            accessibilityState={{ disabled: busy }}
+            disabled={busy}
+            onPress={askCancel}
+            style={styles.cancelTouch}
+          >
             <Text style={[styles.cancel, busy && styles.dimmed]}>Cancel Ride</Text>
           </Pressable>
         ) : null}
@@ -80,6 +88,7 @@ const styles = StyleSheet.create({
   brand: { ...typography.h2, color: colors.gold },
   status: { ...typography.label, color: colors.textSecondary },
   sheet: { margin: 12, padding: 16, gap: 12, borderRadius: 18, backgroundColor: colors.surface, borderWidth: 1, borderColor: colors.border },
+  cancelTouch: { minHeight: MIN_TOUCH, justifyContent: 'center' },
   cancel: { color: colors.danger, textAlign: 'center', padding: 8 },
   dimmed: { opacity: 0.5 },
 });

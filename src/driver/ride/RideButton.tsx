@@ -2,6 +2,7 @@ import React from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 import { colors } from '../../ui/theme/colors';
 import { Text } from '../../ui/wrappers/Text';
+import { MIN_TOUCH } from '../../lib/touchTarget';
 
 export interface RideButtonProps {
   label: string;
@@ -29,7 +30,7 @@ export function RideButton({ label, onPress, testID, disabled = false, kind = 'o
 }
 
 const styles = StyleSheet.create({
-  button: { flex: 1, borderRadius: 12, paddingVertical: 13, paddingHorizontal: 10, alignItems: 'center' },
+  button: { flex: 1, minHeight: MIN_TOUCH, borderRadius: 12, paddingVertical: 13, paddingHorizontal: 10, alignItems: 'center', justifyContent: 'center' },
   solid: { backgroundColor: colors.gold },
   outline: { borderWidth: 1, borderColor: colors.border, backgroundColor: colors.surface2 },
   disabled: { opacity: 0.5 },

@@ -79,18 +79,20 @@ function OnTrip({ ride, tripStart, now, busy, run }: StageBlockProps) {
           {fareText(ride, TRIP_FARE_FIELDS)}
         </Text>
       </View>
-      <RideButton
-        testID="driver.ride.navigate"
-        label="🧭 Navigate to Destination"
-        onPress={() => openDirections(ride.dropoff_lat, ride.dropoff_lng)}
-      />
+      <RideButton testID="driver.ride.navigate" label="🧭 Navigate to Destination" onPress={() => openDirections(ride.dropoff_lat, ride.dropoff_lng)} />
       <RideButton
         testID="driver.ride.wait"
         label={ride.wait_active === true ? 'Stop Wait Timer' : 'Start Wait Timer'}
         disabled={busy}
         onPress={() => void run(() => toggleWait(rideId))}
       />
-      <RideButton testID="driver.ride.arrived" kind="solid" label="Arrived — Bill Customer" disabled={busy} onPress={() => void run(() => markArrived(rideId))} />
+      <RideButton
+        testID="driver.ride.arrived"
+        kind="solid"
+        label="Arrived — Bill Customer"
+        disabled={busy}
+        onPress={() => void run(() => markArrived(rideId))}
+      />
     </View>
   );
 }

@@ -6,6 +6,7 @@ import { colors } from '../../ui/theme/colors';
 import { Text } from '../../ui/wrappers/Text';
 import { alert } from '../../ui/wrappers/alert';
 import { rateRider, type Id } from '../../api/driver';
+import { MIN_TOUCH } from '../../lib/touchTarget';
 
 const STARS = [1, 2, 3, 4, 5] as const;
 
@@ -49,7 +50,14 @@ export function StarRating({ rideId, passengerName }: { rideId: Id; passengerNam
       </Text>
       <View style={styles.stars}>
         {STARS.map((n) => (
-          <Pressable key={n} testID={`driver.ride.star.${n}`} accessibilityRole="button" accessibilityLabel={`${n}`} onPress={() => void rate(n)} hitSlop={6}>
+          <Pressable
+            key={n}
+            testID={`driver.ride.star.${n}`}
+            accessibilityRole="button"
+            accessibilityLabel={`${n}`}
+            onPress={() => void rate(n)}
+            style={styles.starTouch}
+          >
             <Text raw style={[styles.star, { color: n <= chosen ? colors.gold : colors.textMuted }]}>
               ★
             </Text>
@@ -63,7 +71,9 @@ export function StarRating({ rideId, passengerName }: { rideId: Id; passengerNam
 const styles = StyleSheet.create({
   block: { alignItems: 'center', gap: 8 },
   prompt: { color: colors.textSecondary, fontSize: 15 },
-  stars: { flexDirection: 'row', gap: 10 },
+  stars: { flexDirection: 'row', gap: 4 },
+  // A set area rather than hitSlop, which the browser preview drops.
+  starTouch: { minWidth: MIN_TOUCH, minHeight: MIN_TOUCH, alignItems: 'center', justifyContent: 'center' },
   star: { fontSize: 36 },
   thanks: { color: colors.successLight, fontSize: 15, textAlign: 'center' },
 });

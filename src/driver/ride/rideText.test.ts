@@ -1,19 +1,23 @@
 import fc from 'fast-check';
-import {
-  fareText,
-  firstShown,
-  runningTime,
-  shownValue,
-  statusLabel,
-  summaryRows,
-  SUMMARY_FARE_FIELDS,
-  TRIP_FARE_FIELDS,
-  waitMinutes,
-} from './rideText';
+import { fareText, firstShown, runningTime, shownValue, statusLabel, summaryRows, SUMMARY_FARE_FIELDS, TRIP_FARE_FIELDS, waitMinutes } from './rideText';
 
 // Any value a JSON answer can carry, and records of them with the ride's own field names mixed in.
 const json = fc.jsonValue();
-const FIELDS = ['meter_fare', 'fare_total', 'fare_estimate', 'fare_final', 'fare_base', 'fare_distance', 'fare_wait', 'fare_surge_etb', 'distance_km', 'passenger_name', 'wait_minutes', '__proto__', 'constructor'];
+const FIELDS = [
+  'meter_fare',
+  'fare_total',
+  'fare_estimate',
+  'fare_final',
+  'fare_base',
+  'fare_distance',
+  'fare_wait',
+  'fare_surge_etb',
+  'distance_km',
+  'passenger_name',
+  'wait_minutes',
+  '__proto__',
+  'constructor',
+];
 const rideLike = fc.oneof(json, fc.dictionary(fc.constantFrom(...FIELDS), json), fc.object());
 // The shapes that matter for "shown as sent": numbers and numeric texts.
 const amount = fc.oneof(fc.double({ noNaN: true, noDefaultInfinity: true }), fc.integer(), fc.string({ minLength: 1 }));

@@ -65,9 +65,7 @@ export interface SummaryRow {
 }
 
 const field = (record: unknown, name: string): unknown =>
-  typeof record === 'object' && record !== null && Object.prototype.hasOwnProperty.call(record, name)
-    ? (record as Record<string, unknown>)[name]
-    : undefined;
+  typeof record === 'object' && record !== null && Object.prototype.hasOwnProperty.call(record, name) ? (record as Record<string, unknown>)[name] : undefined;
 
 const aboveZero = (value: unknown): boolean => {
   const n = toNum(value);

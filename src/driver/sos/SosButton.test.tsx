@@ -58,16 +58,17 @@ describe('the SOS button', () => {
     expect(sosSent()).toEqual([{ action: 'sos_trigger' }, { action: 'sos_trigger' }]);
   });
 
-  it.each([
-    ['the server refuses', { status: 500, body: { success: false, message: 'Alarm desk offline.' } }, 'Alarm desk offline.'],
-  ])('shows "SOS failed" when %s and is ready again at once', async (_case, reply, message) => {
-    await draw(<SosButton rideId={41} />);
-    fakes.http.enqueue(reply, reply, reply);
-    await pressIn();
-    await hold(SOS_HOLD_MS + 5000);
-    expect(fakes.dialogs.shown.at(-1)).toMatchObject({ title: 'SOS failed', message });
-    expect(button().props.accessibilityState).toMatchObject({ disabled: false });
-  });
+  it.each([['the server refuses', { status: 500, body: { success: false, message: 'Alarm desk offline.' } }, 'Alarm desk offline.']])(
+    'shows "SOS failed" when %s and is ready again at once',
+    async (_case, reply, message) => {
+      await draw(<SosButton rideId={41} />);
+      fakes.http.enqueue(reply, reply, reply);
+      await pressIn();
+      await hold(SOS_HOLD_MS + 5000);
+      expect(fakes.dialogs.shown.at(-1)).toMatchObject({ title: 'SOS failed', message });
+      expect(button().props.accessibilityState).toMatchObject({ disabled: false });
+    },
+  );
 
   it('shows "Sending…" while the alarm is under way, and a hold cut short by leaving the screen sends nothing', async () => {
     await draw(<SosButton rideId={41} />);

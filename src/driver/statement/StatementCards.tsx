@@ -6,7 +6,7 @@ import { typography } from '../../ui/theme/typography';
 import { Text } from '../../ui/wrappers/Text';
 import { GoldBoxCard } from '../GoldBoxCard';
 import type { Statement, StatementTrip } from './records';
-import { asSent, barFraction, dayName, hasRate, isOne, money, payLabel, percent, readAmount, tripTime } from './statementFormat';
+import { asSent, barFraction, dayName, hasRate, isOne, money, payLabel, percent, readAmount, signedMoney, tripTime } from './statementFormat';
 import { daysOf, isPresent, totalsOf } from './statementParts';
 
 export function SummaryCard({ statement }: { statement: Statement }) {
@@ -17,7 +17,9 @@ export function SummaryCard({ statement }: { statement: Statement }) {
       <Text style={styles.label}>You keep this week</Text>
       <Text style={styles.big}>{money(statement.total_with_tips)}</Text>
       {/* In pieces: the words are translated, the server's figures are shown as sent. */}
-      <Text style={styles.secondary}>{[asSent(trips), ' ', isOne(trips) ? 'trip' : 'trips', ' - ', asSent(statement.online_hours), ' ', 'h online', ...perHour]}</Text>
+      <Text style={styles.secondary}>
+        {[asSent(trips), ' ', isOne(trips) ? 'trip' : 'trips', ' - ', asSent(statement.online_hours), ' ', 'h online', ...perHour]}
+      </Text>
     </GoldBoxCard>
   );
 }
@@ -33,9 +35,13 @@ interface Line {
 export function TotalsCard({ statement }: { statement: Statement }) {
   const totals = totalsOf(statement);
   const lines: Line[] = [{ key: 'riders', label: 'Riders paid', value: money(totals.rider_paid) }];
-  if (readAmount(totals.promo) > 0) lines.push({ key: 'promo', label: 'Promo codes (paid by QIRO)', value: `+${money(totals.promo)}` });
+  if (readAmount(totals.promo) > 0) lines.push({ key: 'promo', label: 'Promo codes (paid by QIRO)', value: signedMoney('+', totals.promo) });
   lines.push(
-    { key: 'fee', label: hasRate(statement.commission_rate) ? ['QIRO fee', ' (', percent(statement.commission_rate), ')'] : 'QIRO fee', value: `-${money(totals.commission)}` },
+    {
+      key: 'fee',
+      label: hasRate(statement.commission_rate) ? ['QIRO fee', ' (', percent(statement.commission_rate), ')'] : 'QIRO fee',
+      value: signedMoney('-', totals.commission),
+    },
     { key: 'keep', label: 'You keep from trips', value: money(totals.you_keep), bold: true },
     { key: 'tips', label: 'Tips', value: money(statement.tips) },
     { key: 'total', label: 'Total with tips', value: money(statement.total_with_tips), bold: true },
@@ -76,7 +82,14 @@ export function DaysCard({ statement, amharic }: { statement: Statement; amharic
 export function TripCard({ trip, calendar, amharic }: { trip: StatementTrip; calendar: CalendarCode; amharic: boolean }) {
   // The code is the server's, shown as sent even where it reads like a word.
   const promo = isPresent(trip.promo_code)
-    ? [' - ', 'promo', ' ', <Text raw key="code">{String(trip.promo_code)}</Text>]
+    ? [
+        ' - ',
+        'promo',
+        ' ',
+        <Text raw key="code">
+          {String(trip.promo_code)}
+        </Text>,
+      ]
     : [];
   const place = (value: unknown) => (typeof value === 'string' && value !== '' ? value : '-');
   return (
@@ -88,7 +101,9 @@ export function TripCard({ trip, calendar, amharic }: { trip: StatementTrip; cal
       <Text raw numberOfLines={1} style={styles.route}>
         {`${place(trip.pickup)}  >  ${place(trip.dropoff)}`}
       </Text>
-      <Text style={styles.small}>{[payLabel(trip.collected_by), ' - ', 'rider paid', ' ', money(trip.rider_paid), ' - ', 'QIRO fee', ' ', money(trip.commission), ...promo]}</Text>
+      <Text style={styles.small}>
+        {[payLabel(trip.collected_by), ' - ', 'rider paid', ' ', money(trip.rider_paid), ' - ', 'QIRO fee', ' ', money(trip.commission), ...promo]}
+      </Text>
     </GoldBoxCard>
   );
 }

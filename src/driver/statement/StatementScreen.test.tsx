@@ -22,7 +22,18 @@ const THIS_WEEK: Statement = {
     { date: '2024-09-09', trips: 0, you_keep: 0 },
     { date: '2024-09-11', trips: 1, you_keep: 1200.5 },
   ],
-  trips: [{ id: 7, completed_at: '2024-09-11 14:05:33', you_keep: 1200.5, rider_paid: 1400, commission: 199.5, pickup: 'Bole', dropoff: 'Piassa', collected_by: 'cash' }],
+  trips: [
+    {
+      id: 7,
+      completed_at: '2024-09-11 14:05:33',
+      you_keep: 1200.5,
+      rider_paid: 1400,
+      commission: 199.5,
+      pickup: 'Bole',
+      dropoff: 'Piassa',
+      collected_by: 'cash',
+    },
+  ],
 };
 const LAST_WEEK: Statement = {
   week_start: '2024-09-02',
@@ -56,7 +67,7 @@ const press = async (testID: string) => {
 const weekShown = () => screen.getByTestId('driver.statement.week').props.children;
 
 describe('the statement screen', () => {
-  it('shows the server\'s week with its summary, lines, days and trips', async () => {
+  it("shows the server's week with its summary, lines, days and trips", async () => {
     await draw();
     expect(weeksAsked()).toEqual([null]);
     expect(weekShown()).toBe('9 Sep - 15 Sep 2024');
@@ -75,6 +86,12 @@ describe('the statement screen', () => {
     expect(screen.getByText('-')).toBeTruthy();
   });
 
+  it('writes one sign for a fee the server sends as negative', async () => {
+    await draw(() => ok({ ...THIS_WEEK, totals: { ...THIS_WEEK.totals, commission: -12 } }));
+    expect(screen.getByText('+ETB 12.00')).toBeTruthy();
+    expect(screen.queryByText('--ETB 12.00')).toBeNull();
+  });
+
   it('moves to the previous week and back, the next button faded where there is no next week', async () => {
     await draw();
     expect(screen.getByRole('button', { name: 'Next week' })).toBeDisabled();
@@ -89,6 +106,30 @@ describe('the statement screen', () => {
     await press('driver.statement.next');
     expect(weekShown()).toBe('9 Sep - 15 Sep 2024');
     expect(weeksAsked()).toEqual([null, '2024-09-02', '2024-09-09']);
+  });
+
+  const pullDown = async () => {
+    const control = screen.getByTestId('driver.statement.screen').props.refreshControl.props;
+    await act(async () => control.onRefresh());
+  };
+
+  it('pulled down, loads the week on screen again', async () => {
+    await draw();
+    await press('driver.statement.previous');
+    await pullDown();
+    expect(weeksAsked()).toEqual([null, '2024-09-02', '2024-09-02']);
+    expect(weekShown()).toBe('2 Sep - 8 Sep 2024');
+    expect(screen.getByTestId('driver.statement.screen').props.refreshControl.props.refreshing).toBe(false);
+  });
+
+  it("pulled down with no week shown, asks for the server's choice and shows it", async () => {
+    let answers = false;
+    await draw(() => (answers ? ok(THIS_WEEK) : { status: 500, raw: 'oops' }));
+    expect(screen.queryByTestId('driver.statement.week')).toBeNull();
+    answers = true;
+    await pullDown();
+    expect(weeksAsked()).toEqual([null, null]);
+    expect(weekShown()).toBe('9 Sep - 15 Sep 2024');
   });
 
   it('redraws the week in the Ethiopian calendar at once, in Amharic too', async () => {
@@ -136,9 +177,11 @@ describe('the statement screen', () => {
     expect(fakes.share.shared).toHaveLength(1);
   });
 
-  it('keeps the older week under the failure\'s message, which the next good load clears', async () => {
+  it("keeps the older week under the failure's message, which the next good load clears", async () => {
     let fail = false;
-    await draw((r) => (fail ? { status: 200, body: { success: false, message: 'Statements are resting.' } } : ok(r.json?.week_start === '2024-09-02' ? LAST_WEEK : THIS_WEEK)));
+    await draw((r) =>
+      fail ? { status: 200, body: { success: false, message: 'Statements are resting.' } } : ok(r.json?.week_start === '2024-09-02' ? LAST_WEEK : THIS_WEEK),
+    );
     fail = true;
     await press('driver.statement.previous');
     expect(screen.getByTestId('driver.statement.error').props.children).toBe('Statements are resting.');

@@ -8,7 +8,7 @@ import { typography } from '../../ui/theme/typography';
 import { Text } from '../../ui/wrappers/Text';
 import { alert } from '../../ui/wrappers/alert';
 import { share } from '../../platform/share';
-import { DriverPage } from '../DriverPage';
+import { PageFrame } from '../../ui/PageFrame';
 import { GoldBoxCard } from '../GoldBoxCard';
 import { DaysCard, SummaryCard, TotalsCard, TripCard } from './StatementCards';
 import { shareText } from './shareText';
@@ -43,7 +43,7 @@ export function StatementScreen() {
   const trips = statement ? tripsOf(statement) : [];
 
   return (
-    <DriverPage testID="driver.statement.screen" backTestID="driver.statement.back" refresh={{ refreshing, onRefresh: refresh }}>
+    <PageFrame testID="driver.statement.screen" backTestID="driver.statement.back" refresh={{ refreshing, onRefresh: refresh }}>
       <Text role="heading" style={styles.title}>
         My statement
       </Text>
@@ -106,7 +106,7 @@ export function StatementScreen() {
           </Text>
         </View>
       ) : null}
-    </DriverPage>
+    </PageFrame>
   );
 }
 
@@ -114,7 +114,17 @@ const styles = StyleSheet.create({
   title: { ...typography.h2, color: colors.text },
   error: { ...typography.secondary, color: colors.danger, marginTop: 12 },
   spinner: { marginTop: 32 },
-  retry: { minHeight: MIN_TOUCH, alignSelf: 'flex-start', paddingHorizontal: 20, borderRadius: 12, borderWidth: 1, borderColor: colors.gold, alignItems: 'center', justifyContent: 'center', marginTop: 10 },
+  retry: {
+    minHeight: MIN_TOUCH,
+    alignSelf: 'flex-start',
+    paddingHorizontal: 20,
+    borderRadius: 12,
+    borderWidth: 1,
+    borderColor: colors.gold,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginTop: 10,
+  },
   retryText: { ...typography.body, fontWeight: '700', color: colors.gold },
   section: { ...typography.body, fontWeight: '700', color: colors.text, marginTop: 20 },
   empty: { marginTop: 10, alignItems: 'center' },

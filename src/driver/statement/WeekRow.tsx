@@ -15,7 +15,21 @@ interface Props {
   onNext(): void;
 }
 
-function WeekButton({ glyph, label, present, busy, onPress, testID }: { glyph: string; label: string; present: boolean; busy: boolean; onPress(): void; testID: string }) {
+function WeekButton({
+  glyph,
+  label,
+  present,
+  busy,
+  onPress,
+  testID,
+}: {
+  glyph: string;
+  label: string;
+  present: boolean;
+  busy: boolean;
+  onPress(): void;
+  testID: string;
+}) {
   const { t } = useLang();
   const enabled = present && !busy;
   return (
@@ -51,7 +65,16 @@ export function WeekRow({ label, canGoBack, canGoForward, busy, onPrevious, onNe
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: 16, gap: 10 },
-  button: { width: MIN_TOUCH, height: MIN_TOUCH, borderRadius: MIN_TOUCH / 2, borderWidth: 1, borderColor: colors.border, backgroundColor: colors.surface, alignItems: 'center', justifyContent: 'center' },
+  button: {
+    width: MIN_TOUCH,
+    height: MIN_TOUCH,
+    borderRadius: MIN_TOUCH / 2,
+    borderWidth: 1,
+    borderColor: colors.border,
+    backgroundColor: colors.surface,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   faded: { opacity: 0.3 },
   glyph: { fontSize: 20, fontWeight: '700', color: colors.gold },
   label: { ...typography.body, flex: 1, textAlign: 'center', fontWeight: '700', color: colors.text },

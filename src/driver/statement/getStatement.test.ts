@@ -4,7 +4,13 @@ import { getStatement } from './getStatement';
 
 describe('getStatement', () => {
   it.each<[string | undefined, [string, unknown][]]>([
-    ['2024-09-09', [['action', 'driver_get_statement'], ['week_start', '2024-09-09']]],
+    [
+      '2024-09-09',
+      [
+        ['action', 'driver_get_statement'],
+        ['week_start', '2024-09-09'],
+      ],
+    ],
     ['', [['action', 'driver_get_statement']]],
     [undefined, [['action', 'driver_get_statement']]],
   ])('for the week %p sends %j', async (week, expected) => {

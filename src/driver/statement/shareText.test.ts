@@ -58,9 +58,26 @@ describe('shareText', () => {
     expect(lines[9]).toBe('');
   });
 
+  it('writes one sign for a negative fee or promo, not a second behind the fixed one', () => {
+    const lines = shareText({ ...WEEK, totals: { ...WEEK.totals, promo: -5, commission: '-12' } }).split('\n');
+    expect(lines).toContain('Promo codes: +ETB 5.00');
+    expect(lines).toContain('QIRO fee (12.5%): +ETB 12.00');
+  });
+
   it('still reads a statement with nothing in it', () => {
     expect(shareText({})).toBe(
-      ['QIRO weekly statement  - ', 'Trips: 0', 'Riders paid: ETB 0.00', 'Promo codes: -ETB 0.00', 'QIRO fee: -ETB 0.00', 'You keep: ETB 0.00', 'Tips: ETB 0.00', 'Total with tips: ETB 0.00', 'Hours online: 0', ''].join('\n'),
+      [
+        'QIRO weekly statement  - ',
+        'Trips: 0',
+        'Riders paid: ETB 0.00',
+        'Promo codes: -ETB 0.00',
+        'QIRO fee: -ETB 0.00',
+        'You keep: ETB 0.00',
+        'Tips: ETB 0.00',
+        'Total with tips: ETB 0.00',
+        'Hours online: 0',
+        '',
+      ].join('\n'),
     );
   });
 });

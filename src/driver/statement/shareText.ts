@@ -1,6 +1,6 @@
 import type { CalendarCode } from '../../locale/dates';
 import type { Statement } from './records';
-import { asSent, dayName, hasRate, isOne, money, percent, shortDate, weekLabel } from './statementFormat';
+import { asSent, dayName, hasRate, isOne, money, percent, shortDate, signedMoney, weekLabel } from './statementFormat';
 import { asStatement, daysOf, isPresent, totalsOf } from './statementParts';
 
 /**
@@ -17,8 +17,8 @@ export function shareText(statement: Statement, calendar: CalendarCode = 'gregor
     `QIRO weekly statement ${weekLabel(s.week_start, s.week_end, calendar, amharic)}`,
     `Trips: ${asSent(totals.trips)}`,
     `Riders paid: ${money(totals.rider_paid)}`,
-    `Promo codes: -${money(totals.promo)}`,
-    `${fee}: -${money(totals.commission)}`,
+    `Promo codes: ${signedMoney('-', totals.promo)}`,
+    `${fee}: ${signedMoney('-', totals.commission)}`,
     `You keep: ${money(totals.you_keep)}`,
     `Tips: ${money(s.tips)}`,
     `Total with tips: ${money(s.total_with_tips)}`,

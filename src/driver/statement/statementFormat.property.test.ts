@@ -8,7 +8,10 @@ const calendar = fc.constantFrom<CalendarCode>('gregorian', 'ethiopian');
 const anyJson = fc.jsonValue();
 const anything = fc.oneof(anyJson, fc.constant(undefined), fc.double(), fc.string());
 // Statements whose members are of any JSON type, including dates that are real dates.
-const dateish = fc.oneof(fc.date({ noInvalidDate: true, min: new Date('0100-01-01'), max: new Date('9999-12-31') }).map((d) => d.toISOString().slice(0, 10)), fc.string());
+const dateish = fc.oneof(
+  fc.date({ noInvalidDate: true, min: new Date('0100-01-01'), max: new Date('9999-12-31') }).map((d) => d.toISOString().slice(0, 10)),
+  fc.string(),
+);
 const statement = fc.record(
   {
     week_start: fc.oneof(dateish, anyJson),

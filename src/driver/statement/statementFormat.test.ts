@@ -1,5 +1,5 @@
 import type { CalendarCode } from '../../locale/dates';
-import { barFraction, money, payLabel, percent, weekLabel } from './statementFormat';
+import { barFraction, money, payLabel, percent, signedMoney, weekLabel } from './statementFormat';
 
 describe('money', () => {
   it.each<[unknown, string]>([
@@ -19,6 +19,19 @@ describe('money', () => {
     [100, 'ETB 100.00'],
   ])('of %p reads %s', (amount, expected) => {
     expect(money(amount)).toBe(expected);
+  });
+});
+
+describe('an amount behind a fixed sign', () => {
+  it.each<['-' | '+', unknown, string]>([
+    ['-', 349.5, '-ETB 349.50'],
+    ['-', 0, '-ETB 0.00'],
+    ['-', -12, '+ETB 12.00'],
+    ['-', '-12 ETB', '+ETB 12.00'],
+    ['+', 35, '+ETB 35.00'],
+    ['+', -35, '-ETB 35.00'],
+  ])('%s with %p reads %s, never two signs', (sign, amount, expected) => {
+    expect(signedMoney(sign, amount)).toBe(expected);
   });
 });
 

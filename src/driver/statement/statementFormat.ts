@@ -22,6 +22,17 @@ export function money(amount: unknown): string {
   return etbGrouped(readAmount(amount));
 }
 
+/**
+ * An amount behind a fixed sign ("-" for what is taken, "+" for what is added):
+ * a negative amount turns the sign over instead of writing two ("--ETB 12.00"),
+ * so a fee of -12 reads "+ETB 12.00".
+ */
+export function signedMoney(sign: '-' | '+', amount: unknown): string {
+  const value = readAmount(amount);
+  if (value >= 0) return `${sign}${money(value)}`;
+  return `${sign === '-' ? '+' : '-'}${money(-value)}`;
+}
+
 /** The fee rate as a percentage to one decimal at most: 0.15 is "15%", 0.125 "12.5%". */
 export function percent(fraction: unknown): string {
   const tenths = Math.round(readAmount(fraction) * 1000);

@@ -25,7 +25,9 @@ export function TopupHistory({ topups }: { topups: TopupRow[] }) {
         topups.map((row) => (
           <View key={row.key} testID="driver.wallet.history.row" style={styles.row}>
             <View style={styles.left}>
-              <Text raw style={styles.amount}>{etbAsSent(row.amount)}</Text>
+              <Text raw style={styles.amount}>
+                {etbAsSent(row.amount)}
+              </Text>
               <Text raw style={styles.muted}>{`${row.source} · ${fmtStamp(row.createdAt, calendar, lang === 'am')}`}</Text>
             </View>
             <Text testID="driver.wallet.history.status" style={[styles.status, { color: colors[row.tone] }]}>
@@ -40,7 +42,15 @@ export function TopupHistory({ topups }: { topups: TopupRow[] }) {
 
 const styles = StyleSheet.create({
   heading: { ...typography.body, fontWeight: '700', color: colors.text, marginTop: 24, marginBottom: 8 },
-  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingVertical: 10, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.border, gap: 12 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingVertical: 10,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: colors.border,
+    gap: 12,
+  },
   left: { flexShrink: 1, gap: 2 },
   amount: { ...typography.body, fontWeight: '600', color: colors.text },
   muted: { ...typography.secondary, color: colors.textMuted },

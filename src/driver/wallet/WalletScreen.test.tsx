@@ -60,11 +60,24 @@ describe('the wallet screen', () => {
     expect(statuses[1]).toHaveStyle({ color: colors.warning });
   });
 
-  it('shows zeros and "No top-up requests yet." when the first load fails, silently', async () => {
-    await draw({ driver_get_topup_history: { status: 500 } });
-    expect(screen.getByTestId('driver.wallet.available')).toHaveTextContent('ETB 0.00');
-    expect(screen.getByTestId('driver.wallet.history.empty')).toBeTruthy();
+  it('says so when the first load fails, instead of a balance of zero, and loads again on "Try again"', async () => {
+    await draw({ driver_get_topup_history: [{ status: 500 }, ok(HISTORY)] });
+    expect(screen.getByRole('alert')).toHaveTextContent('Could not load your wallet.');
+    expect(screen.queryByTestId('driver.wallet.available')).toBeNull();
+    expect(screen.queryByTestId('driver.wallet.history.empty')).toBeNull();
     expect(fakes.dialogs.shown).toEqual([]);
+    await press('driver.wallet.retry');
+    expect(screen.queryByTestId('driver.wallet.loadError')).toBeNull();
+    expect(screen.getByTestId('driver.wallet.available')).toHaveTextContent('ETB 1250.50');
+  });
+
+  it('keeps what it showed, silently, when a later load fails', async () => {
+    await draw({ driver_get_topup_history: [ok(HISTORY), { status: 500 }] });
+    await type('driver.wallet.cashout.amount', '5');
+    await press('driver.wallet.cashout.submit');
+    expect(sent('driver_get_topup_history')).toHaveLength(2);
+    expect(screen.queryByTestId('driver.wallet.loadError')).toBeNull();
+    expect(screen.getByTestId('driver.wallet.available')).toHaveTextContent('ETB 1250.50');
   });
 
   it.each<[string, number]>([
@@ -81,7 +94,7 @@ describe('the wallet screen', () => {
     expect(sent('driver_get_topup_history')).toHaveLength(2);
   });
 
-  it.each(['0', '-5', 'abc', '', '1,00', '12a'])('refuses the cash-out amount %j with "Invalid amount" and sends nothing', async (typed) => {
+  it.each(['0', '-5', 'abc', '', '1,00', '12a', '0.001'])('refuses the cash-out amount %j with "Invalid amount" and sends nothing', async (typed) => {
     await draw();
     await type('driver.wallet.cashout.amount', typed);
     await press('driver.wallet.cashout.submit');
@@ -149,13 +162,26 @@ describe('the wallet screen', () => {
     await press('driver.wallet.topup.receipt');
     fakes.imagePicker.results.library.push({ cancelled: true });
     await press('driver.wallet.topup.receipt');
-    expect(fakes.imagePicker.launches.map((l) => [l.source, l.options.quality])).toEqual([['library', 0.7], ['library', 0.7]]);
+    expect(fakes.imagePicker.launches.map((l) => [l.source, l.options.quality])).toEqual([
+      ['library', 0.7],
+      ['library', 0.7],
+    ]);
     expect(screen.getByTestId('driver.wallet.topup.receiptImage').props.source).toEqual({ uri: 'file:///data/cache/ImagePicker/library-1.jpg' });
   });
 
   it.each<[string, Record<string, FakeReply>, string, number]>([
-    ['a failed upload, before the request is sent', { upload: { status: 200, body: { success: false, message: 'The photo is too large.' } } }, 'The photo is too large.', 0],
-    ['a refused request', { driver_submit_manual_topup: { status: 400, body: { success: false, message: 'Receipt already used.' } } }, 'Receipt already used.', 1],
+    [
+      'a failed upload, before the request is sent',
+      { upload: { status: 200, body: { success: false, message: 'The photo is too large.' } } },
+      'The photo is too large.',
+      0,
+    ],
+    [
+      'a refused request',
+      { driver_submit_manual_topup: { status: 400, body: { success: false, message: 'Receipt already used.' } } },
+      'Receipt already used.',
+      1,
+    ],
   ])('keeps the amount, the note and the receipt after %s', async (_, setup, message, requests) => {
     await draw(setup);
     await type('driver.wallet.topup.amount', '20');

@@ -1,4 +1,4 @@
-import { DriverPage } from '../DriverPage';
+import { PageFrame } from '../../ui/PageFrame';
 import { ScreenLoading } from '../ScreenLoading';
 import React from 'react';
 import { ActivityIndicator, Image, Pressable, StyleSheet, View } from 'react-native';
@@ -13,6 +13,7 @@ import { TopupHistory } from './TopupHistory';
 import { useCashoutForm } from './useCashoutForm';
 import { useTopupForm } from './useTopupForm';
 import { useWalletData } from './useWalletData';
+import { WalletLoadError } from './WalletLoadError';
 
 /** Balances, cash-out to the payment wallet, a manual top-up backed by a receipt photo, and the top-up history. */
 export function WalletScreen() {
@@ -24,9 +25,19 @@ export function WalletScreen() {
   if (data.loading) {
     return <ScreenLoading testID="driver.wallet.loading" />;
   }
+  if (data.unread) {
+    return (
+      <PageFrame testID="driver.wallet.screen" backTestID="driver.wallet.back">
+        <Text role="heading" style={styles.title}>
+          Account & Wallet
+        </Text>
+        <WalletLoadError onRetry={data.retry} />
+      </PageFrame>
+    );
+  }
 
   return (
-    <DriverPage testID="driver.wallet.screen" backTestID="driver.wallet.back" keyboardShouldPersistTaps="handled">
+    <PageFrame testID="driver.wallet.screen" backTestID="driver.wallet.back" keyboardShouldPersistTaps="handled">
       <Text role="heading" style={styles.title}>
         Account & Wallet
       </Text>
@@ -104,15 +115,18 @@ export function WalletScreen() {
           onPress={() => void topup.submit()}
           style={[styles.button, topup.busy && styles.dimmed]}
         >
-          {topup.busy ? <ActivityIndicator testID="driver.wallet.topup.busy" color={colors.bg} /> : <Text style={styles.buttonText}>Submit Top-Up Request</Text>}
+          {topup.busy ? (
+            <ActivityIndicator testID="driver.wallet.topup.busy" color={colors.bg} />
+          ) : (
+            <Text style={styles.buttonText}>Submit Top-Up Request</Text>
+          )}
         </Pressable>
       </View>
 
       <TopupHistory topups={data.topups} />
-    </DriverPage>
+    </PageFrame>
   );
 }
-
 
 const styles = StyleSheet.create({
   title: { ...typography.h2, color: colors.text },
@@ -120,11 +134,29 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', gap: 10, alignItems: 'center' },
   grow: { flex: 1 },
   form: { gap: 10 },
-  input: { minHeight: MIN_TOUCH, backgroundColor: colors.surface2, borderRadius: 12, borderWidth: 1, borderColor: colors.border, color: colors.text, paddingHorizontal: 14 },
+  input: {
+    minHeight: MIN_TOUCH,
+    backgroundColor: colors.surface2,
+    borderRadius: 12,
+    borderWidth: 1,
+    borderColor: colors.border,
+    color: colors.text,
+    paddingHorizontal: 14,
+  },
   button: { minHeight: MIN_TOUCH + 4, borderRadius: 14, backgroundColor: colors.gold, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 16 },
   cashButton: { minWidth: 110 },
   buttonText: { ...typography.body, fontWeight: '700', color: colors.bg },
-  receiptBox: { height: 140, borderRadius: 12, borderWidth: 1, borderColor: colors.border, borderStyle: 'dashed', alignItems: 'center', justifyContent: 'center', overflow: 'hidden', backgroundColor: colors.surface2 },
+  receiptBox: {
+    height: 140,
+    borderRadius: 12,
+    borderWidth: 1,
+    borderColor: colors.border,
+    borderStyle: 'dashed',
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'hidden',
+    backgroundColor: colors.surface2,
+  },
   receipt: { width: '100%', height: '100%' },
   receiptText: { ...typography.body, color: colors.gold },
   dimmed: { opacity: 0.6 },

@@ -7,7 +7,10 @@ export interface WalletData {
   balances: Balances;
   topups: TopupRow[];
   loading: boolean;
+  /** Nothing was ever read: the balances are unknown, not zero. */
+  unread: boolean;
   reload(): void;
+  retry(): void;
 }
 
 const NO_BALANCES: Balances = { available: null, money: null };
@@ -20,7 +23,14 @@ async function readWallet(): Promise<{ balances: Balances; topups: TopupRow[] }>
 }
 
 export function useWalletData(): WalletData {
-  // A failure is silent: the screen keeps what it showed.
-  const { value, loading, reload } = useLoaded(readWallet);
-  return { balances: value?.balances ?? NO_BALANCES, topups: value?.topups ?? NO_TOPUPS, loading, reload };
+  // A failed reload is silent: the screen keeps what it showed.
+  const { value, loading, failed, reload, retry } = useLoaded(readWallet);
+  return {
+    balances: value?.balances ?? NO_BALANCES,
+    topups: value?.topups ?? NO_TOPUPS,
+    loading,
+    unread: failed && value === null,
+    reload,
+    retry,
+  };
 }

@@ -10,9 +10,38 @@ beforeEach(() => {
 
 it.each<[string, () => Promise<unknown>, string, [string, unknown][], boolean]>([
   ['cashout', () => cashout(12.5), 'driver_cashout', [['amount', 12.5]], false],
-  ['a top-up with a note', () => submitManualTopup(100, 'https://q/u/1.png', 'CBE ref 77'), 'driver_submit_manual_topup', [['amount', 100], ['receipt_image_url', 'https://q/u/1.png'], ['note', 'CBE ref 77']], false],
-  ['a top-up with an empty note', () => submitManualTopup(100, 'https://q/u/1.png', ''), 'driver_submit_manual_topup', [['amount', 100], ['receipt_image_url', 'https://q/u/1.png']], false],
-  ['a top-up with a note of blanks', () => submitManualTopup(100, 'u', '  '), 'driver_submit_manual_topup', [['amount', 100], ['receipt_image_url', 'u'], ['note', '  ']], false],
+  [
+    'a top-up with a note',
+    () => submitManualTopup(100, 'https://q/u/1.png', 'CBE ref 77'),
+    'driver_submit_manual_topup',
+    [
+      ['amount', 100],
+      ['receipt_image_url', 'https://q/u/1.png'],
+      ['note', 'CBE ref 77'],
+    ],
+    false,
+  ],
+  [
+    'a top-up with an empty note',
+    () => submitManualTopup(100, 'https://q/u/1.png', ''),
+    'driver_submit_manual_topup',
+    [
+      ['amount', 100],
+      ['receipt_image_url', 'https://q/u/1.png'],
+    ],
+    false,
+  ],
+  [
+    'a top-up with a note of blanks',
+    () => submitManualTopup(100, 'u', '  '),
+    'driver_submit_manual_topup',
+    [
+      ['amount', 100],
+      ['receipt_image_url', 'u'],
+      ['note', '  '],
+    ],
+    false,
+  ],
   ['getTopupHistory', () => getTopupHistory(), 'driver_get_topup_history', [], true],
 ])('%s sends its action and parameters in order', async (_, call, action, params, retried) => {
   await call();

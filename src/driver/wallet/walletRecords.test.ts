@@ -36,9 +36,20 @@ describe('top-up history', () => {
 
 describe('balances', () => {
   it('reads a missing or non-numeric balance as none, shown as 0.00', () => {
-    const balances = readBalances({ driver: { available_balance: 1250.5, qiro_money_balance: '320' } });
+    const balances = readBalances({ driver: { available_balance: 1250.5, qiro_money_balance: '320 ETB' } });
     expect(balances).toEqual({ available: 1250.5, money: null });
     expect([etb(balances.available), etb(balances.money)]).toEqual(['ETB 1250.50', 'ETB 0.00']);
     expect(readBalances({})).toEqual({ available: null, money: null });
+  });
+
+  it.each<[string, number | null]>([
+    ['1250.50', 1250.5],
+    ['320', 320],
+    ['-12.75', -12.75],
+    ['', null],
+    ['1e3', null],
+    ['12,5', null],
+  ])('reads a balance sent as the text %j as %p', (sent, read) => {
+    expect(readBalances({ driver: { available_balance: sent } }).available).toBe(read);
   });
 });

@@ -22,6 +22,9 @@ export interface Balances {
 }
 
 const finite = (value: unknown): number | null => (typeof value === 'number' && Number.isFinite(value) ? value : null);
+// Many backends send money from a decimal column as text ("1250.50").
+const DECIMAL_TEXT = /^\s*-?\d+(?:\.\d+)?\s*$/;
+const balanceOf = (value: unknown): number | null => (typeof value === 'string' && DECIMAL_TEXT.test(value) ? finite(Number(value)) : finite(value));
 
 export function topupTone(status: string): TopupTone {
   if (status === 'completed' || status === 'approved') return 'success';
@@ -50,12 +53,12 @@ export function readTopups(answer: unknown): TopupRow[] {
   });
 }
 
-/** The two balances of the profile answer; a missing or non-numeric one is null (shown as 0.00). */
+/** The two balances of the profile answer, numbers or decimal text; a missing or other one is null (shown as 0.00). */
 export function readBalances(answer: unknown): Balances {
   const driver: unknown = isRecord(answer) ? answer.driver : undefined;
   if (!isRecord(driver)) return { available: null, money: null };
   const record = driver as DriverRecord & Record<string, unknown>;
-  return { available: finite(record.available_balance), money: finite(record.qiro_money_balance) };
+  return { available: balanceOf(record.available_balance), money: balanceOf(record.qiro_money_balance) };
 }
 
 /** "ETB 12.50": two decimals, no grouping. */

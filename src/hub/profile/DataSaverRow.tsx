@@ -17,10 +17,7 @@ export function DataSaverRow() {
     setOn(next);
     void setLowData(next);
     if (next) {
-      alert(
-        'Save mobile data is ON',
-        'The app checks for news less often and skips decorative pictures. Open the app again so every screen uses it.',
-      );
+      alert('Save mobile data is ON', 'The app checks for news less often and skips decorative pictures. Open the app again so every screen uses it.');
     }
   };
   return (

@@ -6,6 +6,7 @@ import { tap } from '../../ui/theme/haptics';
 import { useTheme } from '../../ui/theme/ThemeProvider';
 import { MIN_TOUCH } from '../../lib/touchTarget';
 import { Text } from '../../ui/wrappers/Text';
+import { DecorativeGlyph } from '../../ui/theme/DecorativeGlyph';
 
 export type IoniconName = React.ComponentProps<typeof Ionicons>['name'];
 
@@ -34,14 +35,16 @@ export function SettingRow({ testID, glyph, glyphColor, label, state, checked, c
       accessibilityRole={isSwitch ? 'switch' : 'button'}
       accessibilityState={isSwitch ? { checked } : undefined}
       aria-checked={isSwitch ? checked : undefined}
-      accessibilityLabel={t(label)}
+      // A switch speaks its label and its checked state; a button speaks what it shows, the
+      // label and then the state at the right, so a voice command can name it by those words.
+      accessibilityLabel={isSwitch ? t(label) : undefined}
       onPress={() => {
         tap();
         onPress();
       }}
       style={[styles.row, { borderTopColor: p.borderSoft }]}
     >
-      <Ionicons name={glyph} size={18} color={glyphColor ?? p.gold} />
+      <DecorativeGlyph name={glyph} size={18} color={glyphColor ?? p.gold} />
       <Text style={[styles.label, { color: p.text }]} numberOfLines={1}>
         {label}
       </Text>

@@ -1,7 +1,6 @@
 /** Messages of the backend client and the image upload; screens show them in alerts and error lines. */
 export const API: Record<string, string> = {
-  'The server took too long to respond. Check your connection and try again.':
-    'አገልጋዩ ምላሽ ለመስጠት ብዙ ጊዜ ወሰደ። ግንኙነትዎን አረጋግጠው እንደገና ይሞክሩ።',
+  'The server took too long to respond. Check your connection and try again.': 'አገልጋዩ ምላሽ ለመስጠት ብዙ ጊዜ ወሰደ። ግንኙነትዎን አረጋግጠው እንደገና ይሞክሩ።',
   'No connection. Check your internet and try again.': 'ግንኙነት የለም። ኢንተርኔትዎን አረጋግጠው እንደገና ይሞክሩ።',
   'Session expired, please log in again': 'የመግቢያ ጊዜዎ አብቅቷል፣ እባክዎ እንደገና ይግቡ',
   "The server's answer could not be read. Please try again.": 'የአገልጋዩን ምላሽ ማንበብ አልተቻለም። እባክዎ እንደገና ይሞክሩ።',

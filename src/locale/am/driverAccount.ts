@@ -20,8 +20,7 @@ export const DRIVER_ACCOUNT: Record<string, string> = {
   'Camera permission needed': 'የካሜራ ፈቃድ ያስፈልጋል',
   'Allow camera access to photograph the document.': 'ሰነዱን ፎቶ ለማንሳት ካሜራውን እንዲጠቀም ይፍቀዱ።',
   'Invalid date': 'ትክክል ያልሆነ ቀን',
-  'Enter the expiry date as YYYY-MM-DD in the Ethiopian calendar (for example 2019-03-12).':
-    'የሚያበቃበትን ቀን በኢትዮጵያ አቆጣጠር ዓዓዓዓ-ወወ-ቀቀ ብለው ያስገቡ (ለምሳሌ 2019-03-12)።',
+  'Enter the expiry date as YYYY-MM-DD in the Ethiopian calendar (for example 2019-03-12).': 'የሚያበቃበትን ቀን በኢትዮጵያ አቆጣጠር ዓዓዓዓ-ወወ-ቀቀ ብለው ያስገቡ (ለምሳሌ 2019-03-12)።',
   'Enter the expiry date as YYYY-MM-DD.': 'የሚያበቃበትን ቀን ዓዓዓዓ-ወወ-ቀቀ ብለው ያስገቡ።',
   'Photo required': 'ፎቶ ያስፈልጋል',
   'Take a photo of the document first.': 'መጀመሪያ የሰነዱን ፎቶ ያንሱ።',
@@ -68,8 +67,7 @@ export const DRIVER_ACCOUNT: Record<string, string> = {
   'Night Mode — better visibility at night': 'የሌሊት ገጽታ — በሌሊት በተሻለ ለማየት',
   'Require fingerprint / screen lock to open': 'ለመክፈት የጣት አሻራ / የስክሪን መቆለፊያ ይጠየቅ',
   'Not enabled': 'አልበራም',
-  'Could not verify your fingerprint or screen lock, so the lock was left off.':
-    'የጣት አሻራዎን ወይም የስክሪን መቆለፊያዎን ማረጋገጥ ስላልተቻለ መቆለፊያው ጠፍቶ ቀርቷል።',
+  'Could not verify your fingerprint or screen lock, so the lock was left off.': 'የጣት አሻራዎን ወይም የስክሪን መቆለፊያዎን ማረጋገጥ ስላልተቻለ መቆለፊያው ጠፍቶ ቀርቷል።',
   'Privacy and account': 'ግላዊነት እና መለያ',
   'Privacy policy': 'የግላዊነት ፖሊሲ',
   'Terms of service': 'የአገልግሎት ውል',
@@ -84,4 +82,5 @@ export const DRIVER_ACCOUNT: Record<string, string> = {
   'Could not send': 'መላክ አልተቻለም',
   'Check your connection and try again, or open the deletion page:': 'ግንኙነትዎን አረጋግጠው እንደገና ይሞክሩ፣ ወይም የመሰረዣ ገጹን ይክፈቱ፦',
   'Could not load your documents.': 'ሰነዶችዎን መጫን አልተቻለም።',
+  'Could not load your wallet.': 'ዋሌትዎን መጫን አልተቻለም።',
 };

@@ -30,8 +30,7 @@ export const DRIVER_RIDE: Record<string, string> = {
   Weak: 'ደካማ',
   'Location required': 'አካባቢ ያስፈልጋል',
   'QIRO Drive needs your location to go online.': 'መስመር ላይ ለመግባት ቂሮ ሹፌር አካባቢዎን ማወቅ ያስፈልገዋል።',
-  'Got an invalid GPS fix — move somewhere with better signal and try again.':
-    'ትክክል ያልሆነ የጂፒኤስ ቦታ ተገኘ — የተሻለ ሲግናል ወዳለበት ቦታ ሄደው እንደገና ይሞክሩ።',
+  'Got an invalid GPS fix — move somewhere with better signal and try again.': 'ትክክል ያልሆነ የጂፒኤስ ቦታ ተገኘ — የተሻለ ሲግናል ወዳለበት ቦታ ሄደው እንደገና ይሞክሩ።',
   'Could not go online. Check your connection.': 'መስመር ላይ መግባት አልተቻለም። ግንኙነትዎን ያረጋግጡ።',
   'Could not accept this ride — it may already be taken.': 'ይህን ጉዞ መቀበል አልተቻለም — ምናልባት ሌላ ሹፌር ወስዶት ይሆናል።',
   'Could not go offline.': 'ከመስመር መውጣት አልተቻለም።',

@@ -53,8 +53,7 @@ export const HUB: Record<string, string> = {
   'Try going online': 'መስመር ላይ መግባትን ይሞክሩ',
   'Online in:': 'መስመር ላይ ያሉበት፦ ',
   'The golden QIRO light shows while you use other apps.': 'ሌሎች መተግበሪያዎችን ሲጠቀሙ ወርቃማው የቂሮ መብራት ይታያል።',
-  'One slide puts you online in every QIRO company you belong to.':
-    'አንድ ጊዜ በማንሸራተት ባሉበት የቂሮ ድርጅት ሁሉ መስመር ላይ ይገባሉ።',
+  'One slide puts you online in every QIRO company you belong to.': 'አንድ ጊዜ በማንሸራተት ባሉበት የቂሮ ድርጅት ሁሉ መስመር ላይ ይገባሉ።',
   'The golden light shows while you use other apps, with your real counts (your own trips and orders).':
     'ሌሎች መተግበሪያዎችን ሲጠቀሙ ወርቃማው መብራት ከትክክለኛ ቁጥሮችዎ (የራስዎ ጉዞዎችና ትዕዛዞች) ጋር ይታያል።',
   'Your account is not a driver, courier or service giver, so the golden light counts only your own live trip and your orders on the way.':
@@ -62,8 +61,7 @@ export const HUB: Record<string, string> = {
   'Slide to go online': 'መስመር ላይ ለመግባት ያንሸራትቱ',
   'Slide to go offline': 'ከመስመር ለመውጣት ያንሸራትቱ',
   'Not for your account': 'ለመለያዎ አይደለም',
-  'This app is for a different role. Your QiroID opens the apps that match your role.':
-    'ይህ መተግበሪያ ለሌላ ሚና ነው። ቂሮ አይዲዎ ከሚናዎ ጋር የሚስማሙ መተግበሪያዎችን ይከፍታል።',
+  'This app is for a different role. Your QiroID opens the apps that match your role.': 'ይህ መተግበሪያ ለሌላ ሚና ነው። ቂሮ አይዲዎ ከሚናዎ ጋር የሚስማሙ መተግበሪያዎችን ይከፍታል።',
 
   // Version line
   build: 'ግንባታ',
@@ -96,8 +94,7 @@ export const HUB: Record<string, string> = {
   'Page size': 'የገጽ መጠን',
   'Fingerprint or face lock': 'የጣት አሻራ ወይም የፊት መቆለፊያ',
   'Could not turn on the lock': 'መቆለፊያውን ማብራት አልተቻለም',
-  'Check that a fingerprint, face or screen lock is set up on this phone.':
-    'በዚህ ስልክ ላይ የጣት አሻራ፣ የፊት ወይም የስክሪን መቆለፊያ መዘጋጀቱን ያረጋግጡ።',
+  'Check that a fingerprint, face or screen lock is set up on this phone.': 'በዚህ ስልክ ላይ የጣት አሻራ፣ የፊት ወይም የስክሪን መቆለፊያ መዘጋጀቱን ያረጋግጡ።',
 
   // Profile card: the way into the driver's own screens
   'Driver screens': 'የሹፌር ገጾች',

@@ -20,7 +20,7 @@ describe('the Amharic dictionary', () => {
     expect(entries.filter(([key]) => fold(key) !== key).map(([key]) => key)).toEqual([]);
   });
 
-  it('writes every value in Ge\'ez script, with the product name as ቂሮ', () => {
+  it("writes every value in Ge'ez script, with the product name as ቂሮ", () => {
     expect(entries.filter(([, value]) => !/[\u1200-\u137F]/.test(value)).map(([key]) => key)).toEqual([]);
     expect(entries.filter(([, value]) => /qiro/i.test(value)).map(([key]) => key)).toEqual([]);
     expect(entries.filter(([key, value]) => /QIRO|Qiro/.test(key) && !value.includes('ቂሮ')).map(([key]) => key)).toEqual([]);
@@ -41,12 +41,25 @@ describe('the Amharic dictionary', () => {
     expect(entries.filter(([key, value]) => lead.test(key) && value[0] !== key[0] && value.slice(0, 2) !== key.slice(0, 2)).map(([key]) => key)).toEqual([]);
   });
 
-  it.each(['Cancel', 'Back', 'Done', 'Send', 'Submit', 'Settings', 'Language', 'Today', 'History', 'Loading…', 'Error', 'Note', 'SIGN IN', 'Sign in', '· Ready for rides'])(
-    'has an entry for %j',
-    (key) => {
-      expect(AM[key]).toMatch(/[\u1200-\u137F]/);
-    },
-  );
+  it.each([
+    'Cancel',
+    'Back',
+    'Done',
+    'Send',
+    'Submit',
+    'Settings',
+    'Language',
+    'Today',
+    'History',
+    'Loading…',
+    'Error',
+    'Note',
+    'SIGN IN',
+    'Sign in',
+    '· Ready for rides',
+  ])('has an entry for %j', (key) => {
+    expect(AM[key]).toMatch(/[\u1200-\u137F]/);
+  });
 
   it('ends the hub label before the list of lines with a space', () => {
     expect(AM['Online in:'].endsWith(' ')).toBe(true);

@@ -42,16 +42,14 @@ export const SESSION: Record<string, string> = {
 
   // Signed-in devices
   'Signed-in devices': 'የገቡባቸው መሣሪያዎች',
-  'Phones and browsers where this account is signed in. If you lost a phone, sign it out here.':
-    'ይህ መለያ የገባባቸው ስልኮችና ብሮውዘሮች። ስልክ ከጠፋብዎ እዚህ ያስወጡት።',
+  'Phones and browsers where this account is signed in. If you lost a phone, sign it out here.': 'ይህ መለያ የገባባቸው ስልኮችና ብሮውዘሮች። ስልክ ከጠፋብዎ እዚህ ያስወጡት።',
   'Could not load your devices.': 'መሣሪያዎችዎን መጫን አልተቻለም።',
   'No devices to show.': 'የሚታይ መሣሪያ የለም።',
   'This phone': 'ይህ ስልክ',
   Active: 'ንቁ',
   'Signed in': 'የገባው',
   'Sign out all other devices': 'ከሌሎች መሣሪያዎች በሙሉ አስወጣ',
-  'If you do not recognise a device, sign it out and change your password.':
-    'የማያውቁት መሣሪያ ካለ ያስወጡትና የይለፍ ቃልዎን ይቀይሩ።',
+  'If you do not recognise a device, sign it out and change your password.': 'የማያውቁት መሣሪያ ካለ ያስወጡትና የይለፍ ቃልዎን ይቀይሩ።',
   'Sign out this device?': 'ይህ መሣሪያ ከመለያው ይውጣ?',
   'It will need to sign in again.': 'እንደገና መግባት ይኖርበታል።',
   'Could not sign it out.': 'ማስወጣት አልተቻለም።',

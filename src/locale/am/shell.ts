@@ -2,24 +2,19 @@
 export const SHELL: Record<string, string> = {
   // Error screen
   'Something went wrong': 'የሆነ ችግር ተፈጥሯል',
-  'The app hit an unexpected problem. Your online status and trips are safe.':
-    'መተግበሪያው ያልተጠበቀ ችግር አጋጥሞታል። የመስመር ላይ ሁኔታዎና ጉዞዎችዎ ደህና ናቸው።',
+  'The app hit an unexpected problem. Your online status and trips are safe.': 'መተግበሪያው ያልተጠበቀ ችግር አጋጥሞታል። የመስመር ላይ ሁኔታዎና ጉዞዎችዎ ደህና ናቸው።',
 
   // Permission gate
   Camera: 'ካሜራ',
-  'To photograph your licence, ID and selfie, and your vehicle papers.':
-    'መንጃ ፈቃድዎን፣ መታወቂያዎን፣ የራስዎን ፎቶ እና የተሽከርካሪዎን ሰነዶች ፎቶ ለማንሳት።',
+  'To photograph your licence, ID and selfie, and your vehicle papers.': 'መንጃ ፈቃድዎን፣ መታወቂያዎን፣ የራስዎን ፎቶ እና የተሽከርካሪዎን ሰነዶች ፎቶ ለማንሳት።',
   Location: 'አካባቢ',
-  'To match you with nearby trips and orders and show your position on the map.':
-    'በአቅራቢያዎ ካሉ ጉዞዎችና ትዕዛዞች ጋር ለማገናኘትና ያሉበትን ቦታ በካርታው ላይ ለማሳየት።',
+  'To match you with nearby trips and orders and show your position on the map.': 'በአቅራቢያዎ ካሉ ጉዞዎችና ትዕዛዞች ጋር ለማገናኘትና ያሉበትን ቦታ በካርታው ላይ ለማሳየት።',
   'Location all the time': 'አካባቢ ሁልጊዜ',
   'So riders and dispatch can follow your trip while QIRO is in the background. Choose "Allow all the time".':
     'ቂሮ ከበስተጀርባ ሲሠራ ተሳፋሪዎችና አስተባባሪዎች ጉዞዎን እንዲከታተሉ። "Allow all the time" የሚለውን ይምረጡ።',
-  'So a new trip, order or message wakes your phone, even when QIRO is closed.':
-    'ቂሮ ዝግ ቢሆንም አዲስ ጉዞ፣ ትዕዛዝ ወይም መልዕክት ስልክዎን እንዲያነቃ።',
+  'So a new trip, order or message wakes your phone, even when QIRO is closed.': 'ቂሮ ዝግ ቢሆንም አዲስ ጉዞ፣ ትዕዛዝ ወይም መልዕክት ስልክዎን እንዲያነቃ።',
   'Display over other apps': 'በሌሎች መተግበሪያዎች ላይ ማሳየት',
-  'Shows the golden QIRO light while you use other apps, so you never miss a request.':
-    'ሌሎች መተግበሪያዎችን ሲጠቀሙ ወርቃማውን የቂሮ መብራት ያሳያል፤ በዚህም አንድም ጥያቄ አያመልጥዎትም።',
+  'Shows the golden QIRO light while you use other apps, so you never miss a request.': 'ሌሎች መተግበሪያዎችን ሲጠቀሙ ወርቃማውን የቂሮ መብራት ያሳያል፤ በዚህም አንድም ጥያቄ አያመልጥዎትም።',
   'No battery limits': 'የባትሪ ገደብ የለም',
   [`Many phones stop an app in the background to save battery, which delays new trips and orders. In the list that opens, find QIRO and choose "Don't optimise" (or "Unrestricted"), then come back.`]:
     'ብዙ ስልኮች ባትሪ ለመቆጠብ ከበስተጀርባ ያለን መተግበሪያ ያቆማሉ፤ ይህም አዳዲስ ጉዞዎችንና ትዕዛዞችን ያዘገያል። በሚከፈተው ዝርዝር ውስጥ ቂሮን ፈልገው "Don\'t optimise" (ወይም "Unrestricted") የሚለውን ይምረጡ፤ ከዚያ ይመለሱ።',
@@ -41,8 +36,7 @@ export const SHELL: Record<string, string> = {
   'Open Settings': 'ቅንብሮችን ክፈት',
 
   // Status notice
-  'QIRO is being improved and will be back soon. Please try again in a little while.':
-    'ቂሮ እየተሻሻለ ነው፣ በቅርቡ ይመለሳል። እባክዎ ትንሽ ቆይተው ይሞክሩ።',
+  'QIRO is being improved and will be back soon. Please try again in a little while.': 'ቂሮ እየተሻሻለ ነው፣ በቅርቡ ይመለሳል። እባክዎ ትንሽ ቆይተው ይሞክሩ።',
   'A newer version of QIRO is needed. Please update to keep using it.': 'አዲስ የቂሮ ስሪት ያስፈልጋል። መጠቀም ለመቀጠል እባክዎ ያዘምኑ።',
   'Please update QIRO': 'እባክዎ ቂሮን ያዘምኑ',
   'Back soon': 'በቅርቡ እንመለሳለን',

@@ -33,8 +33,7 @@ export const SUPPORT: Record<string, string> = {
   'Short title': 'አጭር ርዕስ',
   'For example: My payout did not arrive': 'ለምሳሌ፦ ክፍያዬ አልደረሰም',
   'What happened?': 'ምን ተፈጠረ?',
-  'Tell us what happened, with the date and the trip or order number if you have it.':
-    'ምን እንደተፈጠረ ይንገሩን፤ ካለዎት ቀኑን እና የጉዞውን ወይም የትዕዛዙን ቁጥር ይጨምሩ።',
+  'Tell us what happened, with the date and the trip or order number if you have it.': 'ምን እንደተፈጠረ ይንገሩን፤ ካለዎት ቀኑን እና የጉዞውን ወይም የትዕዛዙን ቁጥር ይጨምሩ።',
   'Could not send your request. Check your connection and try again.': 'ጥያቄዎን መላክ አልተቻለም። ግንኙነትዎን አረጋግጠው እንደገና ይሞክሩ።',
 
   // Thread
@@ -62,12 +61,11 @@ export const SUPPORT: Record<string, string> = {
   'For an emergency during a trip, use the SOS button (hold for a second) on the Requests or Active Ride screen — it alerts QIRO support immediately with your location.':
     'በጉዞ ላይ አደጋ ሲያጋጥም በጥያቄዎች ወይም በንቁ ጉዞ ገጽ ላይ ያለውን የ SOS ቁልፍ (ለአንድ ሰከንድ ተጭነው ይያዙ) ይጠቀሙ — ከአካባቢዎ ጋር የቂሮ ድጋፍን ወዲያውኑ ያሳውቃል።',
   'Message QIRO support': 'ለቂሮ ድጋፍ መልዕክት ይላኩ',
-  'Write a request in the app and read the answer here. Staff see it in the Support desk.':
-    'በመተግበሪያው ውስጥ ጥያቄ ይጻፉ፤ መልሱንም እዚሁ ያንብቡ። ሠራተኞቹ በድጋፍ ዴስክ ያዩታል።',
+  'Write a request in the app and read the answer here. Staff see it in the Support desk.': 'በመተግበሪያው ውስጥ ጥያቄ ይጻፉ፤ መልሱንም እዚሁ ያንብቡ። ሠራተኞቹ በድጋፍ ዴስክ ያዩታል።',
   'Open support requests': 'የድጋፍ ጥያቄዎችን ክፈት',
   'Account issues': 'የመለያ ጉዳዮች',
   'For account, payout or document issues, contact QIRO support:': 'ለመለያ፣ ለክፍያ ወይም ለሰነድ ጉዳዮች የቂሮ ድጋፍን ያግኙ፦',
-  'For account, payout, or compliance document issues, contact your onboarding admin directly — a general support channel hasn\'t been set up in the app yet.':
+  "For account, payout, or compliance document issues, contact your onboarding admin directly — a general support channel hasn't been set up in the app yet.":
     'ለመለያ፣ ለክፍያ ወይም ለሰነድ ጉዳዮች የመዘገበዎትን አስተዳዳሪ በቀጥታ ያግኙ — አጠቃላይ የድጋፍ መስመር በመተግበሪያው ውስጥ ገና አልተዘጋጀም።',
 };
 

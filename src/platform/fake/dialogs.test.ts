@@ -4,7 +4,10 @@ describe('fake dialogs', () => {
   it('presses a button of the newest dialog by its text', () => {
     const dialogs = createFakeDialogs();
     const pressed: string[] = [];
-    dialogs.alert('Light?', 'm', [{ text: 'Not now', style: 'cancel' }, { text: 'Allow', onPress: () => pressed.push('light') }]);
+    dialogs.alert('Light?', 'm', [
+      { text: 'Not now', style: 'cancel' },
+      { text: 'Allow', onPress: () => pressed.push('light') },
+    ]);
     dialogs.alert('Battery?', undefined, [{ text: 'Allow', onPress: () => pressed.push('battery') }]);
     dialogs.press('Allow');
     dialogs.press('Allow');

@@ -23,8 +23,9 @@ export function createFakeFonts(): FakeFonts {
     settle(error) {
       const pending = waiting;
       waiting = [];
-      for (const w of pending) if (error) w.reject(error);
-      else w.resolve();
+      for (const w of pending)
+        if (error) w.reject(error);
+        else w.resolve();
     },
   };
   return fake;

@@ -1,10 +1,7 @@
 import type { Http, HttpRequest, HttpResponse } from '../http';
 
 /** What the fake server does with one request. */
-export type FakeReply =
-  | { status: number; body?: unknown; raw?: string }
-  | { hang: true }
-  | { networkError: true };
+export type FakeReply = { status: number; body?: unknown; raw?: string } | { hang: true } | { networkError: true };
 
 export interface RecordedRequest extends HttpRequest {
   /** The JSON body parsed, when the body was JSON text. */

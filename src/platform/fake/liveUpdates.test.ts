@@ -29,7 +29,10 @@ describe('the fake live-update service', () => {
     const seen: LiveUpdateFlags[] = [];
     updates.subscribe((f) => seen.push(f));
     await updates.fetch();
-    expect(seen.map((f) => [f.downloading, f.pending])).toEqual([[true, false], [false, true]]);
+    expect(seen.map((f) => [f.downloading, f.pending])).toEqual([
+      [true, false],
+      [false, true],
+    ]);
     updates.answerFetches(new Error('Bundle download failed'));
     await expect(updates.fetch()).rejects.toThrow('Bundle download failed');
     expect(updates.flags()).toMatchObject({ downloading: false, lastError: 'Bundle download failed' });

@@ -45,7 +45,7 @@ export function createFakeLiveUpdates(): FakeLiveUpdates {
     report,
     async check() {
       fake.calls.check += 1;
-      return settle(queues.check.length > 0 ? queues.check.shift() as Outcome<boolean> : false);
+      return settle(queues.check.length > 0 ? (queues.check.shift() as Outcome<boolean>) : false);
     },
     async fetch() {
       fake.calls.fetch += 1;

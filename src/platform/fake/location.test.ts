@@ -48,7 +48,11 @@ describe('fake location', () => {
   it('plays a scripted sequence of fixes, repeating the last, with failures in place', async () => {
     const location = createFakeLocation();
     location.script([fakePosition({ latitude: 1 }), new Error('no fix'), fakePosition({ latitude: 3 })]);
-    const read = () => location.currentPosition().then((p) => p.latitude, (e: Error) => e.message);
+    const read = () =>
+      location.currentPosition().then(
+        (p) => p.latitude,
+        (e: Error) => e.message,
+      );
     expect([await read(), await read(), await read(), await read()]).toEqual([1, 'no fix', 3, 3]);
     expect((await location.lastKnownPosition())?.latitude).toBe(3);
   });

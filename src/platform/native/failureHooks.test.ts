@@ -59,7 +59,10 @@ describe('unhandled rejections', () => {
     expect(heard).toEqual(['bare text']);
   });
 
-  it.each([['no Hermes', null], ['Hermes without tracking', {}]])('reports that %s cannot track', (_, hermes) => {
+  it.each([
+    ['no Hermes', null],
+    ['Hermes without tracking', {}],
+  ])('reports that %s cannot track', (_, hermes) => {
     g.HermesInternal = hermes;
     expect(nativeFailureHooks.onUnhandledRejection(() => undefined)).toBe(false);
   });

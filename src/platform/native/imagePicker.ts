@@ -18,6 +18,5 @@ export const nativeImagePicker: ImagePicker = {
   libraryPermission: async () => permissionState(await ExpoImagePicker.getMediaLibraryPermissionsAsync()),
   requestLibraryPermission: async () => permissionState(await ExpoImagePicker.requestMediaLibraryPermissionsAsync()),
   takePhoto: async (options) => toResult(await ExpoImagePicker.launchCameraAsync({ mediaTypes: 'images', quality: options.quality })),
-  pickFromLibrary: async (options) =>
-    toResult(await ExpoImagePicker.launchImageLibraryAsync({ mediaTypes: 'images', quality: options.quality })),
+  pickFromLibrary: async (options) => toResult(await ExpoImagePicker.launchImageLibraryAsync({ mediaTypes: 'images', quality: options.quality })),
 };

@@ -1,8 +1,7 @@
 import { Linking } from 'react-native';
 import { nativeLinks } from './links';
 
-const INTENT =
-  'intent://scan.example/get#Intent;scheme=https;package=com.example.scan;S.browser_fallback_url=https%3A%2F%2Fexample.org%2Fscan;end';
+const INTENT = 'intent://scan.example/get#Intent;scheme=https;package=com.example.scan;S.browser_fallback_url=https%3A%2F%2Fexample.org%2Fscan;end';
 const STORE = 'https://play.google.com/store/apps/details?id=com.example.scan';
 
 let openURL: jest.SpyInstance;
@@ -49,10 +48,7 @@ describe('nativeLinks', () => {
   });
 
   it('fails with the last failure when nothing it names opens', async () => {
-    openURL
-      .mockRejectedValueOnce(new Error('a'))
-      .mockRejectedValueOnce(new Error('b'))
-      .mockRejectedValueOnce(new Error('no store'));
+    openURL.mockRejectedValueOnce(new Error('a')).mockRejectedValueOnce(new Error('b')).mockRejectedValueOnce(new Error('no store'));
     await expect(nativeLinks.open(INTENT)).rejects.toThrow('no store');
     expect(openURL.mock.calls.at(-1)).toEqual([STORE]);
     expect(openURL).toHaveBeenCalledTimes(3);

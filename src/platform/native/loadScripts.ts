@@ -28,8 +28,7 @@ export function composeLoad(url: string, composers: Composers, known = true): Lo
   };
 }
 
-const same = (a: LoadSettings, b: LoadSettings) =>
-  a.url === b.url && a.known === b.known && a.startScript === b.startScript && a.geolocation === b.geolocation;
+const same = (a: LoadSettings, b: LoadSettings) => a.url === b.url && a.known === b.known && a.startScript === b.startScript && a.geolocation === b.geolocation;
 
 /**
  * The start script and the geolocation switch, composed per load.

@@ -5,7 +5,9 @@ import type { WebViewHandle, WebViewMessage } from '../webView';
 import { NativeWebView, settingProps } from './webView';
 import { describeSender, originOf } from './webViewSender';
 
-jest.mock('react-native-webview', () => jest.requireActual<typeof import('../../../test/support/nativeWebView')>('../../../test/support/nativeWebView').webViewLibraryStandIn());
+jest.mock('react-native-webview', () =>
+  jest.requireActual<typeof import('../../../test/support/nativeWebView')>('../../../test/support/nativeWebView').webViewLibraryStandIn(),
+);
 const mockSetPlatformOrigins = jest.fn<void, [string[]]>();
 jest.mock('./webAccess', () => ({ nativeWebAccess: { setPlatformOrigins: (origins: string[]) => mockSetPlatformOrigins(origins) } }));
 
@@ -38,9 +40,7 @@ describe('the Android web view', () => {
   function setUp(props: Partial<Parameters<typeof NativeWebView>[0]> = {}) {
     const handle = createRef<WebViewHandle>();
     const onMessage = jest.fn();
-    const screen = render(
-      <NativeWebView ref={handle} url="https://qiro.test/delivery/driver/" onMessage={onMessage} testID="page" {...props} />,
-    );
+    const screen = render(<NativeWebView ref={handle} url="https://qiro.test/delivery/driver/" onMessage={onMessage} testID="page" {...props} />);
     const inner = () => screen.UNSAFE_getByType(RNWebView);
     return { screen, handle, onMessage, inner };
   }

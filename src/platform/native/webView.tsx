@@ -150,12 +150,8 @@ export function NativeWebView({ ref, ...props }: WebViewProps & { ref?: Ref<WebV
         track(state);
         props.onNavigationChange?.(pageEvent(state));
       }}
-      onError={(event) =>
-        props.onLoadError?.({ url: event.nativeEvent.url, description: event.nativeEvent.description })
-      }
-      onHttpError={(event) =>
-        props.onHttpError?.({ url: event.nativeEvent.url, status: event.nativeEvent.statusCode })
-      }
+      onError={(event) => props.onLoadError?.({ url: event.nativeEvent.url, description: event.nativeEvent.description })}
+      onHttpError={(event) => props.onHttpError?.({ url: event.nativeEvent.url, status: event.nativeEvent.statusCode })}
       onRenderProcessGone={() => {
         topUrl.current = props.url;
         composeFor(props.url);

@@ -4,7 +4,9 @@ import RNWebView from 'react-native-webview';
 import type { WebViewHandle, WebViewProps } from '../webView';
 import { NativeWebView } from './webView';
 
-jest.mock('react-native-webview', () => jest.requireActual<typeof import('../../../test/support/nativeWebView')>('../../../test/support/nativeWebView').webViewLibraryStandIn());
+jest.mock('react-native-webview', () =>
+  jest.requireActual<typeof import('../../../test/support/nativeWebView')>('../../../test/support/nativeWebView').webViewLibraryStandIn(),
+);
 
 const PLATFORM = 'https://qiro.test/delivery/';
 const isPlatform = (url: string) => url.startsWith(PLATFORM);
@@ -29,8 +31,7 @@ function setUp(props: Partial<WebViewProps> = {}) {
     });
     return answer;
   };
-  const loadStart = (url: string) =>
-    act(() => inner().props.onLoadStart({ nativeEvent: { url, canGoBack: true, loading: true } }));
+  const loadStart = (url: string) => act(() => inner().props.onLoadStart({ nativeEvent: { url, canGoBack: true, loading: true } }));
   return { screen, handle, shouldLoad: all.shouldLoad as jest.Mock, inner, engine, request, loadStart, all };
 }
 

@@ -21,7 +21,7 @@ describe('the origin of an address', () => {
     expect(URL).not.toBe(NodeURL);
   });
 
-  it('is unknown for every address when the runtime has React Native\'s own URL', () => {
+  it("is unknown for every address when the runtime has React Native's own URL", () => {
     // The module ships as Flow without types; only its constructor and `origin` are used here.
     const { URL: ReactNativeURL } = jest.requireActual<{ URL: typeof URL }>('react-native/Libraries/Blob/URL');
     const phoneURL = globalThis.URL;
@@ -51,7 +51,7 @@ describe('the origin of an address', () => {
     ['the default port is dropped', 'https://qiro.test:443/x', 'https://qiro.test'],
     ['the default port with leading zeros is dropped', 'https://qiro.test:00443', 'https://qiro.test'],
     ['an empty port is none', 'https://qiro.test:/', 'https://qiro.test'],
-    ['the other scheme\'s default port stays', 'http://qiro.test:443', 'http://qiro.test:443'],
+    ["the other scheme's default port stays", 'http://qiro.test:443', 'http://qiro.test:443'],
     ['a plain web default port is dropped', 'http://qiro.test:80/', 'http://qiro.test'],
     ['another port stays', 'https://qiro.test:8443', 'https://qiro.test:8443'],
     ['a port out of range does not parse', 'https://qiro.test:65536/', null],
@@ -98,16 +98,13 @@ describe('the origin of an address', () => {
     maxLength: 6,
     unit: pick('a', 'Q', '7', '.', '-', '_', '%', '2', 'e', '4', '0', '@', ':', '\\', '/', '?', '#', '[', ']', ' ', '\t', '\n', '\u0000', '\u007f', '\uff51'),
   });
-  const often = <T,>(usual: fc.Arbitrary<T>, odd: fc.Arbitrary<T>) => fc.oneof({ arbitrary: usual, weight: 3 }, { arbitrary: odd, weight: 1 });
+  const often = <T>(usual: fc.Arbitrary<T>, odd: fc.Arbitrary<T>) => fc.oneof({ arbitrary: usual, weight: 3 }, { arbitrary: odd, weight: 1 });
   const address = fc
     .tuple(
       often(pick('https', 'http', 'HTTPS', 'hTtP'), pick('ftp', 'wss', 'blob:https', 'javascript')),
       often(pick('://'), pick(':', ':/', ':\\\\', ':/\\', '://\\', ' ://')),
       fc.option(fc.tuple(often(pick('', 'u', 'qiro.test', 'a:b'), piece), pick('@', '\\@', ':443@', '%40')), { freq: 2 }),
-      often(
-        pick('qiro.test', 'QIRO.test.', 'evil.example', '127.0.0.1', '0x7f.1', '[::1]', '[::ffff:127.0.0.1]', '%71iro.test', 'xn--80ak6aa92e.com'),
-        piece,
-      ),
+      often(pick('qiro.test', 'QIRO.test.', 'evil.example', '127.0.0.1', '0x7f.1', '[::1]', '[::ffff:127.0.0.1]', '%71iro.test', 'xn--80ak6aa92e.com'), piece),
       fc.option(fc.tuple(pick(':'), often(pick('443', '80', '0443', '', '8443', '8089'), fc.oneof(pick('65536', '99999999'), piece))), { freq: 2 }),
       often(
         fc.tuple(pick('', '/', '?', '#', '\\'), piece).map((parts) => parts.join('')),

@@ -9,7 +9,8 @@ import type { DialogButtonStyle } from '../dialogs';
 import type { DialogStack } from './dialogStack';
 
 const GOLD = '#D4AF37';
-const DANGER = '#E5484D';
+// Light enough on the dialog's card for a small bold word (5.1:1 on #1C1C1E).
+const DANGER = '#EC5D5E';
 
 /**
  * Draws the newest open dialog of the stack over the whole app, the way the
@@ -41,6 +42,8 @@ export function DialogHost({ stack }: { stack: DialogStack }) {
           style={StyleSheet.absoluteFill}
           testID="dialog.backdrop"
           accessible={false}
+          // A tap beside the card only: no stop for the keyboard, which has Escape.
+          tabIndex={-1}
           onPress={() => stack.dismiss(top.id)}
         />
         <View style={styles.card} role="alertdialog" aria-modal aria-label={top.title} testID="dialog">

@@ -83,9 +83,7 @@ describe('the iframe web view', () => {
     expect(frameWindow().__ended).toBe(1);
     await new Promise((r) => setTimeout(r, 0));
     // The page read what the start script stored, so it ran before the page's load handler.
-    expect(messages).toEqual([
-      { text: JSON.stringify({ type: 'hello', stored: 'signed-in' }), senderOrigin: own.origin, senderUrl: `${own.origin}/page1` },
-    ]);
+    expect(messages).toEqual([{ text: JSON.stringify({ type: 'hello', stored: 'signed-in' }), senderOrigin: own.origin, senderUrl: `${own.origin}/page1` }]);
     bridge.detach();
     dom.window.close();
   });

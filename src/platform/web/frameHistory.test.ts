@@ -1,7 +1,10 @@
 import { createFrameHistory, type FrameHistory } from './frameHistory';
 
 type Step = (h: FrameHistory) => unknown;
-const load = (url: string | null): Step => (h) => h.loaded(url);
+const load =
+  (url: string | null): Step =>
+  (h) =>
+    h.loaded(url);
 
 describe('a frame history', () => {
   it.each<[string, Step[], { canGoBack: boolean; current: string | null }]>([
@@ -12,7 +15,11 @@ describe('a frame history', () => {
     ['back from behind a page of another origin is not possible', [load(null), load('/b')], { canGoBack: false, current: '/b' }],
     ['a pushed address is an entry', [load('/a'), (h) => h.pushed('/a#2')], { canGoBack: true, current: '/a#2' }],
     ['a replaced address is not', [load('/a'), (h) => h.replaced('/a?x')], { canGoBack: false, current: '/a?x' }],
-    ['the page stepping back to its previous address pops it', [load('/a'), (h) => h.pushed('/b'), (h) => h.traversed('/a')], { canGoBack: false, current: '/a' }],
+    [
+      'the page stepping back to its previous address pops it',
+      [load('/a'), (h) => h.pushed('/b'), (h) => h.traversed('/a')],
+      { canGoBack: false, current: '/a' },
+    ],
     ['the page stepping elsewhere adds an entry', [load('/a'), (h) => h.traversed('/c')], { canGoBack: true, current: '/c' }],
     ['a reload keeps the entries', [load('/a'), load('/b'), (h) => h.reloading(), load('/b')], { canGoBack: true, current: '/b' }],
     ['reset forgets everything', [load('/a'), load('/b'), (h) => h.reset(), load('/c')], { canGoBack: false, current: '/c' }],

@@ -1,7 +1,6 @@
 import type { WebViewMessage } from '../webView';
 
-type PageWindow = Window &
-  typeof globalThis & { ReactNativeWebView?: { postMessage(data: unknown): void } };
+type PageWindow = Window & typeof globalThis & { ReactNativeWebView?: { postMessage(data: unknown): void } };
 
 export type AddressChange = 'pushed' | 'replaced' | 'traversed';
 

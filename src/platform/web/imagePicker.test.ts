@@ -3,7 +3,11 @@
  */
 import { createWebImagePicker } from './imagePicker';
 
-const picker = () => createWebImagePicker(() => document, (file) => `blob:http://localhost/${file.name}`);
+const picker = () =>
+  createWebImagePicker(
+    () => document,
+    (file) => `blob:http://localhost/${file.name}`,
+  );
 
 function chooser(): HTMLInputElement {
   const input = document.body.querySelector('input[type=file]');
@@ -52,7 +56,10 @@ describe('web image picker', () => {
   });
 
   it("passes on the file's own name and type beside a blob address that has neither", async () => {
-    const blobPicker = createWebImagePicker(() => document, () => 'blob:http://localhost/6f1c-42');
+    const blobPicker = createWebImagePicker(
+      () => document,
+      () => 'blob:http://localhost/6f1c-42',
+    );
     const result = blobPicker.pickFromLibrary({ quality: 0.7 });
     const input = chooser();
     Object.defineProperty(input, 'files', { value: [new File(['x'], 'scan.png', { type: 'image/png' })] });

@@ -14,8 +14,7 @@ function fakeGeolocation() {
   } as unknown as Geolocation;
   const answer = (i: number, latitude: number, accuracy = 9) =>
     reads[i].ok({ coords: { latitude, longitude: 38.7, accuracy }, timestamp: 1000 + i } as GeolocationPosition);
-  const refuse = (i: number, code: number, message = 'nope') =>
-    reads[i].fail({ code, message } as GeolocationPositionError);
+  const refuse = (i: number, code: number, message = 'nope') => reads[i].fail({ code, message } as GeolocationPositionError);
   return { geolocation, reads, answer, refuse };
 }
 
@@ -41,8 +40,7 @@ let events: TaskEvent[];
 function make(opts: { geolocation?: boolean } = {}) {
   return createWebLocation({
     geolocation: () => (opts.geolocation === false ? undefined : geo.geolocation),
-    permissions: () =>
-      state === 'unsupported' ? undefined : { query: async () => ({ state }) as unknown as PermissionStatus },
+    permissions: () => (state === 'unsupported' ? undefined : { query: async () => ({ state }) as unknown as PermissionStatus }),
     tasks,
   });
 }
@@ -69,9 +67,7 @@ describe('background updates in the browser', () => {
     await settle();
     expect(events).toHaveLength(1);
     expect(events[0].error).toBeNull();
-    expect(positionsFromTaskData(events[0].data)).toEqual([
-      { latitude: 9.01, longitude: 38.7, accuracy: 9, timestamp: 1000, mocked: false },
-    ]);
+    expect(positionsFromTaskData(events[0].data)).toEqual([{ latitude: 9.01, longitude: 38.7, accuracy: 9, timestamp: 1000, mocked: false }]);
 
     jest.advanceTimersByTime(4999);
     expect(geo.reads).toHaveLength(1);

@@ -34,19 +34,13 @@ describe('the browser map stand-in', () => {
     );
     expect(screen.getByText('● You  9.0001, 38.7500')).toBeTruthy();
     expect(screen.getByText('● Pickup  9.5000, 38.7500')).toBeTruthy();
-    expect(screen.getByLabelText('You')).toBeTruthy();
+    // A drawn marker is a titled picture; a name without a role is read by nothing.
+    expect(screen.getByLabelText('You').props.role).toBe('img');
     expect(screen.queryByLabelText('Pickup')).toBeNull();
   });
 
   it('takes its colours from the map style', () => {
-    render(
-      <WebMapView
-        testID="map"
-        initialRegion={REGION}
-        markers={[]}
-        mapStyle={[{ elementType: 'geometry', stylers: [{ color: '#1a130a' }] }]}
-      />,
-    );
+    render(<WebMapView testID="map" initialRegion={REGION} markers={[]} mapStyle={[{ elementType: 'geometry', stylers: [{ color: '#1a130a' }] }]} />);
     expect(screen.getByTestId('map')).toHaveStyle({ backgroundColor: '#1a130a' });
   });
 });

@@ -44,6 +44,8 @@ export function WebMapView({ initialRegion, mapStyle, markers, style, testID }: 
         return place ? (
           <View
             key={marker.key}
+            // A titled marker is a picture of a place: a name alone, without a role, is read by nothing.
+            role="img"
             accessibilityLabel={marker.title}
             style={[styles.pin, { left: `${place.left}%`, top: `${place.top}%`, backgroundColor: marker.color }]}
           />

@@ -80,7 +80,15 @@ describe('alert', () => {
   it('translates title, message and labels and keeps actions, styles and cancelability', () => {
     setLang('am');
     const onPress = jest.fn();
-    alert('Error', 'Note', [{ text: 'Cancel', style: 'cancel' }, { text: 'OK', onPress }], { cancelable: false });
+    alert(
+      'Error',
+      'Note',
+      [
+        { text: 'Cancel', style: 'cancel' },
+        { text: 'OK', onPress },
+      ],
+      { cancelable: false },
+    );
     const top = fakeDialogs.top();
     expect([top.title, top.message]).toEqual([AM.Error, AM.Note]);
     expect(top.buttons.map((b) => [b.text, b.style])).toEqual([

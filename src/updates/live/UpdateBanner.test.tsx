@@ -75,7 +75,7 @@ describe('the update banner', () => {
     await advance(INSTALL_PAUSE_MS);
     expect(screen.getByText('Update failed')).toBeTruthy();
     expect(screen.getByText('Bundle missing')).toBeTruthy();
-    expect(screen.getByLabelText('Try again')).toBeTruthy();
+    expect(screen.getByLabelText('Retry, Try again')).toBeTruthy();
     await advance(ERROR_SHOWN_MS - 1);
     expect(screen.getByText('Update failed')).toBeTruthy();
     await advance(1);
@@ -107,7 +107,7 @@ describe('the update banner', () => {
     await renderInFrame(<UpdateBanner />, { fakes });
     await run(checkForUpdate);
     expect(screen.getByText('No network')).toBeTruthy();
-    await run(async () => fireEvent.press(screen.getByLabelText('Try again')));
+    await run(async () => fireEvent.press(screen.getByLabelText('Retry, Try again')));
     expect(fakes.liveUpdates.calls.check).toBe(2);
     expect(screen.getByText('QIRO is up to date')).toBeTruthy();
   });
@@ -134,7 +134,7 @@ describe('the update banner', () => {
     expect(fakes.liveUpdates.calls.reload).toBe(1);
   });
 
-  it('is drawn in Amharic, the service\'s message left as sent', async () => {
+  it("is drawn in Amharic, the service's message left as sent", async () => {
     fakes.liveUpdates.answerChecks(new Error('Server said no'));
     await renderInFrame(<UpdateBanner />, { fakes, lang: 'am' });
     await run(checkForUpdate);

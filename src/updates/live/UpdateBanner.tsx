@@ -5,6 +5,8 @@ import { useLang } from '../../locale/LanguageProvider';
 import { useStatusBarRoom } from '../../ui/theme/statusBarRoom';
 import { useTheme } from '../../ui/theme/ThemeProvider';
 import { Text } from '../../ui/wrappers/Text';
+import { shownThenSpoken } from '../../locale/spokenLabel';
+import { MIN_TOUCH } from '../../lib/touchTarget';
 import { bannerContentOf, type BannerContent } from './bannerContent';
 import { bannerStateOf } from './bannerState';
 import { checkForUpdate, installUpdate } from './updater';
@@ -82,7 +84,7 @@ function BannerCard({ content, error }: { content: BannerContent; error: boolean
           <Pressable
             testID={`updates.banner.${action}`}
             accessibilityRole="button"
-            accessibilityLabel={t(action === 'install' ? 'Install update' : 'Try again')}
+            accessibilityLabel={action === 'install' ? t('Install update') : shownThenSpoken(t('Retry'), t('Try again'))}
             onPress={runAction}
             style={[styles.button, action === 'install' ? { backgroundColor: p.gold } : { borderColor: p.gold, borderWidth: 1 }]}
           >
@@ -104,6 +106,6 @@ const styles = StyleSheet.create({
   texts: { flex: 1 },
   title: { fontSize: 14, fontWeight: '700' },
   detail: { fontSize: 12, marginTop: 2 },
-  button: { borderRadius: 12, paddingVertical: 8, paddingHorizontal: 14 },
+  button: { minHeight: MIN_TOUCH, minWidth: MIN_TOUCH, justifyContent: 'center', borderRadius: 12, paddingVertical: 8, paddingHorizontal: 14 },
   buttonText: { fontSize: 13, fontWeight: '700' },
 });

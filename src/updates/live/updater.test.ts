@@ -34,6 +34,14 @@ describe('checkForUpdate', () => {
     expect(service.calls.check).toBe(0);
   });
 
+  it('keeps quiet in a build without them when the check comes in passing', async () => {
+    service.isEnabled = false;
+    await expect(checkForUpdate('in passing')).resolves.toBe('unavailable');
+    expect(seen).toEqual([]);
+    expect(getUpdaterState().phase).toBe('idle');
+    expect(service.calls.check).toBe(0);
+  });
+
   it('goes through checking to current when nothing newer is found', async () => {
     service.answerChecks(false);
     await expect(checkForUpdate()).resolves.toBe('current');

@@ -9,11 +9,16 @@ export const UPDATES_OFF_MESSAGE = 'Updates are off in this build';
 /** The installing banner is seen before the code restarts under it. */
 export const INSTALL_PAUSE_MS = 900;
 
-/** Asks the service for a newer bundle and downloads it; never rejects. */
-export async function checkForUpdate(): Promise<CheckResult> {
+/**
+ * Asks the service for a newer bundle and downloads it; never rejects. A build
+ * without live updates says so only to a check the person asked for (the
+ * version line's tap); a check in passing, such as the hub's refresh, keeps
+ * quiet rather than show "Update failed" on every refresh.
+ */
+export async function checkForUpdate(asked: 'by the person' | 'in passing' = 'by the person'): Promise<CheckResult> {
   const service = liveUpdates();
   if (!service.isEnabled) {
-    setUpdaterState('error', UPDATES_OFF_MESSAGE);
+    if (asked === 'by the person') setUpdaterState('error', UPDATES_OFF_MESSAGE);
     return 'unavailable';
   }
   const { phase } = getUpdaterState();

@@ -11,7 +11,8 @@ export function ReleaseNotes({ notes }: { notes: readonly string[] | null | unde
   if (!notes || notes.length === 0) return null;
   return (
     <View style={[styles.block, { backgroundColor: p.surfaceAlt, borderColor: p.borderSoft }]} testID="update.notes">
-      <Text style={[styles.heading, { color: p.gold }]}>{"WHAT'S NEW"}</Text>
+      {/* The strong gold: the accent gold is too faint for a small heading on the light second surface. */}
+      <Text style={[styles.heading, { color: p.goldStrong }]}>{"WHAT'S NEW"}</Text>
       {notes.map((note, index) => (
         <View key={index} style={styles.note}>
           <DecorativeGlyph name="sparkles" size={12} color={p.gold} style={styles.sparkle} />

@@ -47,7 +47,6 @@ export function SecondButton({ rule, onPress }: { rule: SecondButtonRule; onPres
   );
 }
 
-
 const styles = StyleSheet.create({
   mainPress: { marginTop: 20, borderRadius: 14, overflow: 'hidden' },
   main: { minHeight: 52, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 10, paddingHorizontal: 16 },

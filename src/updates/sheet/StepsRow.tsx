@@ -11,9 +11,7 @@ function Step({ step }: { step: StepView }) {
   const { p } = useTheme();
   const later = step.state === 'later';
   const dot =
-    step.state === 'done'
-      ? { backgroundColor: p.gold, borderColor: p.gold }
-      : { borderColor: later ? p.borderSoft : p.gold, backgroundColor: 'transparent' };
+    step.state === 'done' ? { backgroundColor: p.gold, borderColor: p.gold } : { borderColor: later ? p.borderSoft : p.gold, backgroundColor: 'transparent' };
   return (
     <View style={styles.step} testID={`update.step.${step.number}`} accessibilityState={{ checked: step.state === 'done', selected: step.state === 'current' }}>
       <View style={[styles.dot, dot]}>

@@ -49,8 +49,7 @@ export function TickRing({ phase, received, total, children }: Props) {
   const { p } = useTheme();
   const kind = ringKindOf(phase, total);
   const head = useSpinHead(kind === 'spin');
-  const mode =
-    kind === 'spin' ? { kind, head } : kind === 'done' ? { kind } : { kind, progress: total > 0 ? Math.min(received / total, 1) : 0 };
+  const mode = kind === 'spin' ? { kind, head } : kind === 'done' ? { kind } : { kind, progress: total > 0 ? Math.min(received / total, 1) : 0 };
   const looks = tickLooks(mode, p.gold);
   return (
     <View style={styles.ring} testID="update.ring">
@@ -58,21 +57,21 @@ export function TickRing({ phase, received, total, children }: Props) {
       <View style={StyleSheet.absoluteFill} accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
         <Glow done={kind === 'done'} gold={p.gold} />
         {looks.map((look, index) => (
-        <View
-          key={index}
-          testID={`update.ring.tick.${index}`}
-          style={[
-            styles.tick,
-            {
-              height: look.length,
-              top: RING_SIZE / 2 - look.length / 2,
-              backgroundColor: look.color,
-              opacity: look.opacity,
-              // Turned about the ring's centre, then moved outward along the turned axis.
-              transform: [{ rotate: `${(index * 360) / TICK_COUNT}deg` }, { translateY: -TICK_RADIUS }],
-            },
-          ]}
-        />
+          <View
+            key={index}
+            testID={`update.ring.tick.${index}`}
+            style={[
+              styles.tick,
+              {
+                height: look.length,
+                top: RING_SIZE / 2 - look.length / 2,
+                backgroundColor: look.color,
+                opacity: look.opacity,
+                // Turned about the ring's centre, then moved outward along the turned axis.
+                transform: [{ rotate: `${(index * 360) / TICK_COUNT}deg` }, { translateY: -TICK_RADIUS }],
+              },
+            ]}
+          />
         ))}
       </View>
       <View style={styles.centre}>{children}</View>

@@ -32,9 +32,7 @@ afterEach(() => {
 async function drawCard(manifest: Record<string, unknown> | null = MANIFEST, lang?: Lang) {
   jest.useFakeTimers({ now: 2_000_000_000 });
   const fakes = installFakes();
-  fakes.http.setHandler((request) =>
-    request.url.includes('version.json') && manifest ? { status: 200, body: manifest } : { status: 404, body: {} },
-  );
+  fakes.http.setHandler((request) => (request.url.includes('version.json') && manifest ? { status: 200, body: manifest } : { status: 404, body: {} }));
   await renderInFrame(<UpdateCard />, { fakes, lang });
   return fakes;
 }
@@ -147,7 +145,8 @@ describe('the update card', () => {
     expect(text('update.stats.speed')).toBe('1.00 MB/s');
     expect(text('update.stats.timeLeft')).toBe('–');
     expect(text('update.stats.size')).toBe('–');
-    const headAt = () => [...Array(72).keys()].find((i) => screen.getByTestId(`update.ring.tick.${i}`, HIDDEN).props.style.some((s: { height?: number }) => s?.height === 19));
+    const headAt = () =>
+      [...Array(72).keys()].find((i) => screen.getByTestId(`update.ring.tick.${i}`, HIDDEN).props.style.some((s: { height?: number }) => s?.height === 19));
     const before = headAt();
     await advance(32 * 3);
     expect(headAt()).toBe(((before ?? 0) + 3) % 72);

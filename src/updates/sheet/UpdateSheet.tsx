@@ -5,13 +5,7 @@ import { success } from '../../ui/theme/haptics';
 import { useTheme } from '../../ui/theme/ThemeProvider';
 import { Text } from '../../ui/wrappers/Text';
 import { typography } from '../../ui/theme/typography';
-import {
-  allowInstallsInSettings,
-  cancelAppUpdate,
-  openAppInstaller,
-  retryAppUpdate,
-  startAppUpdate,
-} from '../appUpdate';
+import { allowInstallsInSettings, cancelAppUpdate, openAppInstaller, retryAppUpdate, startAppUpdate } from '../appUpdate';
 import { installedVersionName } from '../installer';
 import { ReleaseNotes } from './ReleaseNotes';
 import { RingCentre } from './RingCentre';
@@ -72,7 +66,13 @@ export function UpdateSheet({ onClose }: { onClose: () => void }) {
   const rise = shown.interpolate({ inputRange: [0, 1], outputRange: [60, 0] });
 
   return (
-    <Modal visible transparent animationType="none" onRequestClose={() => {
+    // The sheet is a dialog; its title, which follows the phase, names it.
+    <Modal
+      visible
+      transparent
+      animationType="none"
+      aria-labelledby={TITLE_ID}
+      onRequestClose={() => {
         if (backCloses(state)) onClose();
       }}
     >
@@ -80,7 +80,9 @@ export function UpdateSheet({ onClose }: { onClose: () => void }) {
         <Pressable
           testID="update.sheet.backdrop"
           style={StyleSheet.absoluteFill}
+          // A tap beside the sheet only: the sheet's own buttons are the ways out for the keyboard.
           accessible={false}
+          tabIndex={-1}
           onPress={() => {
             if (backdropCloses(state)) onClose();
           }}
@@ -94,7 +96,7 @@ export function UpdateSheet({ onClose }: { onClose: () => void }) {
             <TickRing phase={state.phase} received={state.received} total={state.total}>
               <RingCentre state={state} />
             </TickRing>
-            <Text style={[styles.title, { color: p.goldStrong }]} testID="update.sheet.title" accessibilityRole="header">
+            <Text style={[styles.title, { color: p.goldStrong }]} testID="update.sheet.title" nativeID={TITLE_ID} accessibilityRole="header">
               {sheetTitle(state)}
             </Text>
             <Text style={[styles.lead, { color: p.textSecondary }]} testID="update.sheet.text">
@@ -111,6 +113,8 @@ export function UpdateSheet({ onClose }: { onClose: () => void }) {
     </Modal>
   );
 }
+
+const TITLE_ID = 'update-sheet-title';
 
 const styles = StyleSheet.create({
   backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0,0,0,0.62)' },

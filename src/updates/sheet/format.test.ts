@@ -26,12 +26,12 @@ describe('sizes and speeds in MB', () => {
 describe('time left', () => {
   const MB = 1048576;
   it.each([
-    ['45.2 s', 45.2, '46 s'],
-    ['125 s', 125, '2 min 5 s'],
-    ['119.5 s', 119.5, '2 min 0 s'],
-    ['exactly 60 s', 60, '1 min 0 s'],
-    ['just under a minute', 59.5, '60 s'],
-  ])('%s reads %s', (_name, seconds, text) => {
+    ['45.2 s left', '46 s', 45.2],
+    ['125 s left', '2 min 5 s', 125],
+    ['119.5 s left', '2 min 0 s', 119.5],
+    ['exactly 60 s left', '1 min 0 s', 60],
+    ['just under a minute left', '60 s', 59.5],
+  ])('%s reads %j', (_name, text, seconds) => {
     // At 1 MB/s, so the seconds are the megabytes left.
     expect(timeLeftText(seconds * MB + MB, MB, MB)).toBe(text);
   });
@@ -57,5 +57,13 @@ describe('progress and percentage', () => {
     expect(percentOf(1, 3)).toBe(33);
     expect(percentOf(2, 3)).toBe(67);
     expect(percentOf(5, 0)).toBe(0);
+  });
+
+  it.each([
+    ['more received than announced', 250, 100, 100],
+    ['exactly all of it', 100, 100, 100],
+    ['a negative count', -5, 100, 0],
+  ])('holds the percentage between 0 and 100 with %s', (_name, received, total, percent) => {
+    expect(percentOf(received, total)).toBe(percent);
   });
 });

@@ -37,7 +37,7 @@ export function progressOf(received: number, total: number): number {
   return total > 0 ? Math.min(received / total, 1) : 0;
 }
 
-/** Whole percent for the card's title. */
+/** Whole percent for the card's title and the ring: a download that runs past the size it announced still reads 100. */
 export function percentOf(received: number, total: number): number {
-  return total > 0 ? Math.round((received / total) * 100) : 0;
+  return Math.round(progressOf(Math.max(received, 0), total) * 100);
 }

@@ -41,8 +41,6 @@ export function sheetText(state: UpdateState, installedName: string): string[] {
     case 'error':
       return [state.message || GENERIC_FAILURE];
     default:
-      return installedName
-        ? ['A new version of the app is available', ' (', 'you have', ' ', installedName, ').']
-        : ['A new version of the app is available.'];
+      return installedName ? ['A new version of the app is available', ' (', 'you have', ' ', installedName, ').'] : ['A new version of the app is available.'];
   }
 }

@@ -2,7 +2,10 @@ import type { UpdatePhase } from '../appUpdate';
 import { stepsFor, type StepState } from './steps';
 
 const states = (phase: UpdatePhase) => stepsFor(phase)?.map((s) => s.state);
-const lines = (phase: UpdatePhase) => stepsFor(phase)?.slice(1).map((s) => s.lineLit);
+const lines = (phase: UpdatePhase) =>
+  stepsFor(phase)
+    ?.slice(1)
+    .map((s) => s.lineLit);
 
 describe('the steps row', () => {
   it.each<[UpdatePhase, StepState[], boolean[]]>([

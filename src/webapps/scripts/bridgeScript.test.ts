@@ -3,7 +3,11 @@
  */
 import { BRIDGE_SCRIPT } from './bridgeScript';
 
-type Page = Window & { fetch: jest.Mock | ((...args: unknown[]) => Promise<unknown>); ReactNativeWebView?: { postMessage: jest.Mock }; __qiroHubBridge?: boolean };
+type Page = Window & {
+  fetch: jest.Mock | ((...args: unknown[]) => Promise<unknown>);
+  ReactNativeWebView?: { postMessage: jest.Mock };
+  __qiroHubBridge?: boolean;
+};
 const page = window as unknown as Page;
 
 function answer(body: unknown) {

@@ -66,7 +66,7 @@ describe('page scale script', () => {
     expect(jest.getTimerCount()).toBe(0);
   });
 
-  it('sets the page\'s own viewport element only when it differs', () => {
+  it("sets the page's own viewport element only when it differs", () => {
     document.head.innerHTML = '<meta name="viewport" content="width=device-width">';
     const meta = document.querySelector('meta')!;
     run(pageScaleScript(0.8));
@@ -87,7 +87,7 @@ describe('fit script', () => {
     expect(document.querySelectorAll('#qiro-in-app-fit')).toHaveLength(1);
   });
 
-  it('keeps a page\'s own fixed zoom at full size, and scales it when a page size is chosen', () => {
+  it("keeps a page's own fixed zoom at full size, and scales it when a page size is chosen", () => {
     document.head.innerHTML = '<meta name="viewport" content="width=400, maximum-scale=2">';
     run(FIT_SCRIPT);
     expect(viewport()).toBe('width=400, maximum-scale=2');
@@ -105,7 +105,11 @@ describe('fit script', () => {
 describe('preferences script', () => {
   it('writes the language twice and the theme, and a storage failure is swallowed', () => {
     run(preferencesScript('am', 'dark'));
-    expect([localStorage.getItem('qiro_lang'), localStorage.getItem('qiro_driver_lang'), localStorage.getItem('qiro_ride_theme')]).toEqual(['am', 'am', 'dark']);
+    expect([localStorage.getItem('qiro_lang'), localStorage.getItem('qiro_driver_lang'), localStorage.getItem('qiro_ride_theme')]).toEqual([
+      'am',
+      'am',
+      'dark',
+    ]);
     const setItem = jest.spyOn(Storage.prototype, 'setItem').mockImplementation(() => {
       throw new Error('quota');
     });

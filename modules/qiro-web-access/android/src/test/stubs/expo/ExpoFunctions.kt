@@ -1,5 +1,0 @@
-package expo.modules.kotlin.functions
-
-class SyncFunctionComponent
-
-class AsyncFunctionComponent
