@@ -78,13 +78,20 @@ it('success false fails with the server message and the answer status', async ()
   expect(error.status).toBeGreaterThanOrEqual(200);
 });
 
-it.each([
-  ['a non-JSON 200 succeeds with nothing', { kind: 'nonjson', status: 200 }, undefined],
-  ['data null succeeds with the whole body', { kind: 'status', status: 200, body: { success: true, data: null } }, { success: true, data: null }],
-])('%s', async (_, fault, expected) => {
+it.each([['data null succeeds with the whole body', { kind: 'status', status: 200, body: { success: true, data: null } }, { success: true, data: null }]])(
+  '%s',
+  async (_, fault, expected) => {
+    await signIn();
+    await sandbox.control('fault', { action: 'hub_counts', ...fault });
+    await expect(client.boot('hub_counts')).resolves.toEqual(expected);
+  },
+);
+
+it('a non-JSON 200 fails as an answer that could not be read, with its status', async () => {
   await signIn();
-  await sandbox.control('fault', { action: 'hub_counts', ...fault });
-  await expect(client.boot('hub_counts')).resolves.toEqual(expected);
+  await sandbox.control('fault', { action: 'hub_counts', kind: 'nonjson', status: 200 });
+  expect(await failure(client.boot('hub_counts'))).toMatchObject({ status: 200, message: "The server's answer could not be read. Please try again." });
+  expect(client.isOnline()).toBe(true);
 });
 
 it('a non-JSON 500 fails with "Request failed (500)"', async () => {

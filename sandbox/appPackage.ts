@@ -2,6 +2,7 @@ import { createHash } from 'node:crypto';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { Sandbox } from './context';
 import { HttpError, send, sendError } from './http';
+import { playFault } from './playFault';
 import type { AppPackageRecord } from './world/appPackage';
 
 export { PUBLISHED_VERSION_CODE } from './world/appPackage';
@@ -39,7 +40,7 @@ export function appPackageView(pkg: AppPackageRecord): Record<string, unknown> {
 }
 
 /** The update manifest and its one package, under "/delivery/app/". */
-export function serveAppPackage(sb: Sandbox, req: IncomingMessage, res: ServerResponse, file: string): void {
+export async function serveAppPackage(sb: Sandbox, req: IncomingMessage, res: ServerResponse, file: string): Promise<void> {
   if (req.method !== 'GET' && req.method !== 'HEAD') {
     sendError(res, new HttpError(405, 'Use GET.'), { Allow: 'GET, HEAD' });
     return;
@@ -49,6 +50,9 @@ export function serveAppPackage(sb: Sandbox, req: IncomingMessage, res: ServerRe
     send(res, 200, JSON.stringify(publishedManifest(pkg)), 'application/json; charset=utf-8', { 'Cache-Control': 'no-store' });
   } else if (file === fileName(pkg)) {
     if (req.method === 'GET') pkg.downloads += 1;
+    // Faults of the package file go under "app-package"; the manifest is left alone.
+    const fault = sb.faults.take('app-package');
+    if (fault && (await playFault(sb, fault, res))) return;
     send(res, 200, servedBytes(pkg), 'application/vnd.android.package-archive', { 'Cache-Control': 'no-store' });
   } else {
     sendError(res, new HttpError(404, 'No such app package is published in the sandbox.'));

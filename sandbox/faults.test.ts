@@ -1,4 +1,5 @@
 /** @jest-environment node */
+import { request as httpRequest } from 'node:http';
 import { act, control, request, signIn, useSandbox } from './testing/client';
 
 const sandbox = useSandbox();
@@ -42,6 +43,37 @@ describe('faults', () => {
   it('holds a hung request open until the client gives up', async () => {
     await fault({ action: 'hub_counts', kind: 'hang' });
     await expect(request(sandbox.url, 'POST', '/delivery/api/boot.php', { body: '{"action":"hub_counts"}', timeoutMs: 300 })).rejects.toThrow('client timeout');
+  });
+
+  it('resets the connection after the first bytes of the answer', async () => {
+    await fault({ action: 'hub_counts', kind: 'reset' });
+    await expect(act(sandbox.url, 'hub_counts')).rejects.toThrow(/ECONNRESET|aborted/);
+    expect(await control(sandbox.url, 'GET', 'requests?action=hub_counts')).toEqual([expect.objectContaining({ fault: 'reset' })]);
+  });
+
+  it('sends the real answer with its headers at once and its body spread over the given time', async () => {
+    const token = await signIn(sandbox.url, 'QD1001');
+    await fault({ action: 'hub_counts', kind: 'slowbody', ms: 400 });
+    const started = Date.now();
+    let headersAt = 0;
+    const reply = await new Promise<{ status: number; text: string }>((resolve, reject) => {
+      const { hostname, port } = new URL(sandbox.url);
+      const req = httpRequest(
+        { hostname, port, path: '/delivery/api/boot.php', method: 'POST', headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` } },
+        (res) => {
+          headersAt = Date.now() - started;
+          let text = '';
+          res.on('data', (c: Buffer) => (text += c.toString('utf8')));
+          res.on('end', () => resolve({ status: res.statusCode ?? 0, text }));
+        },
+      );
+      req.on('error', reject);
+      req.end('{"action":"hub_counts"}');
+    });
+    expect(headersAt).toBeLessThan(200);
+    expect(Date.now() - started).toBeGreaterThanOrEqual(350);
+    expect(reply.status).toBe(200);
+    expect(JSON.parse(reply.text)).toMatchObject({ success: true, data: { trips: expect.any(Number) } });
   });
 
   it('applies a fault the given number of times, then answers normally', async () => {
@@ -91,6 +123,17 @@ describe('faults', () => {
     expect(reply.status).toBe(400);
     expect(reply.json.success).toBe(false);
     expect(await control(sandbox.url, 'GET', 'faults')).toEqual([]);
+  });
+
+  it('faults the published package file under "app-package", and leaves the manifest alone', async () => {
+    const manifest = await request(sandbox.url, 'GET', '/delivery/app/version.json');
+    const file = `/delivery/app/${manifest.json.url}`;
+    await fault({ action: 'app-package', kind: 'status', status: 503, body: '' });
+    expect((await request(sandbox.url, 'GET', '/delivery/app/version.json')).status).toBe(200);
+    expect((await request(sandbox.url, 'GET', file)).status).toBe(503);
+    expect((await request(sandbox.url, 'GET', file)).status).toBe(503);
+    await control(sandbox.url, 'POST', 'clear-faults');
+    expect((await request(sandbox.url, 'GET', file)).status).toBe(200);
   });
 
   it('faults the upload endpoint under its file name', async () => {

@@ -1,6 +1,6 @@
 import { anyValue, num, oneOf, optional, text, type Parsed } from './params';
 
-export const FAULT_KINDS = ['delay', 'hang', 'status', 'nonjson', 'unauthorized'] as const;
+export const FAULT_KINDS = ['delay', 'hang', 'status', 'nonjson', 'unauthorized', 'reset', 'slowbody'] as const;
 export type FaultKind = (typeof FAULT_KINDS)[number];
 
 /** A failure injected into the answers of one action ("*" for every action). */

@@ -10,6 +10,7 @@ import { installFakes, type Fakes } from '../platform/fake/install';
 import { useAuth, useDriverAccountState, type DriverAuth, type DriverAccountState } from '../session/driverAccount';
 import { settle } from '../../test/support/session';
 import { loadSession, publishSession } from '../session/hubSession';
+import { driverSessionEnded } from '../session/sessionEnded';
 
 jest.mock('../availability/location/tracking', () => ({
   stopDriverLocationTracking: jest.fn(),
@@ -168,6 +169,29 @@ describe('a 401 answer to any action', () => {
     await act(() => expect(boot('hub_counts')).rejects.toMatchObject({ status: 401 }));
     expect(auth.user).toBeNull();
   });
+
+  it('marks the session as ended only when it took an account away, until the next driver sign-in', async () => {
+    fakes.secureStore.data.set(TOKEN_KEY, 'tok-77');
+    fakes.http.enqueue(answer(PROFILE));
+    await renderProvider();
+    expect(driverSessionEnded()).toBe(false);
+    fakes.http.enqueue({ status: 401 }, { status: 401 });
+    await act(() => expect(boot('sup_ticket_reply')).rejects.toMatchObject({ status: 401 }));
+    expect(driverSessionEnded()).toBe(true);
+    // The hub's own reads that follow meet a 401 too; they change nothing.
+    await act(() => expect(boot('hub_counts')).rejects.toMatchObject({ status: 401 }));
+    expect(driverSessionEnded()).toBe(true);
+    fakes.http.enqueue(answer(LOGIN));
+    await act(() => auth.login('QD1078', 'pw'));
+    expect(driverSessionEnded()).toBe(false);
+  });
+
+  it('is no ended session when no driver was signed in', async () => {
+    await renderProvider();
+    fakes.http.enqueue({ status: 401 });
+    await act(() => expect(boot('hub_counts')).rejects.toMatchObject({ status: 401 }));
+    expect(driverSessionEnded()).toBe(false);
+  });
 });
 
 describe('logout', () => {
@@ -294,6 +318,17 @@ describe('the hub session beside the driver account', () => {
     expect(auth.user?.id).toBe(77);
     act(() => publishSession(next));
     expect(auth.user !== null).toBe(kept);
+  });
+
+  it('keeps the ended-session notice when the same 401 ends the hub session, until the next hub sign-in', async () => {
+    await driverSignedIn();
+    act(() => publishSession(hub(77, 'tok-77')));
+    fakes.http.enqueue({ status: 401 });
+    await act(() => expect(boot('send_ride_message')).rejects.toMatchObject({ status: 401 }));
+    act(() => publishSession(null));
+    expect(driverSessionEnded()).toBe(true);
+    act(() => publishSession(hub(77, 'tok-new')));
+    expect(driverSessionEnded()).toBe(false);
   });
 
   it('keeps it when the start finds no stored hub session', async () => {

@@ -6,6 +6,7 @@ import { DriverAccountContext, type DriverAccount, type DriverAuth } from '../se
 import { findDriverAccount, loginDriver, logoutDriver, onDriverUnauthorized } from './driverAuth';
 import { getSession, subscribeSession } from '../session/hubSession';
 import { startDriverCheck } from './startDriverCheck';
+import { clearDriverSessionEnded, markDriverSessionEnded } from '../session/sessionEnded';
 
 function startPushRegistration(): void {
   registerForPushNotifications().catch(() => {
@@ -37,7 +38,11 @@ export function AuthProvider({ children }: { children: ReactNode }) {
   useEffect(() => {
     alive.current = true;
     onDriverUnauthorized(() => {
-      if (alive.current) setUser(null);
+      if (!alive.current) return;
+      // Only an account that was there can end: the hub's own reads that follow meet the 401 too.
+      if (userNow.current) markDriverSessionEnded();
+      userNow.current = null;
+      setUser(null);
     });
     (async () => {
       const found = await startDriverCheck.take();
@@ -60,6 +65,9 @@ export function AuthProvider({ children }: { children: ReactNode }) {
       const before = previous;
       previous = record;
       if ((before?.token ?? null) === (record?.token ?? null)) return;
+      // A new hub sign-in answers the notice of an ended session; the hub's own
+      // end after the same 401 must leave it standing.
+      if (record !== null) clearDriverSessionEnded();
       const account = userNow.current;
       // Set only when it goes: a session change that keeps the account draws nothing.
       if (account !== null && (record === null || String(record.id) !== String(account.id))) setUser(null);
@@ -69,6 +77,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
   const login = useCallback(
     async (identifier: string, password: string) => {
       setAccount(await loginDriver(identifier, password));
+      clearDriverSessionEnded();
     },
     [setAccount],
   );
@@ -86,6 +95,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
     } finally {
       // The account goes even when the token could not be deleted; that failure still reaches the caller.
       setAccount(null);
+      clearDriverSessionEnded();
     }
   }, [setAccount]);
 

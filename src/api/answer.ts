@@ -8,6 +8,14 @@ export function parseBody(text: string): unknown {
   }
 }
 
+/**
+ * A body that has content yet is not JSON: a captive portal's or a proxy's
+ * page, or a cut-off answer. Blank space alone counts as no body.
+ */
+export function isUnreadableBody(text: string): boolean {
+  return text.trim() !== '' && parseBody(text) === undefined;
+}
+
 export function member(body: unknown, key: string): unknown {
   if (body === null || typeof body !== 'object' || Array.isArray(body)) return undefined;
   return (body as Record<string, unknown>)[key];

@@ -1,6 +1,6 @@
 import fc from 'fast-check';
 import { ApiError } from './ApiError';
-import { boot, MSG_NO_CONNECTION, MSG_SESSION_EXPIRED, MSG_TIMEOUT } from './boot';
+import { boot, MSG_NO_CONNECTION, MSG_SESSION_EXPIRED, MSG_TIMEOUT, MSG_UNREADABLE } from './boot';
 import { API_BASE_URL } from './config';
 import { isOnline, subscribeConnectivity } from './connectivity';
 import { setUpClient } from '../../test/support/api';
@@ -69,8 +69,8 @@ describe('boot: the answer', () => {
     ['data when present', { status: 200, body: { success: true, data: { a: 1 } } }, { a: 1 }],
     ['the whole body when data is null', { status: 200, body: { success: true, data: null } }, { success: true, data: null }],
     ['the whole body when success and data are absent', { status: 201, body: { trips: 2 } }, { trips: 2 }],
-    ['nothing when a 200 body is not JSON', { status: 200, raw: '<html>oops' }, undefined],
     ['nothing when the body is empty', { status: 204, raw: '' }, undefined],
+    ['nothing when a 200 body is blank space', { status: 200, raw: ' \r\n' }, undefined],
   ])('succeeds with %s', async (_, reply, expected) => {
     fakes.http.enqueue(reply);
     await expect(boot('hub_counts')).resolves.toEqual(expected);
@@ -80,6 +80,9 @@ describe('boot: the answer', () => {
     ['success false with a message', { status: 200, body: { success: false, message: 'Not allowed' } }, 'Not allowed', 200],
     ['success false without a message', { status: 200, body: { success: false, message: '' } }, 'Request failed (200)', 200],
     ['a 500 that is not JSON', { status: 500, raw: 'Internal error' }, 'Request failed (500)', 500],
+    ['a 502 page that is not JSON', { status: 502, raw: '<html>Bad Gateway</html>' }, 'Request failed (502)', 502],
+    ['a 200 page that is not JSON', { status: 200, raw: '<html><body>Sign in to the Wi-Fi</body></html>' }, MSG_UNREADABLE, 200],
+    ['a 201 body cut off mid-JSON', { status: 201, raw: '{"success":true,"da' }, MSG_UNREADABLE, 201],
     ['a 422 with a message', { status: 422, body: { message: 'Bad phone' } }, 'Bad phone', 422],
     ['a 404 whose message is not text', { status: 404, body: { message: 42 } }, 'Request failed (404)', 404],
   ])('fails on %s', async (_, reply, message, status) => {
@@ -91,6 +94,12 @@ describe('boot: the answer', () => {
     expect(error.code).toBeUndefined();
   });
 
+  it('never retries an unreadable 2xx answer, even of a retry-set read, and counts it as online', async () => {
+    fakes.http.enqueue({ status: 200, raw: '<html>portal</html>' }, { status: 200, body: { data: 1 } });
+    expect(await failure(boot('driver_get_profile'))).toMatchObject({ status: 200, message: MSG_UNREADABLE });
+    expect(fakes.http.requests).toHaveLength(1);
+    expect(isOnline()).toBe(true);
+  });
   it('never retries after an answer, whatever its status', async () => {
     fakes.http.enqueue({ status: 503, raw: '' });
     await failure(boot('driver_get_profile'));
@@ -113,6 +122,14 @@ describe('boot: 401', () => {
     expect(order).toEqual(['hook-after-delete', 'caller']);
   });
 
+  it('wins over a body that is not JSON', async () => {
+    fakes.store.data.set(TOKEN_KEY, 'tok-1');
+    const hook = jest.fn();
+    onUnauthorized(hook);
+    fakes.http.enqueue({ status: 401, raw: '<html>Unauthorized</html>' });
+    expect(await failure(boot('hub_counts'))).toMatchObject({ status: 401, message: MSG_SESSION_EXPIRED });
+    expect(hook).toHaveBeenCalledTimes(1);
+  });
   it('also applies to an action sent without the token', async () => {
     fakes.store.data.set(TOKEN_KEY, 'old');
     const hook = jest.fn();

@@ -1,9 +1,10 @@
 import { sleep } from '../lib/clock';
-import { isSuccessStatus, member, messageOf, parseBody } from './answer';
+import { isSuccessStatus, isUnreadableBody, member, messageOf, parseBody } from './answer';
 import { ApiError } from './ApiError';
 import { API_BASE_URL } from './config';
 import { reportConnectivity } from './connectivity';
 import { fetchWithTimeout, isTimeoutAbort } from './fetchWithTimeout';
+import { MSG_NO_CONNECTION, MSG_SESSION_EXPIRED, MSG_TIMEOUT, MSG_UNREADABLE } from './messages';
 import { trackRequest } from './inFlight';
 import { RETRY_SET } from './retrySet';
 import { noteTokenRevoked } from './revokedTokens';
@@ -20,9 +21,7 @@ export interface BootOptions {
 }
 
 export const ATTEMPT_TIMEOUT_MS = 20000;
-export const MSG_TIMEOUT = 'The server took too long to respond. Check your connection and try again.';
-export const MSG_NO_CONNECTION = 'No connection. Check your internet and try again.';
-export const MSG_SESSION_EXPIRED = 'Session expired, please log in again';
+export { MSG_NO_CONNECTION, MSG_SESSION_EXPIRED, MSG_TIMEOUT, MSG_UNREADABLE } from './messages';
 
 /**
  * Calls one backend action. Resolves with the answer's data (or the whole
@@ -81,6 +80,12 @@ async function callAction<T>(action: string, params: Params, options: BootOption
     throw new ApiError(messageOf(answer) ?? MSG_SESSION_EXPIRED, 401);
   }
 
+  // A 2xx page that is not JSON (a captive portal, a proxy) did not come from the
+  // backend: taken as a success, a screen would report work done that never was.
+  // An empty 2xx body still succeeds with nothing.
+  if (isSuccessStatus(response.status) && isUnreadableBody(response.text)) {
+    throw new ApiError(MSG_UNREADABLE, response.status);
+  }
   if (isSuccessStatus(response.status) && member(answer, 'success') !== false) {
     const data = member(answer, 'data');
     return (data !== undefined && data !== null ? data : answer) as T;

@@ -3,6 +3,7 @@ import { RefreshControl, ScrollView, StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useTheme } from '../ui/theme/ThemeProvider';
 import { canGoOnline } from '../session/roles';
+import { SessionEndedNotice } from '../account/SessionEndedNotice';
 import { SignInCard } from '../account/SignInCard';
 import { AppGroups } from './AppGroups';
 import { Banner } from './Banner';
@@ -49,6 +50,7 @@ export function HubScreen({ navigation }: { navigation?: HubNavigation }) {
       refreshControl={<RefreshControl refreshing={refreshing} onRefresh={runRefresh} tintColor={p.gold} colors={[p.gold]} />}
     >
       <TopRow refreshing={refreshing} onRefresh={runRefresh} />
+      {navigation ? <SessionEndedNotice /> : null}
       <Reveal delay={60}>
         <BrandBlock />
       </Reveal>

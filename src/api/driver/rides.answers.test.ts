@@ -1,5 +1,6 @@
 import fc from 'fast-check';
 import { ApiError } from '../ApiError';
+import { MSG_UNREADABLE } from '../messages';
 import { setUpClient } from '../../../test/support/api';
 import type { FakeReply } from '../../platform/fake/http';
 import { getMyActiveRide, getNearbyRequests } from './rides';
@@ -11,13 +12,22 @@ beforeEach(() => {
 
 const NO_COORDS = { pickup_lat: null, pickup_lng: null, dropoff_lat: null, dropoff_lng: null };
 
+describe('a 200 answer that is not JSON', () => {
+  it.each([
+    ['getNearbyRequests', () => getNearbyRequests()],
+    ['getMyActiveRide', () => getMyActiveRide()],
+  ])("fails %s with the client's unreadable-answer error, not an empty result", async (_, call) => {
+    fakes.http.enqueue({ status: 200, raw: '<html>portal</html>' });
+    await expect(call()).rejects.toMatchObject({ status: 200, message: MSG_UNREADABLE });
+  });
+});
+
 describe('getNearbyRequests', () => {
   it.each<[string, FakeReply]>([
     ['an answer without requests', { status: 200, body: { success: true, data: { other: 1 } } }],
     ['requests null', { status: 200, body: { success: true, data: { requests: null } } }],
     ['requests that are not a list', { status: 200, body: { success: true, requests: { 0: { id: 1 } } } }],
     ['requests given as text', { status: 200, body: { success: true, requests: 'none' } }],
-    ['a 200 answer that is not JSON', { status: 200, raw: '<html>' }],
     ['an empty 200 answer', { status: 200, raw: '' }],
     ['an answer that is a bare list', { status: 200, body: [{ id: 1 }] }],
   ])('gives an empty list for %s', async (_, reply) => {
@@ -135,7 +145,7 @@ describe('getMyActiveRide', () => {
     ['an active_ride with id 0', { status: 200, body: { success: true, data: { active_ride: { id: 0, status: 'accepted' } } } }],
     ['an active_ride whose id is a record', { status: 200, body: { success: true, data: { active_ride: { id: {} } } } }],
     ['an active_ride with an empty id', { status: 200, body: { success: true, data: { active_ride: { id: '' } } } }],
-    ['a profile answer that is not JSON', { status: 200, raw: 'oops' }],
+    ['an empty profile answer', { status: 200, raw: '' }],
   ])('gives null for %s', async (_, reply) => {
     fakes.http.enqueue(reply);
     await expect(getMyActiveRide()).resolves.toBeNull();

@@ -84,6 +84,25 @@ describe('the driver profile', () => {
     expect(screen.queryByText(/trips\)/)).toBeNull();
   });
 
+  it('says a failed read and reads again on "Try again", which then goes', async () => {
+    let fail = true;
+    fakes = installFakes();
+    fakes.secureStore.data.set(TOKEN_KEY, 'tok-d');
+    const answer = answerWith({});
+    fakes.http.setHandler((request) => (request.json?.action === 'driver_get_profile' && fail ? { status: 500, raw: '' } : answer(request.json?.action)));
+    await renderInFrame(inStack(<DriverProfileScreen />, ALL_ROUTES), { fakes });
+    expect(screen.getByTestId('driver.profile.error')).toBeTruthy();
+    expect(screen.queryByText('★ 4.8 (212 trips)')).toBeNull();
+    // The menu stays usable meanwhile.
+    expect(shownRows()).toEqual(ALL_ROUTES);
+    fail = false;
+    const before = fakes.http.sent('driver_get_profile').length;
+    await press('driver.profile.retry');
+    expect(screen.getByText('★ 4.8 (212 trips)')).toBeTruthy();
+    expect(screen.queryByTestId('driver.profile.retry')).toBeNull();
+    expect(fakes.http.sent('driver_get_profile')).toHaveLength(before + 1);
+  });
+
   it('puts the unread support count into the help row', async () => {
     await drawScreen(ALL_ROUTES, { unread: 2 });
     expect(screen.getByText('Help & Support (2 new)')).toBeTruthy();

@@ -24,7 +24,7 @@ async function readDriver() {
 export function DriverProfileScreen() {
   const insets = useSafeAreaInsets();
   const { user, logout } = useAuth();
-  const { value: driver, loading } = useLoaded(readDriver);
+  const { value: driver, loading, failed, retry } = useLoaded(readDriver);
   // Read again on every return, so replies read on the help screens clear the count.
   const unread = useSupportUnread();
 
@@ -48,6 +48,16 @@ export function DriverProfileScreen() {
         <ActivityIndicator testID="driver.profile.loading" color={colors.gold} style={styles.spinner} />
       ) : (
         <>
+          {failed ? (
+            <>
+              <Text testID="driver.profile.error" role="alert" style={styles.error}>
+                Could not load your profile.
+              </Text>
+              <Pressable testID="driver.profile.retry" role="button" onPress={retry} style={styles.retry}>
+                <Text style={styles.retryText}>Try again</Text>
+              </Pressable>
+            </>
+          ) : null}
           <Text raw testID="driver.profile.rating" style={styles.rating}>
             {rating.stars}
             {rating.count !== null ? <Text>{[' (', String(rating.count), ' ', 'trips', ')']}</Text> : null}
@@ -70,6 +80,18 @@ const styles = StyleSheet.create({
   content: { paddingHorizontal: 20, gap: 16 },
   spinner: { marginTop: 24 },
   rating: { ...typography.body, color: colors.gold, textAlign: 'center' },
+  error: { ...typography.secondary, color: colors.danger, textAlign: 'center' },
+  retry: {
+    minHeight: MIN_TOUCH,
+    alignSelf: 'center',
+    paddingHorizontal: 20,
+    borderRadius: 12,
+    borderWidth: 1,
+    borderColor: colors.gold,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  retryText: { ...typography.body, fontWeight: '700', color: colors.gold },
   signOut: { minHeight: MIN_TOUCH + 4, borderRadius: 14, borderWidth: 1, borderColor: colors.danger, alignItems: 'center', justifyContent: 'center' },
   signOutText: { fontSize: 15, fontWeight: '700', color: colors.danger },
 });

@@ -199,6 +199,29 @@ describe('the statement screen', () => {
     expect(screen.getByTestId('driver.statement.error')).toBeTruthy();
   });
 
+  it('offers "Try again" after a failed first load, which loads the week and then goes', async () => {
+    let fail = true;
+    await draw(() => (fail ? { status: 500, raw: 'oops' } : ok(THIS_WEEK)));
+    expect(screen.queryByTestId('driver.statement.week')).toBeNull();
+    fail = false;
+    await press('driver.statement.retry');
+    expect(weekShown()).toBe('9 Sep - 15 Sep 2024');
+    expect(screen.queryByTestId('driver.statement.retry')).toBeNull();
+    expect(weeksAsked()).toEqual([null, null]);
+  });
+
+  it('tries again the week whose change failed, not the one still on screen', async () => {
+    let fail = false;
+    await draw((r) => (fail ? { status: 502, raw: '' } : ok(r.json?.week_start === '2024-09-02' ? LAST_WEEK : THIS_WEEK)));
+    fail = true;
+    await press('driver.statement.previous');
+    expect(weekShown()).toBe('9 Sep - 15 Sep 2024');
+    fail = false;
+    await press('driver.statement.retry');
+    expect(weekShown()).toBe('2 Sep - 8 Sep 2024');
+    expect(weeksAsked()).toEqual([null, '2024-09-02', '2024-09-02']);
+  });
+
   it('disables both week buttons while a week loads, without fading them', async () => {
     await draw();
     await press('driver.statement.previous');

@@ -22,7 +22,7 @@ export function StatementScreen() {
   const { lang, t } = useLang();
   const calendar = useCalendar();
   const amharic = lang === 'am';
-  const { statement, error, loading, refreshing, loadWeek, refresh } = useStatement();
+  const { statement, error, loading, refreshing, loadWeek, refresh, retry } = useStatement();
 
   const onShare = () => {
     if (!statement) return;
@@ -51,6 +51,11 @@ export function StatementScreen() {
         <Text testID="driver.statement.error" role="alert" style={styles.error}>
           {error}
         </Text>
+      ) : null}
+      {error !== '' && !loading ? (
+        <Pressable testID="driver.statement.retry" role="button" onPress={retry} style={styles.retry}>
+          <Text style={styles.retryText}>Try again</Text>
+        </Pressable>
       ) : null}
       {!statement && loading ? <ActivityIndicator testID="driver.statement.loading" color={colors.gold} style={styles.spinner} /> : null}
       {statement ? (
@@ -109,6 +114,18 @@ const styles = StyleSheet.create({
   title: { ...typography.h2, color: colors.text },
   error: { ...typography.secondary, color: colors.danger, marginTop: 12 },
   spinner: { marginTop: 32 },
+  retry: {
+    minHeight: MIN_TOUCH,
+    alignSelf: 'flex-start',
+    paddingHorizontal: 20,
+    borderRadius: 12,
+    borderWidth: 1,
+    borderColor: colors.gold,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginTop: 10,
+  },
+  retryText: { ...typography.body, fontWeight: '700', color: colors.gold },
   section: { ...typography.body, fontWeight: '700', color: colors.text, marginTop: 20 },
   empty: { marginTop: 10, alignItems: 'center' },
   emptyGlyph: { fontSize: 32, textAlign: 'center' },

@@ -11,6 +11,8 @@ export interface StatementState {
   /** Another week by its start; none lets the server choose. */
   loadWeek(weekStart?: string | null): void;
   refresh(): void;
+  /** The week last asked for, again: after a failed load. */
+  retry(): void;
 }
 
 function messageOf(failure: unknown): string {
@@ -28,9 +30,12 @@ export function useStatement(): StatementState {
   // already left would otherwise replace the one asked for after it.
   const latest = useRef(0);
   const mounted = useRef(true);
+  // The week whose load failed may not be the one on screen (a week change that failed).
+  const asked = useRef<string | null | undefined>(undefined);
 
   const loadWeek = useCallback(async (weekStart?: string | null) => {
     const ticket = ++latest.current;
+    asked.current = weekStart;
     setLoading(true);
     try {
       const answer = asStatement(await getStatement(weekStart));
@@ -58,5 +63,7 @@ export function useStatement(): StatementState {
     void loadWeek(statement?.week_start);
   }, [loadWeek, statement]);
 
-  return { statement, error, loading, refreshing, loadWeek: (w) => void loadWeek(w), refresh };
+  const retry = useCallback(() => void loadWeek(asked.current), [loadWeek]);
+
+  return { statement, error, loading, refreshing, loadWeek: (w) => void loadWeek(w), refresh, retry };
 }

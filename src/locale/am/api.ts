@@ -3,6 +3,7 @@ export const API: Record<string, string> = {
   'The server took too long to respond. Check your connection and try again.': 'አገልጋዩ ምላሽ ለመስጠት ብዙ ጊዜ ወሰደ። ግንኙነትዎን አረጋግጠው እንደገና ይሞክሩ።',
   'No connection. Check your internet and try again.': 'ግንኙነት የለም። ኢንተርኔትዎን አረጋግጠው እንደገና ይሞክሩ።',
   'Session expired, please log in again': 'የመግቢያ ጊዜዎ አብቅቷል፣ እባክዎ እንደገና ይግቡ',
+  "The server's answer could not be read. Please try again.": 'የአገልጋዩን ምላሽ ማንበብ አልተቻለም። እባክዎ እንደገና ይሞክሩ።',
   'The upload took too long. Try again on a stronger connection.': 'ፋይሉን መጫን ብዙ ጊዜ ወሰደ። በተሻለ ግንኙነት እንደገና ይሞክሩ።',
   'Request failed': 'ጥያቄው አልተሳካም',
   'Upload failed': 'መጫኑ አልተሳካም',

@@ -1,5 +1,8 @@
 /** Compliance documents, the wallet, announcements and the driver's profile screen. */
 export const DRIVER_ACCOUNT: Record<string, string> = {
+  // Profile
+  'Could not load your profile.': 'መገለጫዎን መጫን አልተቻለም።',
+
   // Documents
   Documents: 'ሰነዶች',
   Insurance: 'ኢንሹራንስ',

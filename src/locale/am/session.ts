@@ -7,6 +7,10 @@ export const SESSION: Record<string, string> = {
   'Service giver': 'አገልግሎት ሰጪ',
   Admin: 'አስተዳዳሪ',
 
+  // After a 401 ended the driver's session
+  'Your session has ended. Sign in again to go on.': 'የመግቢያ ጊዜዎ አብቅቷል። ለመቀጠል እንደገና ይግቡ።',
+  'Sign in again': 'እንደገና ይግቡ',
+
   // Hub sign-in card
   'Sign in with QiroID': 'በቂሮ አይዲ ይግቡ',
   'One sign-in opens every QIRO app that belongs to your account.': 'አንድ ጊዜ መግባት የመለያዎ የሆኑትን የቂሮ መተግበሪያዎች በሙሉ ይከፍታል።',

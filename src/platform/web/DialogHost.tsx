@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, View } from 'react-native';
 import { useStoreValue } from '../../lib/useStore';
 // The wrappers' untranslating base: texts arrive translated, and it names the
 // Ethiopic face behind each font, as every text of the preview does.
@@ -32,41 +32,46 @@ export function DialogHost({ stack }: { stack: DialogStack }) {
   }, [stack, top]);
 
   if (!top) return null;
+  // In a modal of its own, opened after any sheet that raised it: a sheet is a
+  // modal too, drawn above the app, and would otherwise cover the dialog and
+  // take its taps.
   return (
-    <View style={styles.layer} testID="dialog.layer">
-      <Pressable
-        style={StyleSheet.absoluteFill}
-        testID="dialog.backdrop"
-        accessible={false}
-        // A tap beside the card only: no stop for the keyboard, which has Escape.
-        tabIndex={-1}
-        onPress={() => stack.dismiss(top.id)}
-      />
-      <View style={styles.card} role="alertdialog" aria-modal aria-label={top.title} testID="dialog">
-        <Text style={styles.title} testID="dialog.title">
-          {top.title}
-        </Text>
-        {top.message ? (
-          <Text style={styles.message} testID="dialog.message">
-            {top.message}
+    <Modal visible transparent animationType="none">
+      <View style={styles.layer} testID="dialog.layer">
+        <Pressable
+          style={StyleSheet.absoluteFill}
+          testID="dialog.backdrop"
+          accessible={false}
+          // A tap beside the card only: no stop for the keyboard, which has Escape.
+          tabIndex={-1}
+          onPress={() => stack.dismiss(top.id)}
+        />
+        <View style={styles.card} role="alertdialog" aria-modal aria-label={top.title} testID="dialog">
+          <Text style={styles.title} testID="dialog.title">
+            {top.title}
           </Text>
-        ) : null}
-        <View style={styles.buttons}>
-          {top.buttons.map((button, index) => (
-            <Pressable
-              key={`${index}:${button.text}`}
-              role="button"
-              accessibilityLabel={button.text}
-              testID={`dialog.button.${index}`}
-              style={styles.button}
-              onPress={() => stack.press(top.id, index)}
-            >
-              <Text style={[styles.buttonText, buttonColour(button.style)]}>{button.text}</Text>
-            </Pressable>
-          ))}
+          {top.message ? (
+            <Text style={styles.message} testID="dialog.message">
+              {top.message}
+            </Text>
+          ) : null}
+          <View style={styles.buttons}>
+            {top.buttons.map((button, index) => (
+              <Pressable
+                key={`${index}:${button.text}`}
+                role="button"
+                accessibilityLabel={button.text}
+                testID={`dialog.button.${index}`}
+                style={styles.button}
+                onPress={() => stack.press(top.id, index)}
+              >
+                <Text style={[styles.buttonText, buttonColour(button.style)]}>{button.text}</Text>
+              </Pressable>
+            ))}
+          </View>
         </View>
       </View>
-    </View>
+    </Modal>
   );
 }
 

@@ -1,0 +1,11 @@
+// The fault matrix: every user action (row) under every fault the sandbox can
+// inject (column), in the web preview. A cell holds when the failure shows its
+// text, nothing typed or picked is lost, one tap sends one request (three for
+// the reads the client retries when no answer comes), the page logs no error
+// of its own, and the same tap works once the fault is lifted, without a reload.
+// This file: the driver's other screens and support.
+import { DRIVER_ROWS } from './support/faultMatrix/driverRows';
+import { SUPPORT_ROWS } from './support/faultMatrix/supportRows';
+import { faultMatrixSuite } from './support/faultMatrix/suite';
+
+faultMatrixSuite('driver', [...DRIVER_ROWS, ...SUPPORT_ROWS]);
