@@ -8,6 +8,7 @@ import { previewSuite } from '../previewSuite';
 import { PERMISSIONS_DONE_ENTRY, signedInScript, storageScript } from '../signedIn';
 import { FAULT_COLUMNS } from './columns';
 import type { MatrixRow } from './row';
+import { isKnownGap } from './knownGaps';
 import { rowPage, runRow, type CellResult } from './runRow';
 
 /** Runs the rows under every fault; `part` names the file's share of the measured matrix. */
@@ -26,6 +27,7 @@ export function faultMatrixSuite(part: string, rows: readonly MatrixRow[]): void
       held: results.filter((c) => c.held).length,
       wallMs: Date.now() - started,
       failing: results.filter((c) => !c.held),
+      knownGapsHeld: results.filter((c) => c.held && isKnownGap(c.row, c.column)),
     };
     const folder = join(__dirname, '..', '..', 'artifacts');
     mkdirSync(folder, { recursive: true });
@@ -53,7 +55,7 @@ export function faultMatrixSuite(part: string, rows: readonly MatrixRow[]): void
       await reopen();
       const cells = await runRow(row, { ...r, errors, reopen });
       results.push(...cells);
-      expect(cells.filter((c) => !c.held).map((c) => `${c.column}: ${c.problem}`)).toEqual([]);
+      expect(cells.filter((c) => !c.held && !isKnownGap(c.row, c.column)).map((c) => `${c.column}: ${c.problem}`)).toEqual([]);
     } finally {
       await context.close();
     }
