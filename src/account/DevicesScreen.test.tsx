@@ -135,6 +135,27 @@ describe('the devices screen', () => {
     expect(screen.getByTestId('devices.error')).toHaveTextContent(message);
   });
 
+  it('after a sign-out the server refuses as a lost session, says so and offers the way back to sign in', async () => {
+    fakes = installFakes();
+    fakes.http.enqueue(list(PHONE, LAPTOP), refuse('Session expired, please log in again', 401));
+    const navigation = { canGoBack: () => true, goBack: jest.fn(), popToTop: jest.fn() };
+    await renderInFrame(<DevicesScreen navigation={navigation} />, { fakes });
+    await press(screen.getByRole('button', { name: 'Sign out Chrome on Windows' }));
+    await answerDialog('Sign out');
+    // No reload without a session: the session's own line stays the one shown.
+    expect(actions()).toEqual(['my_devices', 'device_sign_out']);
+    expect(screen.getByTestId('devices.error')).toHaveTextContent('Session expired, please log in again');
+    await press(screen.getByRole('button', { name: 'Sign in again' }));
+    expect(navigation.popToTop).toHaveBeenCalledTimes(1);
+  });
+
+  it('offers no sign-in for a failure that is not a lost session', async () => {
+    await drawWith(list(PHONE, LAPTOP), refuse('Too many requests.', 429), list(PHONE, LAPTOP));
+    await press(screen.getByRole('button', { name: 'Sign out Chrome on Windows' }));
+    await answerDialog('Sign out');
+    expect(screen.queryByRole('button', { name: 'Sign in again' })).toBeNull();
+  });
+
   it('lets a later load that the person asked for clear that error', async () => {
     const view = await drawWith(list(PHONE, LAPTOP), refuse('That device is no longer signed in.'), list(PHONE, LAPTOP), list(PHONE));
     await press(screen.getByRole('button', { name: 'Sign out Chrome on Windows' }));

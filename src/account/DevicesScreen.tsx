@@ -14,7 +14,7 @@ import { useDevices } from './useDevices';
 
 interface Props {
   /** Given by the root stack; absent when the screen is drawn on its own. */
-  navigation?: { canGoBack(): boolean; goBack(): void };
+  navigation?: { canGoBack(): boolean; goBack(): void; popToTop?(): void };
 }
 
 /**
@@ -56,6 +56,17 @@ export function DevicesScreen({ navigation }: Props) {
         <Text testID="devices.error" role="alert" style={styles.error}>
           {error}
         </Text>
+      ) : null}
+      {state.sessionEnded && navigation ? (
+        // The hub, where the sign-in card is, is the way back in.
+        <Pressable
+          testID="devices.signIn"
+          role="button"
+          onPress={() => (navigation.popToTop ? navigation.popToTop() : navigation.goBack())}
+          style={styles.signInButton}
+        >
+          <Text style={styles.signInText}>Sign in again</Text>
+        </Pressable>
       ) : null}
 
       {devices === null ? <ActivityIndicator testID="devices.loading" color={colors.gold} style={styles.spinner} /> : null}
@@ -131,6 +142,16 @@ const styles = StyleSheet.create({
     marginTop: 20,
   },
   othersText: { fontSize: 14, fontWeight: '700', color: colors.danger },
+  signInButton: {
+    minHeight: MIN_TOUCH,
+    borderRadius: 14,
+    borderWidth: 1,
+    borderColor: colors.gold,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginTop: 14,
+  },
+  signInText: { fontSize: 14, fontWeight: '700', color: colors.gold },
   dimmed: { opacity: 0.5 },
   foot: { ...typography.small, color: colors.textMuted, textAlign: 'center', marginTop: 24 },
 });

@@ -9,7 +9,6 @@ export interface KnownGap {
 }
 
 export const KNOWN_GAPS: readonly KnownGap[] = [
-  { row: 'device sign-out', column: '401', why: 'the devices screen gives no word and no way on after the session ends' },
   { row: 'update download', column: 'hang past the time-out', why: 'the self-update download has no time-out: the sheet stays downloading' },
   {
     row: 'profile read',
