@@ -36,7 +36,8 @@ export function DialogHost({ stack }: { stack: DialogStack }) {
   // modal too, drawn above the app, and would otherwise cover the dialog and
   // take its taps.
   return (
-    <Modal visible transparent animationType="none">
+    // Named like the card inside it: the modal is a dialog of its own to a screen reader.
+    <Modal visible transparent animationType="none" aria-label={top.title}>
       <View style={styles.layer} testID="dialog.layer">
         <Pressable
           style={StyleSheet.absoluteFill}
