@@ -1,3 +1,4 @@
+import { DOWNLOAD_STALLED_MESSAGE } from '../../../src/platform/installerModule';
 import type { FaultColumn } from './columns';
 import type { MatrixRow, RowPage } from './row';
 import { WAIT } from './setup';
@@ -9,7 +10,8 @@ const DOWNLOAD_TEXT: Record<string, string | RegExp> = {
   '200 not JSON': /^The downloaded file is damaged/,
   '502 not JSON': 'Download failed (HTTP 502)',
   'connection reset': /^Download failed: /,
-  'hang past the time-out': /^Download failed/,
+  // Nothing arrives: the download gives up by itself.
+  'hang past the time-out': DOWNLOAD_STALLED_MESSAGE,
   '401': 'Download failed (HTTP 401)',
 };
 
