@@ -47,10 +47,12 @@ export function ThreadView({ id, onBack }: Props) {
       setError(invalid);
       return;
     }
+    const typed = reply;
     void run(async () => {
       setError('');
-      const sent = await changeThenReload(() => supReply(id, reply.trim()), 'Could not send your message.');
-      if (isShown() && sent) setReply('');
+      const sent = await changeThenReload(() => supReply(id, typed.trim()), 'Could not send your message.');
+      // The box may already hold the next message, typed while this one was on its way.
+      if (isShown() && sent) setReply((now) => (now === typed ? '' : now));
     });
   };
 
