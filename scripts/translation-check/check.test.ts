@@ -121,3 +121,36 @@ describe('the translation check', () => {
     expect(report.uncheckedComposed.map((f) => (f.value.kind === 'composed' ? f.value.parts : []))).toEqual([['Zap ', ' zop']]);
   });
 });
+
+describe('the translation check on a failed-load block', () => {
+  const FAILED = `import React from 'react';
+import { LoadFailed } from '../ui/LoadFailed';
+
+export function Screen({ retry }: { retry: () => void }) {
+  return (
+    <>
+      <LoadFailed testID="a" retryTestID="b" onRetry={retry}>
+        Could not load the gizmos.
+      </LoadFailed>
+      <LoadFailed testID="c" retryTestID="d" onRetry={retry}>
+        Try again
+      </LoadFailed>
+    </>
+  );
+}
+`;
+  let failedRoot: string;
+  beforeAll(() => {
+    failedRoot = fs.mkdtempSync(path.join(os.tmpdir(), 'qiro-i18n-failed-'));
+    const dir = path.join(failedRoot, 'src', 'screens');
+    fs.mkdirSync(dir, { recursive: true });
+    fs.writeFileSync(path.join(dir, 'Failed.tsx'), FAILED);
+  });
+  afterAll(() => fs.rmSync(failedRoot, { recursive: true, force: true }));
+
+  it("checks the block's line as a shown text", () => {
+    const report = check(sourceFiles(path.join(failedRoot, 'src')));
+    const missing = report.missing.map((f) => [f.value.kind === 'literal' ? f.value.text.trim() : '', f.use]);
+    expect(missing).toEqual([['Could not load the gizmos.', 'text']]);
+  });
+});

@@ -1,3 +1,4 @@
+import { LoadFailed } from '../../ui/LoadFailed';
 import { PageFrame } from '../../ui/PageFrame';
 import { ScreenLoading } from '../ScreenLoading';
 import React from 'react';
@@ -13,7 +14,6 @@ import { TopupHistory } from './TopupHistory';
 import { useCashoutForm } from './useCashoutForm';
 import { useTopupForm } from './useTopupForm';
 import { useWalletData } from './useWalletData';
-import { WalletLoadError } from './WalletLoadError';
 
 /** Balances, cash-out to the payment wallet, a manual top-up backed by a receipt photo, and the top-up history. */
 export function WalletScreen() {
@@ -31,7 +31,10 @@ export function WalletScreen() {
         <Text role="heading" style={styles.title}>
           Account & Wallet
         </Text>
-        <WalletLoadError onRetry={data.retry} />
+        {/* In place of the wallet: a balance of zero would be untrue. */}
+        <LoadFailed testID="driver.wallet.loadError" retryTestID="driver.wallet.retry" onRetry={data.retry}>
+          Could not load your wallet.
+        </LoadFailed>
       </PageFrame>
     );
   }
