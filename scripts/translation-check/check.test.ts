@@ -52,16 +52,19 @@ export const Local = () => <Text>Not a wrapper at all</Text>;
 `;
 const TEST_FILE = `import { alert } from '../ui/wrappers/alert';\nalert('Only in a test');\n`;
 
+/** A temporary tree with these files in its `src/screens/`; returns its root. */
+function treeOf(files: Record<string, string>): string {
+  const top = fs.mkdtempSync(path.join(os.tmpdir(), 'qiro-i18n-'));
+  const dir = path.join(top, 'src', 'screens');
+  fs.mkdirSync(dir, { recursive: true });
+  for (const [name, text] of Object.entries(files)) fs.writeFileSync(path.join(dir, name), text);
+  return top;
+}
+
 let root: string;
 
 beforeAll(() => {
-  root = fs.mkdtempSync(path.join(os.tmpdir(), 'qiro-i18n-'));
-  const dir = path.join(root, 'src', 'screens');
-  fs.mkdirSync(dir, { recursive: true });
-  fs.writeFileSync(path.join(dir, 'Screen.tsx'), SCREEN);
-  fs.writeFileSync(path.join(dir, 'labels.ts'), LABELS);
-  fs.writeFileSync(path.join(dir, 'Other.tsx'), OTHER);
-  fs.writeFileSync(path.join(dir, 'Screen.test.tsx'), TEST_FILE);
+  root = treeOf({ 'Screen.tsx': SCREEN, 'labels.ts': LABELS, 'Other.tsx': OTHER, 'Screen.test.tsx': TEST_FILE });
 });
 
 afterAll(() => fs.rmSync(root, { recursive: true, force: true }));
@@ -141,10 +144,7 @@ export function Screen({ retry }: { retry: () => void }) {
 `;
   let failedRoot: string;
   beforeAll(() => {
-    failedRoot = fs.mkdtempSync(path.join(os.tmpdir(), 'qiro-i18n-failed-'));
-    const dir = path.join(failedRoot, 'src', 'screens');
-    fs.mkdirSync(dir, { recursive: true });
-    fs.writeFileSync(path.join(dir, 'Failed.tsx'), FAILED);
+    failedRoot = treeOf({ 'Failed.tsx': FAILED });
   });
   afterAll(() => fs.rmSync(failedRoot, { recursive: true, force: true }));
 
