@@ -9,7 +9,6 @@ export interface KnownGap {
 }
 
 export const KNOWN_GAPS: readonly KnownGap[] = [
-  { row: 'device sign-out', column: '401', why: 'in the preview the session-expired line does not show on the devices screen after the hub session ends' },
   { row: 'update download', column: 'hang past the time-out', why: 'the self-update download has no time-out: the sheet stays downloading' },
   { row: 'decline a request', column: 'delay 1.5 s', why: "a delayed decline's offer comes back on the next poll" },
   { row: 'decline a request', column: 'hang past the time-out', why: "a hung decline's offer comes back on the next poll" },

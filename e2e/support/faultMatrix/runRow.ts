@@ -79,10 +79,13 @@ export async function dismissDialog(page: Page): Promise<void> {
   await dialog.waitFor({ state: 'detached' });
 }
 
+// Only a copy the partner can see counts: the screens under the top one stay in
+// the page, hidden, and may hold a line of their own (the hub's session-ended notice).
 function textShown(page: Page, text: string | RegExp): () => Promise<boolean> {
   return () =>
     page
       .getByText(text)
+      .filter({ visible: true })
       .first()
       .isVisible()
       .catch(() => false);
