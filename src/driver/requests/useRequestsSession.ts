@@ -96,7 +96,7 @@ export function useRequestsSession(openRide: OpenRide, focused = true): Requests
   const [position, setPosition] = useState<LatLng | null>(null);
   const [accuracy, setAccuracy] = useState<number | null>(null);
 
-  const { requests, setRequests, connected, live, pollingWanted, stopTimers, checkActiveRide, resumePolls } = useRequestPolls(openRide, focused);
+  const { requests, setRequests, declines, connected, live, pollingWanted, stopTimers, checkActiveRide, resumePolls } = useRequestPolls(openRide, focused);
 
   const readPosition = useCallback(async (): Promise<LatLng | null> => {
     const fix = await location().currentPosition();
@@ -201,12 +201,16 @@ export function useRequestsSession(openRide: OpenRide, focused = true): Requests
 
   const decline = useCallback(
     (requestId: Id) => {
+      // Guarded before it leaves the list: a poll answer landing from now on must not put it back.
+      declines.started(requestId);
       setRequests((list) => list.filter((r) => r.id !== requestId));
-      declineRide(requestId).catch(() => {
-        // A later poll that still lists it shows it again.
-      });
+      declineRide(requestId).then(
+        () => declines.succeeded(requestId),
+        // Nothing to say: a later poll that still lists it shows it again.
+        () => declines.failed(requestId),
+      );
     },
-    [setRequests],
+    [declines, setRequests],
   );
 
   const rideStarted = useCallback(
