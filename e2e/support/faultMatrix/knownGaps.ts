@@ -16,8 +16,6 @@ export const KNOWN_GAPS: readonly KnownGap[] = [
     column: 'hang past the time-out',
     why: "the Requests tab's active-ride check reads the profile too and can take the fault meant for the tap",
   },
-  { row: 'decline a request', column: 'delay 1.5 s', why: "a delayed decline's offer comes back on the next poll" },
-  { row: 'decline a request', column: 'hang past the time-out', why: "a hung decline's offer comes back on the next poll" },
   { row: 'support reply', column: 'slow body 1.5 s', why: 'the next draft is cleared before Send, which then says "Please write your message."' },
   { row: 'hub refresh', column: 'slow body 1.5 s', why: 'the tap sometimes sends no request (seen once in three runs)' },
 ];
