@@ -31,6 +31,8 @@ export interface RequestsSession {
   position: LatLng | null;
   accuracy: number | null;
   connected: boolean;
+  /** Accepts that failed so far: each one gives the accept slide a fresh start. */
+  failedAccepts: number;
   goOnlineNow(): void;
   goOfflineNow(): void;
   accept(requestId: Id): void;
@@ -95,6 +97,7 @@ export function useRequestsSession(openRide: OpenRide, focused = true): Requests
   const [today, setToday] = useState({ earnings: 0, trips: 0 });
   const [position, setPosition] = useState<LatLng | null>(null);
   const [accuracy, setAccuracy] = useState<number | null>(null);
+  const [failedAccepts, setFailedAccepts] = useState(0);
 
   const { requests, setRequests, declines, connected, live, pollingWanted, stopTimers, checkActiveRide, resumePolls } = useRequestPolls(openRide, focused);
 
@@ -182,6 +185,8 @@ export function useRequestsSession(openRide: OpenRide, focused = true): Requests
           rideId = answer?.id ?? requestId;
         } catch (error) {
           alert('Error', apiFailureText(error, MSG_ACCEPT_FAILED));
+          // A fresh accept slide: the driver may slide again as soon as the alert is gone.
+          if (live.current.mounted) setFailedAccepts((n) => n + 1);
           // Still online: the timers carry on, and the active-ride check finds
           // an accept that reached the server although its answer did not come.
           resumePolls();
@@ -236,6 +241,7 @@ export function useRequestsSession(openRide: OpenRide, focused = true): Requests
     position,
     accuracy,
     connected,
+    failedAccepts,
     goOnlineNow,
     goOfflineNow,
     accept,
