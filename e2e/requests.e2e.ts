@@ -3,10 +3,10 @@
 // grants the position), an offer pushed at the sandbox counting down, "Slide
 // to Accept", and the ride that follows.
 import type { Page } from 'playwright-core';
+import { openRequests } from './support/driverScreens';
 import { dragSlide } from './support/gestures';
 import { previewSuite } from './support/previewSuite';
 import { requestsOf, until } from './support/sandboxViews';
-import { startSignedIn } from './support/signedIn';
 import { withPage } from './support/withPage';
 
 const DRIVER = 'QD1001';
@@ -16,18 +16,13 @@ beforeEach(async () => {
   await suite.sandbox().control('reset', {});
 });
 
-async function openRequests(page: Page): Promise<void> {
-  await startSignedIn(page, suite.sandbox().url, DRIVER);
-  await page.goto('/');
-  await page.getByTestId('hub.profile.driver').click();
-  await page.getByTestId('driver.requests.offline').waitFor();
-}
+const openRequestsAsDriver = (page: Page) => openRequests(page, suite.sandbox().url, DRIVER);
 
 const seconds = async (page: Page) => Number((await page.getByTestId('driver.requests.countdown').textContent())?.replace('s', ''));
 
 it('goes online, shows a pushed offer counting down, and opens the ride when the driver slides to accept', async () => {
   await withPage(suite.browser(), suite.sandbox().url, 'requests accept', async (page, errors) => {
-    await openRequests(page);
+    await openRequestsAsDriver(page);
     await dragSlide(page, 'driver.requests.goOnline');
     await page.getByTestId('driver.requests.status').getByText('ONLINE', { exact: true }).waitFor();
     // Closer than the sandbox's own offers, so it is the one the card shows.
@@ -45,7 +40,7 @@ it('goes online, shows a pushed offer counting down, and opens the ride when the
 
 it('keeps the driver on the Requests tab with an alert when the accept fails', async () => {
   await withPage(suite.browser(), suite.sandbox().url, 'requests accept failure', async (page) => {
-    await openRequests(page);
+    await openRequestsAsDriver(page);
     await dragSlide(page, 'driver.requests.goOnline');
     await page.getByTestId('driver.requests.card').waitFor({ timeout: 15_000 });
     await suite.sandbox().control('fault', {
@@ -66,7 +61,7 @@ it('keeps the driver on the Requests tab with an alert when the accept fails', a
 
 it('starts a street hail priced by distance from the sheet, and the trip is under way', async () => {
   await withPage(suite.browser(), suite.sandbox().url, 'street hail by distance', async (page) => {
-    await openRequests(page);
+    await openRequestsAsDriver(page);
     await page.getByTestId('driver.requests.hail').click();
     await page.getByTestId('driver.hail.customer').fill('0911000401');
     await page.getByTestId('driver.hail.mode.distance').click();

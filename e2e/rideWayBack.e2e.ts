@@ -4,10 +4,10 @@
 import type { Page, Route } from 'playwright-core';
 import { act, signIn } from '../sandbox/testing/client';
 import { ADDIS_ABABA } from './support/browser';
+import { openRequests } from './support/driverScreens';
 import { dragSlide } from './support/gestures';
 import { previewSuite } from './support/previewSuite';
 import { requestsOf, until } from './support/sandboxViews';
-import { startSignedIn } from './support/signedIn';
 import { withPage } from './support/withPage';
 
 const DRIVER = 'QD1001';
@@ -17,12 +17,7 @@ beforeEach(async () => {
   await suite.sandbox().control('reset', {});
 });
 
-async function openRequests(page: Page): Promise<void> {
-  await startSignedIn(page, suite.sandbox().url, DRIVER);
-  await page.goto('/');
-  await page.getByTestId('hub.profile.driver').click();
-  await page.getByTestId('driver.requests.offline').waitFor();
-}
+const openRequestsAsDriver = (page: Page) => openRequests(page, suite.sandbox().url, DRIVER);
 
 /** The Requests screen on show and online (with the sandbox's own offers, a card may show). */
 const onlineShown = (page: Page, timeout = 10_000) => page.getByTestId('driver.requests.status').getByText('ONLINE', { exact: true }).waitFor({ timeout });
@@ -56,7 +51,7 @@ async function stillPolling(): Promise<void> {
 
 it('comes back from two rides in a row to the one Requests screen it left, still online and polling', async () => {
   await withPage(suite.browser(), suite.sandbox().url, 'two rides in a row', async (page) => {
-    await openRequests(page);
+    await openRequestsAsDriver(page);
     await goOnline(page);
 
     // The first ride: accepted, then cancelled by the driver.
@@ -85,7 +80,7 @@ it('comes back from two rides in a row to the one Requests screen it left, still
 
 it('opens the Chats tab of the same tab set from the ride, and the Requests tab leads back to the ride', async () => {
   await withPage(suite.browser(), suite.sandbox().url, 'chat from the ride', async (page) => {
-    await openRequests(page);
+    await openRequestsAsDriver(page);
     await goOnline(page);
     // The Chats tab shown once before the ride: it must still find the ride's conversation.
     await page.getByTestId('driver.tabs.Chats').click();
@@ -130,7 +125,7 @@ const actionOf = (route: Route): string => {
 it('keeps "Arrived" when a poll sent during the trip is answered after it, and shows the summary once the passenger confirms', async () => {
   const rideId = await acceptedElsewhere();
   await withPage(suite.browser(), suite.sandbox().url, 'late poll answer', async (page) => {
-    await openRequests(page);
+    await openRequestsAsDriver(page);
     await goOnline(page);
     await page.getByTestId('driver.ride.stage.accepted').waitFor({ timeout: 15_000 });
     await page.getByTestId('driver.ride.start').click();
@@ -174,7 +169,7 @@ it('finds the hailed ride through the active-ride check when the answer names no
       delete body.data?.id;
       await route.fulfill({ response: answer, json: body });
     });
-    await openRequests(page);
+    await openRequestsAsDriver(page);
     await startHail(page);
     await page.getByTestId('driver.ride.stage.in_progress').waitFor({ timeout: 10_000 });
   });
@@ -195,7 +190,7 @@ it('says so when asking for the location permission fails while going online', a
         });
       })();`,
     });
-    await openRequests(page);
+    await openRequestsAsDriver(page);
     await page.evaluate(() => {
       (window as unknown as { __breakLocation: boolean }).__breakLocation = true;
     });

@@ -4,23 +4,12 @@
 // the real platform host and its look-alikes load without a network.
 import type { Browser, CDPSession } from 'playwright-core';
 import { launchBrowser } from './support/browser';
-import type { HubSession } from '../src/session/hubSession';
 import { hostilePageScript, scriptStretchIn } from '../test/support/hostilePage';
+import { SECRET_RECORD as RECORD, SECRETS } from '../test/support/secretSession';
 import { PAGE_KEYS, sessionJs } from '../src/session/sessionJs';
 
 const PLATFORM = 'https://qiro.et';
 const ALLOWED = [`${PLATFORM}/delivery`, `${PLATFORM}/QiroId`];
-
-const RECORD: HubSession = {
-  id: 31,
-  name: 'Name-SECRET-b55',
-  phone: '+251911777666',
-  role: 'driver',
-  qiroId: 'QR-SECRET-e0d1',
-  ssoToken: 'sso-SECRET-91c2',
-  token: 'tok-SECRET-7f3a',
-};
-const SECRETS = [RECORD.name, RECORD.phone, RECORD.qiroId, RECORD.ssoToken, RECORD.token];
 
 interface Visit {
   /** What the sign-in script evaluated to. */

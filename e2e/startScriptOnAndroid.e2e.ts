@@ -10,7 +10,7 @@ import type { Browser, CDPSession } from 'playwright-core';
 import type { HubApp } from '../src/config/catalogue';
 import { injectedScriptProp } from '../src/platform/native/injectedScript';
 import { hostilePageScript, scriptStretchIn } from '../test/support/hostilePage';
-import type { HubSession } from '../src/session/hubSession';
+import { SECRET_RECORD as RECORD, SECRETS } from '../test/support/secretSession';
 import { PAGE_KEYS } from '../src/session/sessionJs';
 import { launchBrowser } from './support/browser';
 
@@ -38,17 +38,6 @@ const LIBRARY_WRAPPING = 'evaluateJavascriptWithFallback("(function() {\\n" + in
 
 /** The text the phone's engine evaluates for a start script, wrapped as the library's Android side wraps it. */
 const asThePhoneRunsIt = (script: string): string => `(function() {\n${injectedScriptProp(script) ?? ''};\n})();`;
-
-const RECORD: HubSession = {
-  id: 31,
-  name: 'Name-SECRET-b55',
-  phone: '+251911777666',
-  role: 'driver',
-  qiroId: 'QR-SECRET-e0d1',
-  ssoToken: 'sso-SECRET-91c2',
-  token: 'tok-SECRET-7f3a',
-};
-const SECRETS = [RECORD.name, RECORD.phone, RECORD.qiroId, RECORD.ssoToken, RECORD.token];
 
 /**
  * A page's first script that puts traps on what the start script touches.

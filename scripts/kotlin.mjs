@@ -10,7 +10,7 @@ import { log, ROOT } from './lib.mjs';
 
 const KOTLIN = join(ROOT, 'node_modules', 'kotlin-compiler');
 const RUNNER = join(ROOT, 'scripts', 'kotlin', 'TestRunner.kt');
-// The stubs of the Expo Modules API that every module's Android-facing class compiles against.
+// The stubs of the Android platform and Expo Modules API declarations that the modules' Android-facing classes compile against, one set for all.
 const SHARED_STUBS = join(ROOT, 'scripts', 'kotlin', 'stubs');
 const WEBVIEW_HOOK = join(ROOT, 'node_modules/react-native-webview/android/src/main/java/com/reactnativecommunity/webview/RNCWebViewAccess.java');
 

@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 import type { RouteName } from '../../src/ui/routeTable';
+import { startSignedIn } from './signedIn';
 
 /**
  * From the signed-in hub to one of the driver's screens as a driver goes
@@ -9,4 +10,12 @@ export async function openFromDriverProfile(page: Page, route: RouteName): Promi
   await page.getByTestId('hub.profile.driver').click();
   await page.getByTestId('driver.tabs.Profile').click();
   await page.getByTestId(`driver.profile.open.${route}`).click();
+}
+
+/** Starts signed in as `qiroId` and goes from the hub to the driver's Requests tab, offline as it opens. */
+export async function openRequests(page: Page, base: string, qiroId: string): Promise<void> {
+  await startSignedIn(page, base, qiroId);
+  await page.goto('/');
+  await page.getByTestId('hub.profile.driver').click();
+  await page.getByTestId('driver.requests.offline').waitFor();
 }

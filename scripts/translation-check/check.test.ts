@@ -52,16 +52,19 @@ export const Local = () => <Text>Not a wrapper at all</Text>;
 `;
 const TEST_FILE = `import { alert } from '../ui/wrappers/alert';\nalert('Only in a test');\n`;
 
+/** A temporary tree with these files in its `src/screens/`; returns its root. */
+function treeOf(files: Record<string, string>): string {
+  const top = fs.mkdtempSync(path.join(os.tmpdir(), 'qiro-i18n-'));
+  const dir = path.join(top, 'src', 'screens');
+  fs.mkdirSync(dir, { recursive: true });
+  for (const [name, text] of Object.entries(files)) fs.writeFileSync(path.join(dir, name), text);
+  return top;
+}
+
 let root: string;
 
 beforeAll(() => {
-  root = fs.mkdtempSync(path.join(os.tmpdir(), 'qiro-i18n-'));
-  const dir = path.join(root, 'src', 'screens');
-  fs.mkdirSync(dir, { recursive: true });
-  fs.writeFileSync(path.join(dir, 'Screen.tsx'), SCREEN);
-  fs.writeFileSync(path.join(dir, 'labels.ts'), LABELS);
-  fs.writeFileSync(path.join(dir, 'Other.tsx'), OTHER);
-  fs.writeFileSync(path.join(dir, 'Screen.test.tsx'), TEST_FILE);
+  root = treeOf({ 'Screen.tsx': SCREEN, 'labels.ts': LABELS, 'Other.tsx': OTHER, 'Screen.test.tsx': TEST_FILE });
 });
 
 afterAll(() => fs.rmSync(root, { recursive: true, force: true }));
@@ -119,5 +122,35 @@ describe('the translation check', () => {
   it('lists composed texts that no entry matches apart from the missing literals', () => {
     const report = check(sourceFiles(path.join(root, 'src')));
     expect(report.uncheckedComposed.map((f) => (f.value.kind === 'composed' ? f.value.parts : []))).toEqual([['Zap ', ' zop']]);
+  });
+});
+
+describe('the translation check on a failed-load block', () => {
+  const FAILED = `import React from 'react';
+import { LoadFailed } from '../ui/LoadFailed';
+
+export function Screen({ retry }: { retry: () => void }) {
+  return (
+    <>
+      <LoadFailed testID="a" retryTestID="b" onRetry={retry}>
+        Could not load the gizmos.
+      </LoadFailed>
+      <LoadFailed testID="c" retryTestID="d" onRetry={retry}>
+        Try again
+      </LoadFailed>
+    </>
+  );
+}
+`;
+  let failedRoot: string;
+  beforeAll(() => {
+    failedRoot = treeOf({ 'Failed.tsx': FAILED });
+  });
+  afterAll(() => fs.rmSync(failedRoot, { recursive: true, force: true }));
+
+  it("checks the block's line as a shown text", () => {
+    const report = check(sourceFiles(path.join(failedRoot, 'src')));
+    const missing = report.missing.map((f) => [f.value.kind === 'literal' ? f.value.text.trim() : '', f.use]);
+    expect(missing).toEqual([['Could not load the gizmos.', 'text']]);
   });
 });

@@ -34,6 +34,8 @@ interface Bindings {
 const WRAPPERS: Record<string, Record<string, keyof Omit<Bindings, 'hooks' | 'tabNavigators'>>> = {
   'ui/SlideToConfirm': { SlideToConfirm: 'labelled' },
   'ui/wrappers/Text': { Text: 'text' },
+  // Its content is the failure's line, handed to `Text`.
+  'ui/LoadFailed': { LoadFailed: 'text' },
   'ui/wrappers/TextInput': { TextInput: 'input' },
   'ui/wrappers/alert': { alert: 'alert', Alert: 'alertObject' },
   'locale/translate': { translate: 'translate' },

@@ -2,6 +2,7 @@ import fc from 'fast-check';
 import vm from 'node:vm';
 import type { HubSession } from './hubSession';
 import { hostilePageScript, scriptStretchIn } from '../../test/support/hostilePage';
+import { SECRET_RECORD, SECRETS } from '../../test/support/secretSession';
 import { jsString, PAGE_KEYS, sessionJs, splitPrefix } from './sessionJs';
 
 const ALLOWED = ['https://qiro.et/delivery', 'https://qiro.et/QiroId'];
@@ -202,17 +203,6 @@ describe('jsString', () => {
 });
 
 describe('a page whose first script replaced the built-ins', () => {
-  const SECRET_RECORD: HubSession = {
-    id: 31,
-    name: 'Name-SECRET-b55',
-    phone: '+251911777666',
-    role: 'driver',
-    qiroId: 'QR-SECRET-e0d1',
-    ssoToken: 'sso-SECRET-91c2',
-    token: 'tok-SECRET-7f3a',
-  };
-  const SECRETS = [SECRET_RECORD.name, SECRET_RECORD.phone, SECRET_RECORD.qiroId, SECRET_RECORD.ssoToken, SECRET_RECORD.token];
-
   /** The hostile page's first script, then `later` in the same global scope; what the page noted and stored. */
   function runAfterHostilePage(later: string, href: string, lieAs: string | null, initial: Record<string, string> = {}) {
     const data = new Map(Object.entries(initial));

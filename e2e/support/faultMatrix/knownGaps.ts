@@ -9,14 +9,7 @@ export interface KnownGap {
 }
 
 export const KNOWN_GAPS: readonly KnownGap[] = [
-  { row: 'device sign-out', column: '401', why: 'in the preview the session-expired line does not show on the devices screen after the hub session ends' },
   { row: 'update download', column: 'hang past the time-out', why: 'the self-update download has no time-out: the sheet stays downloading' },
-  {
-    row: 'profile read',
-    column: 'hang past the time-out',
-    why: "the Requests tab's active-ride check reads the profile too and can take the fault meant for the tap",
-  },
-  { row: 'support reply', column: 'slow body 1.5 s', why: 'the next draft is cleared before Send, which then says "Please write your message."' },
   { row: 'hub refresh', column: 'slow body 1.5 s', why: 'the tap sometimes sends no request (seen once in three runs)' },
 ];
 

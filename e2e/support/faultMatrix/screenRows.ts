@@ -39,7 +39,7 @@ const updateDownload: MatrixRow = {
 /** The Profile tab after a first read that failed, as the driver meets it on a bad connection. */
 async function openFailedProfile(r: RowPage): Promise<void> {
   await r.page.getByTestId('hub.profile.driver').click();
-  // Until the tab has read: the Requests tab's active-ride check reads the profile too.
+  // Until the tab has read: the Requests tab, open first below it, reads today's figures from the profile too.
   await r.sandbox.control('fault', { action: 'driver_get_profile', kind: 'status', status: 500 });
   await r.page.getByTestId('driver.tabs.Profile').click();
   await r.page.getByTestId('driver.profile.retry').waitFor(WAIT);

@@ -3,6 +3,7 @@ import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { colors } from '../../ui/theme/colors';
 import { Text } from '../../ui/wrappers/Text';
+import { coverLook } from '../coverLook';
 
 interface LockCoverProps {
   busy: boolean;
@@ -15,18 +16,18 @@ export function LockCover({ busy, onUnlock, onSignOut }: LockCoverProps): React.
   return (
     <View style={styles.root} testID="app.lock" onStartShouldSetResponder={() => true} accessibilityViewIsModal>
       <Ionicons name="lock-closed" size={56} color={colors.gold} />
-      <Text style={styles.title} accessibilityRole="header">
+      <Text style={coverLook.title} accessibilityRole="header">
         QIRO is locked
       </Text>
-      <Text style={styles.body}>Use your fingerprint or screen lock to continue.</Text>
+      <Text style={coverLook.body}>Use your fingerprint or screen lock to continue.</Text>
       <Pressable
-        style={[styles.button, busy && styles.buttonBusy]}
+        style={[coverLook.button, busy && styles.buttonBusy]}
         onPress={busy ? undefined : onUnlock}
         accessibilityRole="button"
         accessibilityState={{ busy, disabled: busy }}
         testID="app.lock.unlock"
       >
-        <Text style={styles.buttonText}>{busy ? 'Checking…' : 'Unlock'}</Text>
+        <Text style={coverLook.buttonText}>{busy ? 'Checking…' : 'Unlock'}</Text>
       </Pressable>
       <Pressable onPress={onSignOut} accessibilityRole="link" testID="app.lock.signOut" style={styles.link}>
         <Text style={styles.linkText}>Sign out instead</Text>
@@ -50,19 +51,7 @@ const styles = StyleSheet.create({
     padding: 32,
     gap: 14,
   },
-  title: { color: colors.text, fontSize: 20, fontWeight: '700', textAlign: 'center' },
-  body: { color: colors.textSecondary, fontSize: 14, lineHeight: 20, textAlign: 'center' },
-  button: {
-    marginTop: 10,
-    backgroundColor: colors.gold,
-    borderRadius: 12,
-    paddingVertical: 12,
-    paddingHorizontal: 28,
-    minHeight: 48,
-    justifyContent: 'center',
-  },
   buttonBusy: { opacity: 0.6 },
-  buttonText: { color: colors.bg, fontSize: 15, fontWeight: '700' },
   link: { padding: 12 },
   linkText: { color: colors.gold, fontSize: 14, textDecorationLine: 'underline' },
 });

@@ -1,5 +1,5 @@
 import React from 'react';
-import { ActivityIndicator, Image, Pressable, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { useLang } from '../../locale/LanguageProvider';
 import { fmtDate, fmtStamp, toServerDate, type CalendarCode } from '../../locale/dates';
 import { colors } from '../../ui/theme/colors';
@@ -8,6 +8,8 @@ import { typography } from '../../ui/theme/typography';
 import { Text } from '../../ui/wrappers/Text';
 import { TextInput } from '../../ui/wrappers/TextInput';
 import type { DocType, DocumentStatus } from './complianceDocuments';
+import { formLook } from '../formLook';
+import { PhotoBox } from '../PhotoBox';
 import { expiryPlaceholder } from './expiryText';
 import { useDocumentForm } from './useDocumentForm';
 
@@ -59,20 +61,23 @@ export function DocumentCard({ docType, label, status, calendar, expanded, onTog
             placeholderTextColor={colors.textMuted}
             autoCapitalize="none"
             autoCorrect={false}
-            style={styles.input}
+            style={formLook.input}
           />
           {converted !== null ? (
             <Text testID={`${id}.converted`} style={styles.converted}>
               {`= ${converted} ${t('(Gregorian)')}`}
             </Text>
           ) : null}
-          <Pressable testID={`${id}.photo`} role="button" accessibilityLabel={t('Take Photo')} onPress={() => void form.takePhoto()} style={styles.photoBox}>
-            {form.photo ? (
-              <Image testID={`${id}.photoImage`} source={{ uri: form.photo.uri }} style={styles.photo} resizeMode="cover" />
-            ) : (
-              <Text style={styles.photoText}>📷 Take Photo</Text>
-            )}
-          </Pressable>
+          <PhotoBox
+            testID={`${id}.photo`}
+            imageTestID={`${id}.photoImage`}
+            accessibilityLabel={t('Take Photo')}
+            photo={form.photo}
+            height={160}
+            onPress={() => void form.takePhoto()}
+          >
+            <Text style={formLook.photoPrompt}>📷 Take Photo</Text>
+          </PhotoBox>
           <Pressable
             testID={`${id}.submit`}
             role="button"
@@ -97,29 +102,7 @@ const styles = StyleSheet.create({
   badge: { ...typography.secondary, fontWeight: '600', textAlign: 'right', flexShrink: 1 },
   pending: { ...typography.secondary, color: colors.warning, marginTop: 4 },
   form: { marginTop: 12, gap: 10 },
-  input: {
-    minHeight: MIN_TOUCH,
-    backgroundColor: colors.surface2,
-    borderRadius: 12,
-    borderWidth: 1,
-    borderColor: colors.border,
-    color: colors.text,
-    paddingHorizontal: 14,
-  },
   converted: { ...typography.secondary, color: colors.textSecondary },
-  photoBox: {
-    height: 160,
-    borderRadius: 12,
-    borderWidth: 1,
-    borderColor: colors.border,
-    borderStyle: 'dashed',
-    alignItems: 'center',
-    justifyContent: 'center',
-    overflow: 'hidden',
-    backgroundColor: colors.surface2,
-  },
-  photo: { width: '100%', height: '100%' },
-  photoText: { ...typography.body, color: colors.gold },
   submit: { minHeight: MIN_TOUCH + 4, borderRadius: 14, backgroundColor: colors.gold, alignItems: 'center', justifyContent: 'center' },
   submitText: { ...typography.body, fontWeight: '700', color: colors.bg },
   dimmed: { opacity: 0.6 },

@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { colors } from '../../ui/theme/colors';
 import { MIN_TOUCH } from '../../lib/touchTarget';
 import { typography } from '../../ui/theme/typography';
+import { RetryButton } from '../../ui/RetryButton';
 import { Text } from '../../ui/wrappers/Text';
 import { useLoaded } from '../../lib/useLoaded';
 import { useAuth } from '../../session/driverAccount';
@@ -53,9 +54,7 @@ export function DriverProfileScreen() {
               <Text testID="driver.profile.error" role="alert" style={styles.error}>
                 Could not load your profile.
               </Text>
-              <Pressable testID="driver.profile.retry" role="button" onPress={retry} style={styles.retry}>
-                <Text style={styles.retryText}>Try again</Text>
-              </Pressable>
+              <RetryButton testID="driver.profile.retry" onPress={retry} style={styles.retry} />
             </>
           ) : null}
           <Text raw testID="driver.profile.rating" style={styles.rating}>
@@ -81,17 +80,7 @@ const styles = StyleSheet.create({
   spinner: { marginTop: 24 },
   rating: { ...typography.body, color: colors.gold, textAlign: 'center' },
   error: { ...typography.secondary, color: colors.danger, textAlign: 'center' },
-  retry: {
-    minHeight: MIN_TOUCH,
-    alignSelf: 'center',
-    paddingHorizontal: 20,
-    borderRadius: 12,
-    borderWidth: 1,
-    borderColor: colors.gold,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  retryText: { ...typography.body, fontWeight: '700', color: colors.gold },
+  retry: { alignSelf: 'center' },
   signOut: { minHeight: MIN_TOUCH + 4, borderRadius: 14, borderWidth: 1, borderColor: colors.danger, alignItems: 'center', justifyContent: 'center' },
   signOutText: { fontSize: 15, fontWeight: '700', color: colors.danger },
 });

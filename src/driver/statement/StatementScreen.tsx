@@ -9,6 +9,7 @@ import { Text } from '../../ui/wrappers/Text';
 import { alert } from '../../ui/wrappers/alert';
 import { share } from '../../platform/share';
 import { PageFrame } from '../../ui/PageFrame';
+import { RetryButton } from '../../ui/RetryButton';
 import { GoldBoxCard } from '../GoldBoxCard';
 import { DaysCard, SummaryCard, TotalsCard, TripCard } from './StatementCards';
 import { shareText } from './shareText';
@@ -52,11 +53,7 @@ export function StatementScreen() {
           {error}
         </Text>
       ) : null}
-      {error !== '' && !loading ? (
-        <Pressable testID="driver.statement.retry" role="button" onPress={retry} style={styles.retry}>
-          <Text style={styles.retryText}>Try again</Text>
-        </Pressable>
-      ) : null}
+      {error !== '' && !loading ? <RetryButton testID="driver.statement.retry" onPress={retry} style={styles.retry} /> : null}
       {!statement && loading ? <ActivityIndicator testID="driver.statement.loading" color={colors.gold} style={styles.spinner} /> : null}
       {statement ? (
         <View>
@@ -114,18 +111,7 @@ const styles = StyleSheet.create({
   title: { ...typography.h2, color: colors.text },
   error: { ...typography.secondary, color: colors.danger, marginTop: 12 },
   spinner: { marginTop: 32 },
-  retry: {
-    minHeight: MIN_TOUCH,
-    alignSelf: 'flex-start',
-    paddingHorizontal: 20,
-    borderRadius: 12,
-    borderWidth: 1,
-    borderColor: colors.gold,
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginTop: 10,
-  },
-  retryText: { ...typography.body, fontWeight: '700', color: colors.gold },
+  retry: { alignSelf: 'flex-start', marginTop: 10 },
   section: { ...typography.body, fontWeight: '700', color: colors.text, marginTop: 20 },
   empty: { marginTop: 10, alignItems: 'center' },
   emptyGlyph: { fontSize: 32, textAlign: 'center' },

@@ -1,19 +1,21 @@
+import { LoadFailed } from '../../ui/LoadFailed';
 import { PageFrame } from '../../ui/PageFrame';
 import { ScreenLoading } from '../ScreenLoading';
 import React from 'react';
-import { ActivityIndicator, Image, Pressable, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { useLang } from '../../locale/LanguageProvider';
 import { colors } from '../../ui/theme/colors';
 import { MIN_TOUCH } from '../../lib/touchTarget';
 import { typography } from '../../ui/theme/typography';
 import { Text } from '../../ui/wrappers/Text';
 import { TextInput } from '../../ui/wrappers/TextInput';
+import { formLook } from '../formLook';
+import { PhotoBox } from '../PhotoBox';
 import { BalanceCard } from './BalanceCard';
 import { TopupHistory } from './TopupHistory';
 import { useCashoutForm } from './useCashoutForm';
 import { useTopupForm } from './useTopupForm';
 import { useWalletData } from './useWalletData';
-import { WalletLoadError } from './WalletLoadError';
 
 /** Balances, cash-out to the payment wallet, a manual top-up backed by a receipt photo, and the top-up history. */
 export function WalletScreen() {
@@ -31,7 +33,10 @@ export function WalletScreen() {
         <Text role="heading" style={styles.title}>
           Account & Wallet
         </Text>
-        <WalletLoadError onRetry={data.retry} />
+        {/* In place of the wallet: a balance of zero would be untrue. */}
+        <LoadFailed testID="driver.wallet.loadError" retryTestID="driver.wallet.retry" onRetry={data.retry}>
+          Could not load your wallet.
+        </LoadFailed>
       </PageFrame>
     );
   }
@@ -55,7 +60,7 @@ export function WalletScreen() {
           placeholder="Amount (ETB)"
           placeholderTextColor={colors.textMuted}
           keyboardType="decimal-pad"
-          style={[styles.input, styles.grow]}
+          style={[formLook.input, styles.grow]}
         />
         <Pressable
           testID="driver.wallet.cashout.submit"
@@ -82,7 +87,7 @@ export function WalletScreen() {
           placeholder="Amount (ETB)"
           placeholderTextColor={colors.textMuted}
           keyboardType="decimal-pad"
-          style={styles.input}
+          style={formLook.input}
         />
         <TextInput
           testID="driver.wallet.topup.note"
@@ -91,21 +96,18 @@ export function WalletScreen() {
           onChangeText={topup.setNote}
           placeholder="Note (optional)"
           placeholderTextColor={colors.textMuted}
-          style={styles.input}
+          style={formLook.input}
         />
-        <Pressable
+        <PhotoBox
           testID="driver.wallet.topup.receipt"
-          role="button"
+          imageTestID="driver.wallet.topup.receiptImage"
           accessibilityLabel={t('Attach Receipt Photo')}
+          photo={topup.receipt}
+          height={140}
           onPress={() => void topup.attachReceipt()}
-          style={styles.receiptBox}
         >
-          {topup.receipt ? (
-            <Image testID="driver.wallet.topup.receiptImage" source={{ uri: topup.receipt.uri }} style={styles.receipt} resizeMode="cover" />
-          ) : (
-            <Text style={styles.receiptText}>📎 Attach Receipt Photo</Text>
-          )}
-        </Pressable>
+          <Text style={formLook.photoPrompt}>📎 Attach Receipt Photo</Text>
+        </PhotoBox>
         <Pressable
           testID="driver.wallet.topup.submit"
           role="button"
@@ -134,30 +136,8 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', gap: 10, alignItems: 'center' },
   grow: { flex: 1 },
   form: { gap: 10 },
-  input: {
-    minHeight: MIN_TOUCH,
-    backgroundColor: colors.surface2,
-    borderRadius: 12,
-    borderWidth: 1,
-    borderColor: colors.border,
-    color: colors.text,
-    paddingHorizontal: 14,
-  },
   button: { minHeight: MIN_TOUCH + 4, borderRadius: 14, backgroundColor: colors.gold, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 16 },
   cashButton: { minWidth: 110 },
   buttonText: { ...typography.body, fontWeight: '700', color: colors.bg },
-  receiptBox: {
-    height: 140,
-    borderRadius: 12,
-    borderWidth: 1,
-    borderColor: colors.border,
-    borderStyle: 'dashed',
-    alignItems: 'center',
-    justifyContent: 'center',
-    overflow: 'hidden',
-    backgroundColor: colors.surface2,
-  },
-  receipt: { width: '100%', height: '100%' },
-  receiptText: { ...typography.body, color: colors.gold },
   dimmed: { opacity: 0.6 },
 });

@@ -2,7 +2,14 @@
 
 package android.content.pm
 
+import android.content.Intent
+import android.graphics.drawable.Drawable
+
 abstract class PackageManager {
+  abstract fun getApplicationIcon(info: ApplicationInfo): Drawable
+
+  abstract fun getLaunchIntentForPackage(packageName: String): Intent?
+
   abstract fun getPackageInfo(packageName: String, flags: Int): PackageInfo
 
   abstract fun canRequestPackageInstalls(): Boolean

@@ -39,6 +39,7 @@ open class Build {
   open class VERSION_CODES {
     companion object {
       const val O = 26
+      const val P = 28
     }
   }
 }

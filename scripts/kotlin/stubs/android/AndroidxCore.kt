@@ -1,4 +1,4 @@
-// androidx.core's FileProvider, as this module uses it.
+// androidx.core's FileProvider, as the installer uses it.
 @file:Suppress("UNUSED_PARAMETER")
 
 package androidx.core.content

@@ -1,5 +1,0 @@
-package android.app
-
-import android.content.Context
-
-abstract class Activity : Context()
