@@ -1,8 +1,8 @@
 // A 401 in the middle of a driver's flow: the driver lands on the hub, which
 // says why in one line and leads back in through the driver sign-in.
 import { DEMO_ACCOUNTS } from '../sandbox/accounts';
+import { openDriverTab, startOnHub } from './support/driverScreens';
 import { previewSuite } from './support/previewSuite';
-import { startSignedIn } from './support/signedIn';
 import { withPage } from './support/withPage';
 import { appErrorsOf } from './support/faultMatrix/runRow';
 import { rideAt } from './support/faultMatrix/setup';
@@ -14,11 +14,9 @@ beforeEach(() => suite.sandbox().control('reset', {}));
 it('says the session ended after a 401 to a chat message, and the driver signs in again to the same chat', async () => {
   const abebe = DEMO_ACCOUNTS.find((a) => a.qiroId === 'QD1001')!;
   await withPage(suite.browser(), suite.sandbox().url, 'session ended mid-chat', async (page, errors) => {
-    await startSignedIn(page, suite.sandbox().url, abebe.qiroId);
-    await page.goto('/');
+    await startOnHub(page, suite.sandbox().url, abebe.qiroId);
     await rideAt(rowPage(page, suite.sandbox()), 'accepted');
-    await page.getByTestId('hub.profile.driver').click();
-    await page.getByTestId('driver.tabs.Chats').click();
+    await openDriverTab(page, 'Chats');
     await page.getByPlaceholder('Message…').fill('Two minutes away');
     await suite.sandbox().control('fault', { action: 'send_ride_message', kind: 'unauthorized', times: 1 });
     await page.getByRole('button', { name: 'Send' }).click();
@@ -34,8 +32,7 @@ it('says the session ended after a 401 to a chat message, and the driver signs i
     expect(await notice.count()).toBe(0);
 
     // Signed in again, the driver's screens are back and the chat works again.
-    await page.getByTestId('hub.profile.driver').click();
-    await page.getByTestId('driver.tabs.Chats').click();
+    await openDriverTab(page, 'Chats');
     await page.getByPlaceholder('Message…').fill('Two minutes away');
     await page.getByRole('button', { name: 'Send' }).click();
     await page.getByTestId('driver.chat.messages').getByText('Two minutes away').waitFor();
