@@ -7,6 +7,7 @@ import { findDriverAccount, loginDriver, logoutDriver, onDriverUnauthorized } fr
 import { getSession, subscribeSession } from '../session/hubSession';
 import { startDriverCheck } from './startDriverCheck';
 import { clearDriverSessionEnded, markDriverSessionEnded } from '../session/sessionEnded';
+import { forgetKeptDrafts, keepDraftsOnlyFor } from '../session/keptDrafts';
 
 function startPushRegistration(): void {
   registerForPushNotifications().catch(() => {
@@ -76,8 +77,10 @@ export function AuthProvider({ children }: { children: ReactNode }) {
 
   const login = useCallback(
     async (identifier: string, password: string) => {
-      setAccount(await loginDriver(identifier, password));
+      const account = await loginDriver(identifier, password);
+      setAccount(account);
       clearDriverSessionEnded();
+      void keepDraftsOnlyFor(account.id);
     },
     [setAccount],
   );
@@ -96,6 +99,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
       // The account goes even when the token could not be deleted; that failure still reaches the caller.
       setAccount(null);
       clearDriverSessionEnded();
+      void forgetKeptDrafts();
     }
   }, [setAccount]);
 

@@ -149,6 +149,21 @@ describe('the devices screen', () => {
     expect(navigation.popToTop).toHaveBeenCalledTimes(1);
   });
 
+  it('takes no more sign-out taps once the session is refused, so the line that says why stays', async () => {
+    fakes = installFakes();
+    fakes.http.enqueue(list(PHONE, LAPTOP, TABLET), refuse('Session expired, please log in again', 401));
+    await renderInFrame(<DevicesScreen navigation={{ canGoBack: () => true, goBack: jest.fn(), popToTop: jest.fn() }} />, { fakes });
+    await press(screen.getByRole('button', { name: 'Sign out Chrome on Windows' }));
+    await answerDialog('Sign out');
+    for (const name of ['Sign out Safari on Mac', 'Sign out all other devices']) {
+      expect(screen.getByRole('button', { name })).toBeDisabled();
+      await press(screen.getByRole('button', { name }));
+    }
+    expect(fakes.dialogs.open()).toEqual([]);
+    expect(actions()).toEqual(['my_devices', 'device_sign_out']);
+    expect(screen.getByTestId('devices.error')).toHaveTextContent('Session expired, please log in again');
+  });
+
   it('offers no sign-in for a failure that is not a lost session', async () => {
     await drawWith(list(PHONE, LAPTOP), refuse('Too many requests.', 429), list(PHONE, LAPTOP));
     await press(screen.getByRole('button', { name: 'Sign out Chrome on Windows' }));

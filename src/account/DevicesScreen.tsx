@@ -24,7 +24,9 @@ interface Props {
 export function DevicesScreen({ navigation }: Props) {
   const { t } = useLang();
   const state = useDevices();
-  const { devices, error, busy } = state;
+  const { devices, error } = state;
+  // Without a session every sign-out here is refused, and its failure would take the place of the line that says why.
+  const busy = state.busy || state.sessionEnded;
 
   const confirmSignOut = (device: DeviceRecord) => {
     // The message is pieced together from the label and a translated sentence, so it reads in either language.

@@ -4,6 +4,7 @@ import { registerForPushNotifications } from '../availability/push';
 import { secureStore } from '../platform/secureStore';
 import { publishSession, serializeSession, SESSION_KEY, type HubSession } from '../session/hubSession';
 import { accountIdOf, fieldText, fieldTextOrNull } from '../session/fieldText';
+import { keepDraftsOnlyFor } from '../session/keptDrafts';
 
 /** The members of the "qiroid_login" answer that the session is built from. */
 interface LoginAnswer {
@@ -57,6 +58,8 @@ export async function hubSignIn(identifier: string, password: string, code?: str
     throw error;
   }
   publishSession(record);
+  // Texts a lost session kept are for that account alone.
+  void keepDraftsOnlyFor(record.id);
   registerForPushNotifications().catch(() => {
     // Background work: a phone that cannot register still signs in.
   });

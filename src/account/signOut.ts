@@ -4,6 +4,7 @@ import { setOnlineState } from '../availability/onlineFlag';
 import { unregisterPushNotifications } from '../availability/push';
 import { secureStore } from '../platform/secureStore';
 import { publishSession, SESSION_KEY } from '../session/hubSession';
+import { forgetKeptDrafts } from '../session/keptDrafts';
 import { atMost } from '../lib/clock';
 
 async function ignoringFailure(step: () => Promise<unknown>): Promise<void> {
@@ -32,6 +33,8 @@ export async function hubSignOut(pushWaitMs: number = PUSH_REMOVAL_WAIT_MS): Pro
   await ignoringFailure(() => atMost(unregisterPushNotifications(), pushWaitMs));
   await ignoringFailure(clearToken);
   await ignoringFailure(() => secureStore().deleteItem(SESSION_KEY));
+  // Chosen by the person: what a lost session kept for them goes too.
+  await ignoringFailure(forgetKeptDrafts);
   setOnlineState(false);
   publishSession(null);
 }

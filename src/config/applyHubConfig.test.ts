@@ -223,6 +223,39 @@ describe('overlapping refreshes', () => {
     }
   });
 
+  it("sends a forced refresh's own request while another runs, and never lays the older answer over the newer one", async () => {
+    const fakes = installFakes();
+    resetFeaturesForTests();
+    const answer = (apps: object) => ({ status: 200, body: { success: true, data: { apps } } });
+    fakes.http.enqueue(answer({ ride: { mode: 'off' } }), answer({}));
+    // The first request (the one already running when the partner taps) answers only when let go.
+    let release = () => undefined as void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const send = fakes.http.send.bind(fakes.http);
+    let first = true;
+    fakes.http.send = async (request) => {
+      const reply = send(request);
+      if (first) {
+        first = false;
+        await held;
+      }
+      return reply;
+    };
+
+    const running = refreshHubConfig();
+    const forced = refreshHubConfig(true);
+    const joining = refreshHubConfig();
+    expect(await forced).toBe(true);
+    expect(fakes.http.sent('get_hub_apps')).toHaveLength(2);
+    expect(app('ride').status).toBe('live');
+
+    release();
+    expect(await Promise.all([running, joining])).toEqual([true, true]);
+    expect(fakes.http.sent('get_hub_apps')).toHaveLength(2);
+    expect(app('ride').status).toBe('live');
+    expect(JSON.parse(fakes.secureStore.data.get(HUB_CONFIG_KEY) ?? 'null')).toEqual({ apps: {}, content: {}, texts: {} });
+  });
+
   it('does not count a failed fetch as fresh', async () => {
     const fakes = installFakes();
     resetFeaturesForTests();

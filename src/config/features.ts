@@ -95,9 +95,13 @@ export function recordFromAnswer(answer: unknown): HubConfigRecord | null {
   };
 }
 
-// The refresh under way, shared by every caller that asks while it runs.
+// The newest refresh under way, shared by every caller that asks while it runs without forcing one.
 let refreshing: Promise<boolean> | null = null;
 let fetchedAt: number | null = null;
+// Fetches are numbered as they start, so that an answer coming after a newer
+// fetch's answer was applied is not laid over it.
+let fetchesStarted = 0;
+let newestApplied = 0;
 
 /**
  * A record fetched this recently still serves a caller that does not force a
@@ -110,25 +114,32 @@ export const HUB_CONFIG_FRESH_MS = 3000;
  * Fetches, applies and caches a fresh record; true on success. Never fails.
  * The hub screen, the permission gate and the background light all ask at
  * start: callers that overlap share one request and its result, and one that
- * comes just after a successful fetch is served by it, unless it forces a
- * new one (the partner's own refresh).
+ * comes just after a successful fetch is served by it. A forced call (the
+ * partner's own refresh) always sends its own request, even while another
+ * runs: that one may have been sent before the change the partner expects,
+ * or be hanging until its time-out.
  */
 export function refreshHubConfig(force = false): Promise<boolean> {
-  if (refreshing) return refreshing;
+  if (refreshing && !force) return refreshing;
   const age = fetchedAt === null ? null : now() - fetchedAt;
   // A clock set back makes the age negative: that record is not trusted as fresh.
   if (!force && age !== null && age >= 0 && age < HUB_CONFIG_FRESH_MS) return Promise.resolve(true);
-  refreshing = fetchHubConfig().finally(() => {
-    refreshing = null;
+  fetchesStarted += 1;
+  const running: Promise<boolean> = fetchHubConfig(fetchesStarted).finally(() => {
+    if (refreshing === running) refreshing = null;
   });
-  return refreshing;
+  refreshing = running;
+  return running;
 }
 
-async function fetchHubConfig(): Promise<boolean> {
+async function fetchHubConfig(number: number): Promise<boolean> {
   let record: HubConfigRecord | null;
   try {
     record = recordFromAnswer(await boot('get_hub_apps'));
     if (!record) return false;
+    // A fetch started later has already put its record in force, which is at least as fresh.
+    if (number <= newestApplied) return true;
+    newestApplied = number;
     applyRecord(record);
     freshGeneration += 1;
     fetchedAt = now();
@@ -154,5 +165,7 @@ export function resetFeaturesForTests(): void {
   freshGeneration = 0;
   refreshing = null;
   fetchedAt = null;
+  // A fetch still under way from before is not applied.
+  newestApplied = fetchesStarted;
 }
 onResetAllStores(resetFeaturesForTests);

@@ -15,6 +15,16 @@ export interface InstallerProgress {
   total: number;
 }
 
+/**
+ * A download that receives nothing for this long fails with
+ * DOWNLOAD_STALLED_MESSAGE and keeps no part of the file: a connection that
+ * neither answers nor breaks (a dead mobile link, a proxy holding the request)
+ * would otherwise leave the sheet downloading for ever. The Android module
+ * keeps the same limit and text (PackageDownloader.kt).
+ */
+export const DOWNLOAD_STALL_MS = 30_000;
+export const DOWNLOAD_STALLED_MESSAGE = 'Download failed: nothing arrived for 30 seconds. Please try again.';
+
 export interface InstallerSubscription {
   remove(): void;
 }
@@ -34,7 +44,8 @@ export interface QiroInstaller {
   openInstallSettings(): void | Promise<void>;
   /**
    * Downloads the package in the background. Fails with a message containing
-   * "cancelled" (in either case) after `cancel`, or another message.
+   * "cancelled" (in either case) after `cancel`, with DOWNLOAD_STALLED_MESSAGE
+   * when nothing arrives for DOWNLOAD_STALL_MS, or another message.
    */
   download(url: string): Promise<InstallerDownload>;
   /** Cancels the running download, which then fails as cancelled. */

@@ -8,6 +8,7 @@ import { Text } from '../ui/wrappers/Text';
 import { TextInput } from '../ui/wrappers/TextInput';
 import { MIN_TOUCH } from '../lib/touchTarget';
 import { getSession } from '../session/hubSession';
+import { useKeptDraft } from '../session/useKeptDraft';
 import { BackLink } from './BackLink';
 import { ErrorLine } from './ErrorLine';
 import { SendButton } from './SendButton';
@@ -25,8 +26,8 @@ interface Props {
 export function NewRequestView({ onBack, onSent }: Props) {
   const { lang } = useLang();
   const [category, setCategory] = useState(DEFAULT_CATEGORY);
-  const [title, setTitle] = useState('');
-  const [body, setBody] = useState('');
+  const { text: title, setText: setTitle } = useKeptDraft('support.new.title');
+  const { text: body, setText: setBody } = useKeptDraft('support.new.body');
   const [error, setError] = useState('');
   // Two taps in one frame come before the redraw that disables the button.
   const { busy: sending, run } = useSingleFlight();

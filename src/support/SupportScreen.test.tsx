@@ -250,6 +250,43 @@ describe('a thread', () => {
     expect(sent('sup_ticket_get')).toHaveLength(2);
   });
 
+  /** Holds the answers of one action until the returned release is called. */
+  function holdAnswers(action: string): () => Promise<void> {
+    const send = fakes.http.send.bind(fakes.http);
+    let release = () => undefined as void;
+    const gate = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    fakes.http.send = async (request) => {
+      const answer = send(request);
+      if (fakes.http.requests.at(-1)?.json?.action === action) await gate;
+      return answer;
+    };
+    return () =>
+      act(async () => {
+        release();
+      });
+  }
+
+  it.each([
+    ['the next message typed meanwhile stays in the box', 'And one more thing', 'And one more thing'],
+    ['the box emptied meanwhile stays empty', '', ''],
+    ['the same text typed again is taken as the one sent', 'Thank you', ''],
+  ])('while a reply is on its way, %s', async (_case, typedMeanwhile, boxAfter) => {
+    await openThread(thread('pending'));
+    const answer = holdAnswers('sup_ticket_reply');
+    await type('support.reply', 'Thank you');
+    await press(screen.getByTestId('support.send'));
+    await type('support.reply', typedMeanwhile);
+    // The Send of the reply still on its way is not taken again.
+    await press(screen.getByTestId('support.send'));
+    expect(sent('sup_ticket_reply')).toEqual([{ action: 'sup_ticket_reply', id: 7, body: 'Thank you' }]);
+    await answer();
+    expect(sent('sup_ticket_get')).toHaveLength(2);
+    expect(screen.getByTestId('support.reply').props.value).toBe(boxAfter);
+    expect(screen.getByTestId('support.send').props.accessibilityState).toMatchObject({ disabled: false });
+  });
+
   it('keeps a reply that failed and shows why', async () => {
     await openThread(thread('pending'));
     server.fail('sup_ticket_reply', 'The server took too long to respond. Check your connection and try again.');

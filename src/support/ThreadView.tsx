@@ -1,4 +1,4 @@
-import React, { useState } from 'react';
+import React from 'react';
 import { useTypedFormGuard } from '../lib/typedForms';
 import { useSingleFlight } from '../lib/useSingleFlight';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
@@ -14,6 +14,7 @@ import { ErrorLine } from './ErrorLine';
 import { SendButton } from './SendButton';
 import { supClose, supRate, supReply, type SupportThread, type TicketId } from './supportApi';
 import { useThread } from './useThread';
+import { useKeptDraft } from '../session/useKeptDraft';
 import type { SupportMessage } from './supportRecords';
 import { canMarkSolved, MESSAGE_MAX, statusLabel, validateReply } from './supportRules';
 import { supportStyles as s } from './supportStyles';
@@ -36,7 +37,7 @@ export function ThreadView({ id, onBack }: Props) {
   const { lang } = useLang();
   const calendar = useCalendar();
   const { thread, error, setError, changeThenReload, isShown } = useThread(id);
-  const [reply, setReply] = useState('');
+  const { text: reply, setText: setReply } = useKeptDraft(`support.reply.${String(id)}`);
   // Two taps in one frame come before the redraw that disables the button.
   const { busy: sending, run } = useSingleFlight();
   useTypedFormGuard(reply !== '');
@@ -47,10 +48,12 @@ export function ThreadView({ id, onBack }: Props) {
       setError(invalid);
       return;
     }
+    const typed = reply;
     void run(async () => {
       setError('');
-      const sent = await changeThenReload(() => supReply(id, reply.trim()), 'Could not send your message.');
-      if (isShown() && sent) setReply('');
+      const sent = await changeThenReload(() => supReply(id, typed.trim()), 'Could not send your message.');
+      // The box may already hold the next message, typed while this one was on its way.
+      if (isShown() && sent) setReply((now) => (now === typed ? '' : now));
     });
   };
 

@@ -47,7 +47,8 @@ const hubRefresh: MatrixRow = {
     return idle && (await page.getByTestId('hub.app.ride').isVisible());
   },
   async done({ page }) {
-    await page.getByTestId('hub.refresh').isEnabled();
+    // The glyph stops and the button takes taps again, as the partner sees the refresh end.
+    await page.locator('[data-testid="hub.refresh"]:not([aria-disabled="true"])').waitFor(WAIT);
     await page.getByTestId('hub.app.ride').waitFor(WAIT);
   },
 };

@@ -9,17 +9,8 @@ export interface KnownGap {
 }
 
 export const KNOWN_GAPS: readonly KnownGap[] = [
-  { row: 'device sign-out', column: '401', why: 'in the preview the session-expired line does not show on the devices screen after the hub session ends' },
-  { row: 'update download', column: 'hang past the time-out', why: 'the self-update download has no time-out: the sheet stays downloading' },
-  {
-    row: 'profile read',
-    column: 'hang past the time-out',
-    why: "the Requests tab's active-ride check reads the profile too and can take the fault meant for the tap",
-  },
   { row: 'decline a request', column: 'delay 1.5 s', why: "a delayed decline's offer comes back on the next poll" },
   { row: 'decline a request', column: 'hang past the time-out', why: "a hung decline's offer comes back on the next poll" },
-  { row: 'support reply', column: 'slow body 1.5 s', why: 'the next draft is cleared before Send, which then says "Please write your message."' },
-  { row: 'hub refresh', column: 'slow body 1.5 s', why: 'the tap sometimes sends no request (seen once in three runs)' },
 ];
 
 export const isKnownGap = (row: string, column: string): boolean => KNOWN_GAPS.some((g) => g.row === row && g.column === column);

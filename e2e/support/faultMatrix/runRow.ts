@@ -79,10 +79,13 @@ export async function dismissDialog(page: Page): Promise<void> {
   await dialog.waitFor({ state: 'detached' });
 }
 
+// Only a copy the partner can see counts: the screens under the top one stay in
+// the page, hidden, and may hold a line of their own (the hub's session-ended notice).
 function textShown(page: Page, text: string | RegExp): () => Promise<boolean> {
   return () =>
     page
       .getByText(text)
+      .filter({ visible: true })
       .first()
       .isVisible()
       .catch(() => false);
@@ -91,14 +94,18 @@ function textShown(page: Page, text: string | RegExp): () => Promise<boolean> {
 /**
  * Waits until the failure shows; without an answer, moves the page's clock
  * past the time-outs: most of an attempt's 20 s in one move, then in steps.
+ * The pauses between attempts shift later time-outs off the 20 s marks, so a
+ * step never passes the limit and the screen is looked at once more there.
  */
 async function awaitFailure(page: Page, shown: () => Promise<boolean>, what: string, column: FaultColumn): Promise<void> {
   const limit = column.needsClock ? HANG_LIMIT_MS : WAIT_MS;
   let waited = 0;
-  while (waited <= limit) {
+  for (;;) {
     if (await shown()) return;
+    if (waited >= limit) break;
     if (column.needsClock) {
-      const step = waited % ATTEMPT_MS < ATTEMPT_MS - 1000 ? ATTEMPT_MS - 1000 - (waited % ATTEMPT_MS) : 500;
+      const intoAttempt = waited % ATTEMPT_MS;
+      const step = Math.min(intoAttempt < ATTEMPT_MS - 1000 ? ATTEMPT_MS - 1000 - intoAttempt : 500, limit - waited);
       await page.clock.runFor(step);
       await page.waitForTimeout(20);
       waited += step;

@@ -1,3 +1,4 @@
+import { DOWNLOAD_STALLED_MESSAGE } from '../../../src/platform/installerModule';
 import type { FaultColumn } from './columns';
 import type { MatrixRow, RowPage } from './row';
 import { WAIT } from './setup';
@@ -9,7 +10,8 @@ const DOWNLOAD_TEXT: Record<string, string | RegExp> = {
   '200 not JSON': /^The downloaded file is damaged/,
   '502 not JSON': 'Download failed (HTTP 502)',
   'connection reset': /^Download failed: /,
-  'hang past the time-out': /^Download failed/,
+  // Nothing arrives: the download gives up by itself.
+  'hang past the time-out': DOWNLOAD_STALLED_MESSAGE,
   '401': 'Download failed (HTTP 401)',
 };
 
@@ -39,7 +41,7 @@ const updateDownload: MatrixRow = {
 /** The Profile tab after a first read that failed, as the driver meets it on a bad connection. */
 async function openFailedProfile(r: RowPage): Promise<void> {
   await r.page.getByTestId('hub.profile.driver').click();
-  // Until the tab has read: the Requests tab's active-ride check reads the profile too.
+  // Until the tab has read: the Requests tab, open first below it, reads today's figures from the profile too.
   await r.sandbox.control('fault', { action: 'driver_get_profile', kind: 'status', status: 500 });
   await r.page.getByTestId('driver.tabs.Profile').click();
   await r.page.getByTestId('driver.profile.retry').waitFor(WAIT);

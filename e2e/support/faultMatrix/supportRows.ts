@@ -63,7 +63,11 @@ const supportReply: MatrixRow = {
   },
   tap: ({ page }) => page.getByTestId('support.send').click(),
   kept: (r) => expectValue(r, 'support.reply', reply()),
-  done: ({ page }) => page.getByTestId('support.thread').getByText(reply()).waitFor(WAIT),
+  async done(r) {
+    // In a message of the thread: the box itself holds the same text until the answer comes.
+    await r.page.getByTestId('support.message.me').getByText(reply(), { exact: true }).waitFor(WAIT);
+    await expectValue(r, 'support.reply', '');
+  },
 };
 
 export const SUPPORT_ROWS: readonly MatrixRow[] = [supportCreate, supportReply];

@@ -5,6 +5,7 @@ import { getMyActiveRide, getRideMessages, pingTyping, sendRideMessage, type Id 
 import { isSetId } from '../../api/driver/ids';
 import { readChatAnswer, type ChatMessage } from './chatAnswer';
 import { appendNew, EMPTY_LOG, type ChatLog } from './chatLog';
+import { useKeptDraft } from '../../session/useKeptDraft';
 
 export const CHAT_POLL_MS = 3000;
 export const DRAFT_LIMIT = 500;
@@ -97,17 +98,23 @@ export function useRideChat(): RideChat {
   const focused = useIsFocused();
   const [messages, setMessages] = useState<readonly ChatMessage[]>(EMPTY_LOG.messages);
   const [passengerTyping, setPassengerTyping] = useState(false);
-  const [draft, setDraft] = useState('');
+  // Each ride's conversation keeps its own draft through a lost session, so a message never reaches another passenger.
+  const [draftKey, setDraftKey] = useState<string | null>(null);
+  const { text: draft, setText: setDraft, sending } = useKeptDraft(draftKey);
   const [notSent, setNotSent] = useState(false);
   const current = useRef<Conversation | null>(null);
 
-  const startConversation = useCallback((rideId: Id | null) => {
-    current.current = rideId === null ? null : { rideId, log: EMPTY_LOG };
-    setMessages(EMPTY_LOG.messages);
-    setPassengerTyping(false);
-    setDraft('');
-    setNotSent(false);
-  }, []);
+  const startConversation = useCallback(
+    (rideId: Id | null) => {
+      current.current = rideId === null ? null : { rideId, log: EMPTY_LOG };
+      setMessages(EMPTY_LOG.messages);
+      setPassengerTyping(false);
+      setDraftKey(rideId === null ? null : `chat.${String(rideId)}`);
+      setDraft('');
+      setNotSent(false);
+    },
+    [setDraft],
+  );
 
   const fetchNow = useCallback((conversation: Conversation) => {
     getRideMessages(conversation.rideId, conversation.log.lastId).then((raw) => {
@@ -145,7 +152,7 @@ export function useRideChat(): RideChat {
         if (current.current === shown) pingTyping(shown.rideId).catch(ignore);
       });
     },
-    [lookup],
+    [lookup, setDraft],
   );
 
   const send = useCallback(() => {
@@ -154,14 +161,20 @@ export function useRideChat(): RideChat {
     if (!conversation || text === '') return;
     setDraft('');
     setNotSent(false);
+    const done = sending(text);
     void lookup.current.then(() => {
       // The ride changed under the driver's message: it was written to someone else, and the new conversation starts empty.
-      if (current.current !== conversation) return;
+      if (current.current !== conversation) {
+        done();
+        return;
+      }
       return sendRideMessage(conversation.rideId, text).then(
         () => {
+          done();
           if (current.current === conversation) fetchNow(conversation);
         },
         () => {
+          done();
           if (current.current !== conversation) return;
           // Back into the field unless the driver has started another message meanwhile.
           setDraft((now) => (now === '' ? text : now));
@@ -169,7 +182,7 @@ export function useRideChat(): RideChat {
         },
       );
     });
-  }, [draft, fetchNow, lookup]);
+  }, [draft, fetchNow, lookup, setDraft, sending]);
 
   return {
     loading,

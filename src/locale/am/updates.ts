@@ -16,6 +16,7 @@ export const UPDATES: Record<string, string> = {
   Downloading: 'በማውረድ ላይ',
   'Not available in this build': 'በዚህ ስሪት አይገኝም',
   'The downloaded file is damaged. Please try again.': 'የወረደው ፋይል ተበላሽቷል። እባክዎ እንደገና ይሞክሩ።',
+  'Download failed: nothing arrived for 30 seconds. Please try again.': 'ማውረድ አልተሳካም፦ ለ30 ሰከንድ ምንም አልደረሰም። እባክዎ እንደገና ይሞክሩ።',
   'Tap to see progress': 'ሂደቱን ለማየት ይንኩ',
   'Tap to update': 'ለማዘመን ይንኩ',
   'New QIRO version': 'አዲስ የቂሮ ስሪት',

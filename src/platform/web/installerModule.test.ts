@@ -2,8 +2,9 @@ import { createHash } from 'node:crypto';
 import { get, createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { Readable } from 'node:stream';
-import type { InstallerProgress } from '../installerModule';
-import { createWebInstaller, type DownloadFetch } from './installerModule';
+import { ReadableStream as NodeReadableStream, type ReadableStreamDefaultController } from 'node:stream/web';
+import { DOWNLOAD_STALL_MS, DOWNLOAD_STALLED_MESSAGE, type InstallerProgress } from '../installerModule';
+import { createWebInstaller, type DownloadFetch, type DownloadResponse } from './installerModule';
 
 // A deterministic "package" of 300 KiB, sent in 16 KiB pieces so that progress arrives in steps.
 const PACKAGE = Uint8Array.from({ length: 300 * 1024 }, (_, i) => (i * 31 + (i >> 8)) & 0xff);
@@ -114,5 +115,117 @@ describe('the browser installer simulation', () => {
     expect([await installer.versionCode(), await installer.versionName()]).toEqual([7, '1.0.7']);
     await installer.install('blob:http://127.0.0.1/1234');
     expect(installer.installRequests).toEqual(['blob:http://127.0.0.1/1234']);
+  });
+});
+
+/**
+ * A fetch whose answer the test moves on by hand, under fake timers: the
+ * headers when `answer` is called, then each piece given to `send`. An abort
+ * fails the wait for the headers and errors the body, as a browser's does.
+ */
+function scriptedFetch() {
+  let answer = () => undefined as void;
+  let body: ReadableStreamDefaultController<Uint8Array> | null = null;
+  const fetch: DownloadFetch = (_url, { signal }) =>
+    new Promise((resolve, reject) => {
+      const aborted = () => Object.assign(new Error('The operation was aborted.'), { name: 'AbortError' });
+      const stream = new NodeReadableStream<Uint8Array>({ start: (controller) => void (body = controller) });
+      signal.addEventListener('abort', () => {
+        reject(aborted());
+        body?.error(aborted());
+      });
+      answer = () =>
+        resolve({
+          ok: true,
+          status: 200,
+          headers: { get: (name) => (name === 'content-length' ? String(PACKAGE.length) : null) },
+          // Node's web stream is the browser's but for its declared types.
+          body: stream as unknown as DownloadResponse['body'],
+          arrayBuffer: () => Promise.reject(new Error('streamed')),
+        });
+    });
+  return {
+    fetch,
+    answer: () => answer(),
+    send: (from: number, to: number) => body?.enqueue(PACKAGE.slice(from, to)),
+    end: () => body?.close(),
+  };
+}
+
+describe('a download that stops moving', () => {
+  beforeEach(() => jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] }));
+  afterEach(() => jest.useRealTimers());
+
+  function start() {
+    const scripted = scriptedFetch();
+    const keepFile = jest.fn((_bytes: Uint8Array<ArrayBuffer>) => 'memory:kept');
+    const installer = createWebInstaller({ fetch: scripted.fetch, keepFile, versionCode: 7, versionName: '1.0.7' });
+    const progress: InstallerProgress[] = [];
+    installer.addListener('onProgress', (p) => progress.push(p));
+    let outcome: string | null = null;
+    const running = installer.download('https://qiro.test/app/qiro-hub-8.apk').then(
+      (file) => (outcome = `done ${file.bytes}`),
+      (error: Error) => (outcome = error.message),
+    );
+    return { scripted, keepFile, installer, progress, running, outcome: () => outcome };
+  }
+
+  it.each([
+    ['headers that never come', async () => undefined],
+    [
+      'a body that stops after its first piece',
+      async (s: ReturnType<typeof scriptedFetch>) => {
+        s.answer();
+        await jest.advanceTimersByTimeAsync(DOWNLOAD_STALL_MS / 2);
+        s.send(0, PIECE);
+      },
+    ],
+  ])('fails on %s once the limit passes with nothing new, and keeps nothing', async (_name, begin) => {
+    const run = start();
+    await begin(run.scripted);
+    await jest.advanceTimersByTimeAsync(DOWNLOAD_STALL_MS - 1);
+    expect(run.outcome()).toBeNull();
+    await jest.advanceTimersByTimeAsync(1);
+    await run.running;
+    expect(run.outcome()).toBe(DOWNLOAD_STALLED_MESSAGE);
+    expect(run.outcome()).toMatch(/^Download failed/);
+    expect(run.keepFile).not.toHaveBeenCalled();
+    expect(jest.getTimerCount()).toBe(0);
+  });
+
+  it('never fails a slow download that keeps moving, however long it takes in all', async () => {
+    const run = start();
+    run.scripted.answer();
+    // A piece every limit less a millisecond: five limits in all.
+    for (let at = 0; at < PACKAGE.length; at += PACKAGE.length / 5) {
+      await jest.advanceTimersByTimeAsync(DOWNLOAD_STALL_MS - 1);
+      run.scripted.send(at, at + PACKAGE.length / 5);
+    }
+    run.scripted.end();
+    await run.running;
+    expect(run.outcome()).toBe(`done ${PACKAGE.length}`);
+    expect(run.progress[run.progress.length - 1]).toEqual({ received: PACKAGE.length, total: PACKAGE.length });
+    expect(Buffer.from(run.keepFile.mock.calls[0][0]).equals(Buffer.from(PACKAGE))).toBe(true);
+    expect(jest.getTimerCount()).toBe(0);
+  });
+
+  it('still fails as cancelled when cancelled before the limit, and a try after a stall downloads afresh', async () => {
+    const cancelled = start();
+    cancelled.scripted.answer();
+    await jest.advanceTimersByTimeAsync(DOWNLOAD_STALL_MS / 2);
+    cancelled.installer.cancel();
+    await cancelled.running;
+    expect(cancelled.outcome()).toMatch(/cancelled/i);
+    expect(jest.getTimerCount()).toBe(0);
+
+    const stalled = start();
+    await jest.advanceTimersByTimeAsync(DOWNLOAD_STALL_MS);
+    await stalled.running;
+    expect(stalled.outcome()).toBe(DOWNLOAD_STALLED_MESSAGE);
+    const again = stalled.installer.download('https://qiro.test/app/qiro-hub-8.apk');
+    // The same installer's next download is a new request with a watch of its own.
+    expect(jest.getTimerCount()).toBe(1);
+    stalled.installer.cancel();
+    await expect(again).rejects.toThrow(/cancelled/i);
   });
 });

@@ -1,5 +1,6 @@
 import Constants from 'expo-constants';
-import type { InstallerProgress, QiroInstaller } from '../installerModule';
+import { DOWNLOAD_STALL_MS, DOWNLOAD_STALLED_MESSAGE, type InstallerProgress, type QiroInstaller } from '../installerModule';
+import { watchForStall } from './stallWatch';
 
 /** The part of a fetch answer the download reads. */
 export interface DownloadResponse {
@@ -62,7 +63,7 @@ export function createWebInstaller(options: WebInstallerOptions): WebInstaller {
     for (const listener of [...listeners]) listener(progress);
   };
 
-  async function read(response: DownloadResponse, signal: AbortSignal): Promise<Uint8Array<ArrayBuffer>> {
+  async function read(response: DownloadResponse, signal: AbortSignal, progressed: () => void): Promise<Uint8Array<ArrayBuffer>> {
     // A compressed answer's length is not the length of the bytes read out of it.
     const length = response.headers.get('content-encoding') ? 0 : Number(response.headers.get('content-length') ?? 0);
     const total = Number.isFinite(length) && length > 0 ? length : 0;
@@ -80,6 +81,7 @@ export function createWebInstaller(options: WebInstallerOptions): WebInstaller {
       if (done) break;
       chunks.push(value);
       received += value.length;
+      if (value.length > 0) progressed();
       report({ received, total });
     }
     return join(chunks, received);
@@ -87,23 +89,33 @@ export function createWebInstaller(options: WebInstallerOptions): WebInstaller {
 
   async function download(url: string) {
     const controller = new AbortController();
+    let stalled = false;
+    const watch = watchForStall(DOWNLOAD_STALL_MS, () => {
+      stalled = true;
+      controller.abort();
+    });
+    // Nothing of a failed download is kept: the bytes read so far live only in this call.
+    const failure = (error: unknown) => {
+      if (stalled) return new Error(DOWNLOAD_STALLED_MESSAGE);
+      if (controller.signal.aborted) return new Error(CANCELLED);
+      return new Error(`Download failed: ${(error as Error).message}`);
+    };
     running.add(controller);
     try {
       let response: DownloadResponse;
       try {
         response = await options.fetch(url, { signal: controller.signal, cache: 'no-store' });
       } catch (error) {
-        if (controller.signal.aborted) throw new Error(CANCELLED);
-        throw new Error(`Download failed: ${(error as Error).message}`);
+        throw failure(error);
       }
       if (!response.ok) throw new Error(`Download failed (HTTP ${response.status})`);
       let bytes: Uint8Array<ArrayBuffer>;
       try {
-        bytes = await read(response, controller.signal);
+        bytes = await read(response, controller.signal, watch.progressed);
       } catch (error) {
-        if (controller.signal.aborted) throw new Error(CANCELLED);
-        throw new Error(`Download failed: ${(error as Error).message}`);
+        throw failure(error);
       }
+      watch.stop();
       const subtle = globalThis.crypto?.subtle;
       if (!subtle) throw new Error('SHA-256 is not available here: the browser allows it only on a secure origin');
       const sha256 = hex(await subtle.digest('SHA-256', bytes));
@@ -111,6 +123,7 @@ export function createWebInstaller(options: WebInstallerOptions): WebInstaller {
       keptPath = (options.keepFile ?? keepAsBlob)(bytes, keptPath);
       return { path: keptPath, bytes: bytes.length, sha256 };
     } finally {
+      watch.stop();
       running.delete(controller);
     }
   }

@@ -4,12 +4,16 @@ import java.io.File
 import java.io.IOException
 import java.io.InputStream
 import java.net.HttpURLConnection
+import java.net.SocketTimeoutException
 import java.net.URI
 import java.net.URL
 import java.nio.file.Files
 import java.nio.file.StandardCopyOption
 import java.security.MessageDigest
+import java.util.concurrent.CountDownLatch
+import java.util.concurrent.TimeUnit
 import java.util.concurrent.atomic.AtomicReference
+import kotlin.concurrent.thread
 
 /** A finished download: where the file lies, its size and its SHA-256 digest in lower-case hex. */
 data class DownloadedPackage(val path: String, val bytes: Long, val sha256: String)
@@ -19,7 +23,8 @@ class DownloadFailure(message: String) : IOException(message)
 /**
  * Downloads one package file at a time into [folder]. The bytes go to a
  * temporary name and through SHA-256 as they are written; only a complete
- * file is renamed to [FILE_NAME], so a partial one never lies under it.
+ * file is renamed to [FILE_NAME], so a partial one never lies under it. A
+ * download that receives nothing for [stallLimitMs] fails with [STALLED].
  */
 class PackageDownloader(
   private val folder: File,
@@ -29,10 +34,15 @@ class PackageDownloader(
   private val maxBytes: Long = MAX_BYTES,
   private val now: () -> Long = System::currentTimeMillis,
   private val open: (URL) -> HttpURLConnection = { it.openConnection() as HttpURLConnection },
+  private val stallLimitMs: Long = STALL_LIMIT_MS,
+  /** Milliseconds that only move forward, for the stall watch: the wall clock can be set back. */
+  private val stallClock: () -> Long = { System.nanoTime() / 1_000_000 },
 ) {
   private class Running {
     @Volatile var cancelled = false
+    @Volatile var stalled = false
     @Volatile var connection: HttpURLConnection? = null
+    val finished = CountDownLatch(1)
   }
 
   private val running = AtomicReference<Running?>(null)
@@ -43,12 +53,20 @@ class PackageDownloader(
     val job = Running()
     if (!running.compareAndSet(null, job)) throw DownloadFailure("A download is already running")
     val part = File(folder, "$FILE_NAME.part")
+    val watch = StallWatch(stallLimitMs, stallClock)
     try {
+      endWhenStalled(job, watch)
       folder.mkdirs()
-      return fetch(url, job, part, onProgress)
+      return fetch(url, job, watch, part, onProgress)
     } catch (failure: IOException) {
-      throw if (job.cancelled) DownloadFailure(CANCELLED) else failure
+      throw when {
+        job.cancelled -> DownloadFailure(CANCELLED)
+        // The connection's own time-outs are set to the stall limit: they are stalls as well.
+        job.stalled || failure is SocketTimeoutException -> DownloadFailure(STALLED)
+        else -> failure
+      }
     } finally {
+      job.finished.countDown()
       part.delete()
       job.connection?.disconnect()
       running.set(null)
@@ -75,6 +93,24 @@ class PackageDownloader(
     job.connection?.disconnect()
   }
 
+  /**
+   * Ends the download's connection once the watch says it stalled, as
+   * [cancel] does; the read or wait it is in then fails. The connection's
+   * read time-out does the same on a connection that ignores the close.
+   */
+  private fun endWhenStalled(job: Running, watch: StallWatch) {
+    val every = (stallLimitMs / 4).coerceIn(1L, STALL_CHECK_MS)
+    thread(isDaemon = true, name = "QiroInstaller stall watch") {
+      while (!job.finished.await(every, TimeUnit.MILLISECONDS)) {
+        if (watch.stalled()) {
+          job.stalled = true
+          job.connection?.disconnect()
+          return@thread
+        }
+      }
+    }
+  }
+
   private fun checkedAddress(address: String): URL {
     val uri = try {
       URI(address.trim())
@@ -93,12 +129,14 @@ class PackageDownloader(
     return uri.toURL()
   }
 
-  private fun fetch(url: URL, job: Running, part: File, onProgress: (Long, Long) -> Unit): DownloadedPackage {
+  private fun fetch(url: URL, job: Running, watch: StallWatch, part: File, onProgress: (Long, Long) -> Unit): DownloadedPackage {
     val connection = open(url)
     job.connection = connection
     if (job.cancelled) throw DownloadFailure(CANCELLED)
-    connection.connectTimeout = CONNECT_TIMEOUT_MS
-    connection.readTimeout = READ_TIMEOUT_MS
+    if (job.stalled) throw DownloadFailure(STALLED)
+    // Every wait of the connection ends at the stall limit too: connecting, the answer's head, each piece.
+    connection.connectTimeout = stallLimitMs.toInt()
+    connection.readTimeout = stallLimitMs.toInt()
     connection.instanceFollowRedirects = true
     // A connection kept for reuse is drained rather than closed when dropped; a cancelled one must close.
     connection.setRequestProperty("Connection", "close")
@@ -117,7 +155,10 @@ class PackageDownloader(
         while (true) {
           if (job.cancelled) throw DownloadFailure(CANCELLED)
           val count = input.read(buffer)
+          // A connection ended by the stall watch may read as a clean end.
+          if (job.stalled) throw DownloadFailure(STALLED)
           if (count < 0) break
+          watch.progressed()
           received += count
           if (received > limit) throw DownloadFailure(TOO_LARGE)
           output.write(buffer, 0, count)
@@ -140,13 +181,27 @@ class PackageDownloader(
     const val TOO_LARGE = "The package is larger than announced or allowed"
     const val MAX_BYTES = 200L * 1024 * 1024
     const val PROGRESS_INTERVAL_MS = 100L
+
+    /** The app's web installer gives up after as long, with the same text (src/platform/installerModule.ts), which the app translates. */
+    const val STALL_LIMIT_MS = 30_000L
+    const val STALLED = "Download failed: nothing arrived for 30 seconds. Please try again."
+    private const val STALL_CHECK_MS = 1000L
     private const val BUFFER_BYTES = 64 * 1024
-    private const val CONNECT_TIMEOUT_MS = 15_000
-    private const val READ_TIMEOUT_MS = 30_000
 
     fun isLoopback(host: String): Boolean =
       host == "localhost" || host == "[::1]" || Regex("""127(\.\d{1,3}){3}""").matches(host)
   }
+}
+
+/** Whether a transfer has stopped moving: nothing for [limitMs] since it was made or last [progressed]. */
+class StallWatch(private val limitMs: Long, private val now: () -> Long) {
+  @Volatile private var last = now()
+
+  fun progressed() {
+    last = now()
+  }
+
+  fun stalled(): Boolean = now() - last >= limitMs
 }
 
 /** True at most once per [intervalMs]; the first call is always due. */

@@ -235,6 +235,110 @@ class PackageDownloaderTest {
   }
 
   @Test
+  fun aDownloadThatStopsMovingFailsAsStalledAndLeavesNoFile() {
+    val hold = CountDownLatch(1)
+    LocalServer().use { local ->
+      // One piece, then nothing until the test ends.
+      local.server.createContext("/stuck.apk") { exchange ->
+        exchange.sendResponseHeaders(200, body.size.toLong())
+        exchange.responseBody.write(body, 0, 20_000)
+        exchange.responseBody.flush()
+        hold.await(10, TimeUnit.SECONDS)
+        exchange.close()
+      }
+      // Headers that never come.
+      local.server.createContext("/silent.apk") { exchange ->
+        hold.await(10, TimeUnit.SECONDS)
+        exchange.close()
+      }
+      try {
+        for (path in listOf("/stuck.apk", "/silent.apk")) {
+          val started = System.nanoTime()
+          val failure = assertFailsWith<DownloadFailure> {
+            PackageDownloader(folder, true, stallLimitMs = 300).download(local.url(path)) { _, _ -> }
+          }
+          val tookMs = (System.nanoTime() - started) / 1_000_000
+          assertEquals(PackageDownloader.STALLED, failure.message, path)
+          assertTrue(tookMs in 300 until 5_000, "$path failed after $tookMs ms")
+          assertEquals(emptyList(), leftovers(), path)
+        }
+      } finally {
+        hold.countDown()
+      }
+    }
+  }
+
+  @Test
+  fun aSlowDownloadThatKeepsMovingIsNotAStall() {
+    LocalServer().use { local ->
+      // Ten pieces 150 ms apart: longer in all than the limit, never that long without a byte.
+      local.serve("/slow.apk", body, chunk = 30_000, pauseMs = 150)
+      val result = PackageDownloader(folder, true, stallLimitMs = 1_000).download(local.url("/slow.apk")) { _, _ -> }
+      assertEquals(sha256(body), result.sha256)
+    }
+  }
+
+  @Test
+  fun theWatchEndsAConnectionWhoseReadsIgnoreTheirTimeOut() {
+    // Like a platform connection that waits on in its read whatever its time-out, until it is closed.
+    val closed = CountDownLatch(1)
+    var disconnects = 0
+    val deaf = { url: java.net.URL ->
+      object : java.net.HttpURLConnection(url) {
+        override fun connect() {}
+        override fun disconnect() {
+          disconnects += 1
+          closed.countDown()
+        }
+        override fun usingProxy() = false
+        override fun getResponseCode() = 200
+        override fun getContentLengthLong() = -1L
+        override fun getInputStream() = object : java.io.InputStream() {
+          override fun read(): Int = read(ByteArray(1), 0, 1)
+          override fun read(b: ByteArray, off: Int, len: Int): Int {
+            closed.await(10, TimeUnit.SECONDS)
+            return -1
+          }
+        }
+      }
+    }
+    val downloader = PackageDownloader(folder, false, open = deaf, stallLimitMs = 200)
+    val failure = assertFailsWith<DownloadFailure> { downloader.download("https://qiro.example/app.apk") { _, _ -> } }
+    assertEquals(PackageDownloader.STALLED, failure.message, "a close read as a clean end is still a stall")
+    assertTrue(disconnects >= 1)
+    assertEquals(emptyList(), leftovers())
+  }
+
+  @Test
+  fun theConnectionsOwnTimeOutIsAStallToo() {
+    val timingOut = { url: java.net.URL ->
+      object : java.net.HttpURLConnection(url) {
+        override fun connect() {}
+        override fun disconnect() {}
+        override fun usingProxy() = false
+        override fun getResponseCode(): Int = throw java.net.SocketTimeoutException("Read timed out")
+      }
+    }
+    val failure = assertFailsWith<DownloadFailure> {
+      PackageDownloader(folder, false, open = timingOut).download("https://qiro.example/app.apk") { _, _ -> }
+    }
+    assertEquals(PackageDownloader.STALLED, failure.message)
+    assertEquals(emptyList(), leftovers())
+  }
+
+  @Test
+  fun stallWatchCountsFromItsStartOrTheLastProgress() {
+    var clock = 1_000L
+    val watch = StallWatch(100, { clock })
+    val fromStart = listOf(1_099L, 1_100L).map { clock = it; watch.stalled() }
+    clock = 1_150L
+    watch.progressed()
+    val fromProgress = listOf(1_249L, 1_250L, 1_400L).map { clock = it; watch.stalled() }
+    assertEquals(listOf(false, true), fromStart)
+    assertEquals(listOf(false, true, true), fromProgress)
+  }
+
+  @Test
   fun progressThrottleLetsOneThroughPerInterval() {
     var clock = 0L
     val throttle = ProgressThrottle(100, { clock })
