@@ -8,9 +8,6 @@ export interface KnownGap {
   why: string;
 }
 
-export const KNOWN_GAPS: readonly KnownGap[] = [
-  { row: 'decline a request', column: 'delay 1.5 s', why: "a delayed decline's offer comes back on the next poll" },
-  { row: 'decline a request', column: 'hang past the time-out', why: "a hung decline's offer comes back on the next poll" },
-];
+export const KNOWN_GAPS: readonly KnownGap[] = [];
 
 export const isKnownGap = (row: string, column: string): boolean => KNOWN_GAPS.some((g) => g.row === row && g.column === column);

@@ -104,9 +104,7 @@ const accept: MatrixRow = {
   action: 'driver_accept_ride',
   open: openOffers,
   tap: ({ page }) => dragSlide(page, 'driver.requests.accept'),
-  // After a failure the card polls the offers once and the slide runs back before it takes
-  // another slide; a driver reading the alert takes longer than that.
-  afterFailure: ({ page }) => page.waitForTimeout(2000),
+  // No pause after the failure: a slide as soon as the alert is closed must send the accept.
   kept: ({ page }) => page.getByTestId('driver.requests.status').getByText('ONLINE', { exact: true }).waitFor(WAIT),
   done: ({ page }) => page.getByTestId('driver.ride.stage.accepted').waitFor(WAIT),
   async undo(r) {

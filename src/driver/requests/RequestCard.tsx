@@ -12,6 +12,8 @@ interface Props {
   request: RideRequest;
   seconds: number;
   busy: boolean;
+  /** Bumped by each failed accept. */
+  failedAccepts: number;
   onDecline(): void;
   onAccept(): void;
 }
@@ -20,7 +22,7 @@ function place(address: string | undefined, lat: unknown, lng: unknown): string 
   return address ? address : formatCoord(lat, lng);
 }
 
-export function RequestCard({ request, seconds, busy, onDecline, onAccept }: Props) {
+export function RequestCard({ request, seconds, busy, failedAccepts, onDecline, onAccept }: Props) {
   const t = useT();
   const fare = fareText(request.fare_final);
   return (
@@ -58,7 +60,15 @@ export function RequestCard({ request, seconds, busy, onDecline, onAccept }: Pro
           <Text style={styles.declineText}>Decline</Text>
         </Pressable>
         <View style={styles.slide}>
-          <SlideToConfirm testID="driver.requests.accept" label={t('Slide to Accept')} onConfirm={onAccept} disabled={busy} />
+          <SlideToConfirm
+            // A new slide after each failed accept: the one that failed holds its
+            // thumb at the end for a while and would take no slide meanwhile.
+            key={failedAccepts}
+            testID="driver.requests.accept"
+            label={t('Slide to Accept')}
+            onConfirm={onAccept}
+            disabled={busy}
+          />
         </View>
       </View>
     </View>

@@ -51,6 +51,63 @@ describe('declining', () => {
     await advance(10000);
     expect(screen.getByTestId('driver.requests.card')).toBeTruthy();
   });
+
+  const card = () => screen.queryByTestId('driver.requests.card');
+  const decline = async () => {
+    fireEvent.press(screen.getByTestId('driver.requests.decline'));
+    await advance(0);
+  };
+  const listing41 = () =>
+    showRequests((_, server) => {
+      server.replies.driver_get_nearby_requests = ok({ requests: [offer(41)] });
+    });
+
+  it('keeps the offer off while its decline is under way, and for good once it succeeded, whatever the polls list', async () => {
+    const view = await listing41();
+    await goOnline();
+    const release = view.server.hold('driver_decline_ride');
+    await decline();
+    await advance(REQUESTS_POLL_MS);
+    expect(view.server.count('driver_get_nearby_requests')).toBe(2);
+    expect(card()).toBeNull();
+    await release();
+    await advance(REQUESTS_POLL_MS);
+    expect(card()).toBeNull();
+  });
+
+  it('keeps the offer off when a poll asked before the tap answers after it', async () => {
+    const view = await listing41();
+    await goOnline();
+    const releasePoll = view.server.hold('driver_get_nearby_requests');
+    await advance(REQUESTS_POLL_MS);
+    const releaseDecline = view.server.hold('driver_decline_ride');
+    await decline();
+    await releasePoll();
+    expect(card()).toBeNull();
+    await releaseDecline();
+    expect(card()).toBeNull();
+  });
+
+  it('lets only a poll asked after a failed decline bring the offer back, for another decline', async () => {
+    const view = await listing41();
+    view.server.replies.driver_decline_ride = refused('Try again');
+    await goOnline();
+    const releaseDecline = view.server.hold('driver_decline_ride');
+    await decline();
+    const releasePoll = view.server.hold('driver_get_nearby_requests');
+    await advance(REQUESTS_POLL_MS);
+    // The poll asked while the decline was under way lands after its failure.
+    await releaseDecline();
+    await releasePoll();
+    expect(card()).toBeNull();
+    await advance(REQUESTS_POLL_MS);
+    expect(card()).toBeTruthy();
+    view.server.replies.driver_decline_ride = ok({});
+    await decline();
+    expect(view.server.count('driver_decline_ride')).toBe(2);
+    await advance(REQUESTS_POLL_MS);
+    expect(card()).toBeNull();
+  });
 });
 
 describe('a go-offline that fails', () => {

@@ -159,6 +159,19 @@ describe('the Requests screen', () => {
     expect(screen.queryByText('ActiveRide screen')).toBeNull();
   });
 
+  it('takes another slide at once after a failed accept, and sends it', async () => {
+    const view = await withOffer();
+    view.server.replies.driver_accept_ride = (call) => (call === 1 ? refused('Ride already taken') : ok({ id: 901 }));
+    await goOnline();
+    await slide('driver.requests.accept');
+    expect(view.fakes.dialogs.shown.at(-1)).toMatchObject({ title: 'Error', message: 'Ride already taken' });
+    // Well within the thumb's hold at the end of the slide that failed.
+    await slide('driver.requests.accept');
+    expect(view.server.count('driver_accept_ride')).toBe(2);
+    expect(await screen.findByText('ActiveRide screen')).toBeTruthy();
+    expect(getActiveRideIdForLocationTask()).toBe(901);
+  });
+
   it('drops a poll answer that lands after an accept began', async () => {
     const { server } = await withOffer();
     await goOnline();

@@ -53,6 +53,7 @@ export function RequestsScreen() {
         online={session.online}
         busy={session.busy}
         offer={offer}
+        failedAccepts={session.failedAccepts}
         earnings={session.earningsToday}
         trips={session.tripsToday}
         onGoOnline={session.goOnlineNow}

@@ -14,6 +14,7 @@ interface Props {
   online: boolean;
   busy: boolean;
   offer: { request: RideRequest; seconds: number } | null;
+  failedAccepts: number;
   earnings: number;
   trips: number;
   onGoOnline(): void;
@@ -38,6 +39,7 @@ export function RequestsSheet(props: Props) {
         request={offer.request}
         seconds={offer.seconds}
         busy={busy}
+        failedAccepts={props.failedAccepts}
         onAccept={props.onAccept}
         onDecline={props.onDecline}
       />

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { setActiveRideIdForLocationTask } from '../../availability/location/flags';
 import { getMyActiveRide, getNearbyRequests, type Id, type RideRequest } from '../../api/driver';
+import { createDeclineGuard } from './declineGuard';
 import { sortByDistance } from './offers';
 import { createPollTimers, type PollTimers } from './pollTimers';
 
@@ -28,20 +29,22 @@ export function useRequestPolls(openRide: OpenRide, focused: boolean) {
   // failed accept only pauses them.
   const pollingWanted = useRef(false);
   const coveredSince = useRef(false);
+  const [declines] = useState(createDeclineGuard);
 
   const pollRequests = useCallback(() => {
     const asked = epoch.current;
+    const ticket = declines.pollAsked();
     getNearbyRequests().then(
       (answer) => {
         if (asked !== epoch.current) return;
-        setRequests(sortByDistance(answer.requests));
+        setRequests(sortByDistance(declines.shown(answer.requests, ticket)));
         setConnected(true);
       },
       () => {
         if (asked === epoch.current) setConnected(false);
       },
     );
-  }, []);
+  }, [declines]);
 
   const stopTimers = useCallback(() => {
     timers.current?.stop();
@@ -97,5 +100,5 @@ export function useRequestPolls(openRide: OpenRide, focused: boolean) {
     timers.current?.start();
   }, [pollRequests]);
 
-  return { requests, setRequests, connected, live, pollingWanted, stopTimers, checkActiveRide, resumePolls };
+  return { requests, setRequests, declines, connected, live, pollingWanted, stopTimers, checkActiveRide, resumePolls };
 }

@@ -31,6 +31,8 @@ export interface RequestsSession {
   position: LatLng | null;
   accuracy: number | null;
   connected: boolean;
+  /** Accepts that failed so far: each one gives the accept slide a fresh start. */
+  failedAccepts: number;
   goOnlineNow(): void;
   goOfflineNow(): void;
   accept(requestId: Id): void;
@@ -95,8 +97,9 @@ export function useRequestsSession(openRide: OpenRide, focused = true): Requests
   const [today, setToday] = useState({ earnings: 0, trips: 0 });
   const [position, setPosition] = useState<LatLng | null>(null);
   const [accuracy, setAccuracy] = useState<number | null>(null);
+  const [failedAccepts, setFailedAccepts] = useState(0);
 
-  const { requests, setRequests, connected, live, pollingWanted, stopTimers, checkActiveRide, resumePolls } = useRequestPolls(openRide, focused);
+  const { requests, setRequests, declines, connected, live, pollingWanted, stopTimers, checkActiveRide, resumePolls } = useRequestPolls(openRide, focused);
 
   const readPosition = useCallback(async (): Promise<LatLng | null> => {
     const fix = await location().currentPosition();
@@ -182,6 +185,8 @@ export function useRequestsSession(openRide: OpenRide, focused = true): Requests
           rideId = answer?.id ?? requestId;
         } catch (error) {
           alert('Error', apiFailureText(error, MSG_ACCEPT_FAILED));
+          // A fresh accept slide: the driver may slide again as soon as the alert is gone.
+          if (live.current.mounted) setFailedAccepts((n) => n + 1);
           // Still online: the timers carry on, and the active-ride check finds
           // an accept that reached the server although its answer did not come.
           resumePolls();
@@ -201,12 +206,16 @@ export function useRequestsSession(openRide: OpenRide, focused = true): Requests
 
   const decline = useCallback(
     (requestId: Id) => {
+      // Guarded before it leaves the list: a poll answer landing from now on must not put it back.
+      declines.started(requestId);
       setRequests((list) => list.filter((r) => r.id !== requestId));
-      declineRide(requestId).catch(() => {
-        // A later poll that still lists it shows it again.
-      });
+      declineRide(requestId).then(
+        () => declines.succeeded(requestId),
+        // Nothing to say: a later poll that still lists it shows it again.
+        () => declines.failed(requestId),
+      );
     },
-    [setRequests],
+    [declines, setRequests],
   );
 
   const rideStarted = useCallback(
@@ -232,6 +241,7 @@ export function useRequestsSession(openRide: OpenRide, focused = true): Requests
     position,
     accuracy,
     connected,
+    failedAccepts,
     goOnlineNow,
     goOfflineNow,
     accept,
