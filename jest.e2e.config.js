@@ -6,4 +6,5 @@ module.exports = {
   transform: { '\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
   transformIgnorePatterns: ['/node_modules/'],
   testTimeout: 60000,
+  testSequencer: '<rootDir>/e2e/support/slowFirst.js',
 };

@@ -67,7 +67,10 @@ if (want('export')) {
   await step('android export', () => exportPlatform('android', join(BUILD, 'android')));
   await step('web export', () => ensureWebExport());
 }
-if (want('e2e')) await suite('end-to-end tests', ['-c', 'jest.e2e.config.js', '--runInBand'], join(BUILD, 'e2e.json'));
+// Four files at a time, each with its own sandbox and Chromium: the fault
+// matrix and the shift are minutes of page-clock work each, and would be most
+// of the step in band. The longest start first (e2e/support/slowFirst.js).
+if (want('e2e')) await suite('end-to-end tests', ['-c', 'jest.e2e.config.js', '--maxWorkers=4'], join(BUILD, 'e2e.json'));
 
 if (failures.length > 0) log(`\nFailed: ${failures.join(', ')}`);
 log(`\n${passed} passed, ${failed} failed`);

@@ -164,4 +164,6 @@ const streetHail: MatrixRow = {
   },
 };
 
-export const RIDE_ROWS: readonly MatrixRow[] = [accept, decline, startRide, waitTimer, arrived, rating, sos, streetHail];
+// Two files of about five minutes each: the offers up to the ride's start, and the ride after it.
+export const OFFER_ROWS: readonly MatrixRow[] = [accept, decline, startRide];
+export const RIDE_ROWS: readonly MatrixRow[] = [waitTimer, arrived, rating, sos, streetHail];
