@@ -1,8 +1,8 @@
 import type { Page } from 'playwright-core';
 import { DEMO_ACCOUNTS } from '../sandbox/accounts';
 import { act, control } from '../sandbox/testing/client';
+import { openDriverTab, startOnHub } from './support/driverScreens';
 import { previewSuite } from './support/previewSuite';
-import { startSignedIn } from './support/signedIn';
 import { withPage } from './support/withPage';
 
 // The Chats tab of the driver's screens, reached from the hub as a driver
@@ -25,10 +25,8 @@ async function driverOnARide() {
 
 /** Starts signed in as the driver (hub session and driver account) and opens the Chats tab. */
 async function startAsDriver(page: Page) {
-  await startSignedIn(page, suite.sandbox().url, 'QD1001');
-  await page.goto('/');
-  await page.getByTestId('hub.profile.driver').click();
-  await page.getByTestId('driver.tabs.Chats').click();
+  await startOnHub(page, suite.sandbox().url, 'QD1001');
+  await openDriverTab(page, 'Chats');
 }
 
 it("carries a message from the driver to the passenger and the passenger's answer back", async () => {

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
+import { openDriverTab, startOnHub } from './support/driverScreens';
 import { previewSuite } from './support/previewSuite';
 import { requestsOf, until } from './support/sandboxViews';
-import { startSignedIn } from './support/signedIn';
 import { withPage } from './support/withPage';
 
 const suite = previewSuite();
@@ -16,10 +16,8 @@ const customerMessages = () => suite.sandbox().control('customer-messages') as P
 
 /** Opens the app as the seeded driver and goes from the hub's profile card to the driver profile. */
 async function openDriverProfile(page: Page): Promise<void> {
-  await startSignedIn(page, suite.sandbox().url, 'QD1001');
-  await page.goto('/');
-  await page.getByTestId('hub.profile.driver').click();
-  await page.getByTestId('driver.tabs.Profile').click();
+  await startOnHub(page, suite.sandbox().url, 'QD1001');
+  await openDriverTab(page, 'Profile');
   await page.getByTestId('driver.profile.name').getByText('Abebe Kebede').waitFor();
 }
 

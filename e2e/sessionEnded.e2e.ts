@@ -3,8 +3,9 @@
 import type { Locator, Page } from 'playwright-core';
 import { DEMO_ACCOUNTS, type DemoAccount } from '../sandbox/accounts';
 import { SUPPORT_CATEGORY_KEYS } from '../sandbox/world/support';
+import { openDriverTab, openFromDriverProfile, startOnHub } from './support/driverScreens';
 import { previewSuite } from './support/previewSuite';
-import { PERMISSIONS_DONE_ENTRY, startSignedIn, storageScript } from './support/signedIn';
+import { PERMISSIONS_DONE_ENTRY, storageScript } from './support/signedIn';
 import { withPage } from './support/withPage';
 import { appErrorsOf } from './support/faultMatrix/runRow';
 import { actAsPage, rideAt } from './support/faultMatrix/setup';
@@ -16,11 +17,9 @@ beforeEach(() => suite.sandbox().control('reset', {}));
 it('says the session ended after a 401 to a chat message, and the driver signs in again to the same chat', async () => {
   const abebe = DEMO_ACCOUNTS.find((a) => a.qiroId === 'QD1001')!;
   await withPage(suite.browser(), suite.sandbox().url, 'session ended mid-chat', async (page, errors) => {
-    await startSignedIn(page, suite.sandbox().url, abebe.qiroId);
-    await page.goto('/');
+    await startOnHub(page, suite.sandbox().url, abebe.qiroId);
     await rideAt(rowPage(page, suite.sandbox()), 'accepted');
-    await page.getByTestId('hub.profile.driver').click();
-    await page.getByTestId('driver.tabs.Chats').click();
+    await openDriverTab(page, 'Chats');
     await page.getByPlaceholder('Message…').fill('Two minutes away');
     await suite.sandbox().control('fault', { action: 'send_ride_message', kind: 'unauthorized', times: 1 });
     await page.getByRole('button', { name: 'Send' }).click();
@@ -29,15 +28,11 @@ it('says the session ended after a 401 to a chat message, and the driver signs i
     await notice.getByText('Your session has ended. Sign in again to go on.').waitFor();
     expect(await page.getByRole('alert').filter({ hasText: 'Your session has ended' }).count()).toBe(1);
     // The same token was the hub's: the hub session ended with it, so the hub's card below the line is the way in.
-    await page.getByTestId('hub.signin.identifier').fill(abebe.qiroId);
-    await page.getByTestId('hub.signin.password').fill(abebe.password);
-    await page.getByTestId('hub.signin.submit').click();
-    await page.getByTestId('hub.signin').waitFor({ state: 'detached' });
+    await signInOnHub(page, abebe);
     expect(await notice.count()).toBe(0);
 
     // Signed in again, the driver's screens are back and the chat works again.
-    await page.getByTestId('hub.profile.driver').click();
-    await page.getByTestId('driver.tabs.Chats').click();
+    await openDriverTab(page, 'Chats');
     // The message the 401 refused is back in the field, as the driver wrote it.
     expect(await settledValue(page.getByPlaceholder('Message…'), 'Two minutes away')).toBe('Two minutes away');
     await page.getByRole('button', { name: 'Send' }).click();
@@ -64,9 +59,7 @@ async function signInOnHub(page: Page, account: DemoAccount): Promise<void> {
 }
 
 async function openRequest(page: Page, subject: string): Promise<void> {
-  await page.getByTestId('hub.profile.driver').click();
-  await page.getByTestId('driver.tabs.Profile').click();
-  await page.getByTestId('driver.profile.open.Help').click();
+  await openFromDriverProfile(page, 'Help');
   await page.getByTestId('help.requests').click();
   await page.getByTestId('support.list').getByText(subject).click();
   await page.getByTestId('support.reply').waitFor();

@@ -4,7 +4,11 @@
 // file is only recorded and the sheet goes on as after opening the system
 // installer ("Opening the installer", then "Ready to install").
 import type { Page } from 'playwright-core';
+import { DownloadFailure } from '../src/platform/downloadFailure';
+import { translate } from '../src/locale/translate';
+import { downloadFailureText } from '../src/updates/downloadFailureText';
 import { previewSuite } from './support/previewSuite';
+import { secureKey, storageScript } from './support/signedIn';
 import { withPage } from './support/withPage';
 
 const suite = previewSuite();
@@ -161,5 +165,28 @@ it('a package whose manifest gives no digest is not offered', async () => {
     await page.waitForTimeout(1000);
     expect(await page.getByTestId('hub.update').count()).toBe(0);
     expect(await downloads()).toBe(0);
+  });
+});
+
+it('in Amharic, a package the server refuses fails in Amharic with its status, and "Try again" downloads it', async () => {
+  await withPage(suite.browser(), suite.sandbox().url, 'update sheet refused in amharic', async (page, errors) => {
+    await page.addInitScript({ content: storageScript([[secureKey('qiro_lang'), 'am']]) });
+    await suite.sandbox().control('fault', { action: 'app-package', kind: 'status', status: 404, times: 1 });
+    await openHub(page);
+    await page.getByTestId('hub.update').click();
+    await page.getByTestId('update.sheet.main').click();
+    await reads(page, 'update.sheet.title', translate('Update failed', 'am'));
+    const shown = translate(downloadFailureText(new DownloadFailure('http', '404')), 'am');
+    await reads(page, 'update.sheet.text', shown);
+    // The status stays readable; no English word is left but the protocol's name.
+    expect(shown).toContain('404');
+    expect(shown.replace('HTTP', '').match(/[A-Za-z]{2,}/g)).toBeNull();
+
+    await page.getByTestId('update.sheet.main').click();
+    await reads(page, 'update.sheet.title', translate('Opening the installer', 'am'));
+    // The refused request and the one that brought the file.
+    expect(await downloads()).toBe(2);
+    // The browser logs the refused request itself; nothing else may go wrong.
+    expect(errors.filter((error) => !/status of 404/.test(error))).toEqual([]);
   });
 });

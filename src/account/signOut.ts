@@ -5,20 +5,7 @@ import { unregisterPushNotifications } from '../availability/push';
 import { secureStore } from '../platform/secureStore';
 import { publishSession, SESSION_KEY } from '../session/hubSession';
 import { forgetKeptDrafts } from '../session/keptDrafts';
-
-/**
- * The step, or nothing once `ms` have passed. The wait's timer goes with the
- * step when the step ends first: left running it would hold a process that
- * has nothing else to do (a test worker) for the whole wait.
- */
-async function atMost(step: Promise<unknown>, ms: number): Promise<void> {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  try {
-    await Promise.race([step, new Promise<void>((resolve) => (timer = setTimeout(resolve, ms)))]);
-  } finally {
-    clearTimeout(timer);
-  }
-}
+import { atMost } from '../lib/clock';
 
 async function ignoringFailure(step: () => Promise<unknown>): Promise<void> {
   try {

@@ -16,14 +16,13 @@ export interface InstallerProgress {
 }
 
 /**
- * A download that receives nothing for this long fails with
- * DOWNLOAD_STALLED_MESSAGE and keeps no part of the file: a connection that
- * neither answers nor breaks (a dead mobile link, a proxy holding the request)
- * would otherwise leave the sheet downloading for ever. The Android module
- * keeps the same limit and text (PackageDownloader.kt).
+ * A download that receives nothing for this long fails as "stalled" and
+ * keeps no part of the file: a connection that neither answers nor breaks (a
+ * dead mobile link, a proxy holding the request) would otherwise leave the
+ * sheet downloading for ever. The Android module keeps the same limit
+ * (PackageDownloader.kt).
  */
 export const DOWNLOAD_STALL_MS = 30_000;
-export const DOWNLOAD_STALLED_MESSAGE = 'Download failed: nothing arrived for 30 seconds. Please try again.';
 
 export interface InstallerSubscription {
   remove(): void;
@@ -43,9 +42,10 @@ export interface QiroInstaller {
   /** Opens the system page on which the user allows this app to install packages. */
   openInstallSettings(): void | Promise<void>;
   /**
-   * Downloads the package in the background. Fails with a message containing
-   * "cancelled" (in either case) after `cancel`, with DOWNLOAD_STALLED_MESSAGE
-   * when nothing arrives for DOWNLOAD_STALL_MS, or another message.
+   * Downloads the package in the background. Fails with a message in the form
+   * of DownloadFailure ("cancelled" after `cancel`, "stalled" when nothing
+   * arrives for DOWNLOAD_STALL_MS, "http:404", …), never with a sentence:
+   * the app words every failure itself (readDownloadFailure reads it).
    */
   download(url: string): Promise<InstallerDownload>;
   /** Cancels the running download, which then fails as cancelled. */

@@ -1,6 +1,8 @@
 import { installFakes, type Fakes } from '../platform/fake/install';
 import { FAKE_PACKAGE } from '../platform/fake/installerModule';
 import { installerModule } from '../platform/installerModule';
+import { DownloadFailure } from '../platform/downloadFailure';
+import { downloadFailureText } from './downloadFailureText';
 import { resetAllStores } from '../lib/store';
 import {
   appUpdateState,
@@ -135,12 +137,34 @@ describe('downloading and installing', () => {
     expect(appUpdateState()).toMatchObject({ phase: 'available', received: 0, speed: 0, message: '' });
   });
 
-  it('shows the module error of a failed download or install', async () => {
+  it.each([
+    ['a kind with its detail', 'http:404', downloadFailureText(new DownloadFailure('http', '404'))],
+    ['a kind alone', 'storage', downloadFailureText(new DownloadFailure('storage'))],
+    // A sentence of a module that does not know the kinds: the sheet's general text, not English in Amharic.
+    ['a sentence', 'No space left', ''],
+  ])('words a failed download by its kind: %s', async (_name, sent, message) => {
     await offer();
     const download = await startDownload();
-    fakes.installerModule.fail('No space left');
+    fakes.installerModule.fail(sent);
     await download.running;
-    expect(appUpdateState()).toMatchObject({ phase: 'error', message: 'No space left' });
+    expect(appUpdateState()).toMatchObject({ phase: 'error', message });
+    expect(fakes.installerModule.listenerCount()).toBe(0);
+  });
+
+  it('returns to the offer when the module reports a cancel in its own words', async () => {
+    await offer();
+    const download = await startDownload();
+    fakes.installerModule.fail('Download CANCELLED');
+    await download.running;
+    expect(appUpdateState()).toMatchObject({ phase: 'available', received: 0, message: '' });
+  });
+
+  it('shows the error of a failed install as it is', async () => {
+    await offer();
+    const download = await startDownload();
+    fakes.installerModule.fail('stalled');
+    await download.running;
+    expect(appUpdateState().phase).toBe('error');
     fakes.installerModule.failInstall('Installer missing');
     const retry = { running: retryAppUpdate() };
     await jest.advanceTimersByTimeAsync(0);

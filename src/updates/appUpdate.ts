@@ -18,6 +18,9 @@ import {
   openInstallSettings,
 } from './installer';
 import { describeFailure } from '../lib/failureText';
+import { readDownloadFailure } from '../platform/downloadFailure';
+import type { InstallerDownload } from '../platform/installerModule';
+import { downloadFailureText } from './downloadFailureText';
 
 export type UpdatePhase = 'none' | 'available' | 'downloading' | 'verifying' | 'permission' | 'installing' | 'ready' | 'error';
 
@@ -117,7 +120,16 @@ export async function startAppUpdate(): Promise<void> {
     update({ received, total: total > 0 ? total : state.get().total, speed });
   });
   try {
-    const file = await downloadApk(info.url);
+    let file: InstallerDownload;
+    try {
+      file = await downloadApk(info.url);
+    } catch (error) {
+      // Both modules fail with a kind, never a sentence: the text is the app's own, so it translates.
+      const failure = readDownloadFailure(error);
+      if (failure.kind === 'cancelled') update({ phase: 'available', received: 0, speed: 0, message: '' });
+      else update({ phase: 'error', message: downloadFailureText(failure) });
+      return;
+    }
     update({ phase: 'verifying', received: file.bytes, total: file.bytes });
     await sleep(VERIFY_PAUSE_MS);
     if (!digestMatches(info.sha256, file.sha256)) {
@@ -127,9 +139,7 @@ export async function startAppUpdate(): Promise<void> {
     downloadedPath = file.path;
     await installDownloaded();
   } catch (error) {
-    const message = messageOf(error);
-    if (/CANCELLED|cancelled/.test(message)) update({ phase: 'available', received: 0, speed: 0, message: '' });
-    else update({ phase: 'error', message });
+    update({ phase: 'error', message: messageOf(error) });
   } finally {
     subscription.remove();
   }

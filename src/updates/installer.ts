@@ -1,3 +1,4 @@
+import { DownloadFailure } from '../platform/downloadFailure';
 import { installerModule, type InstallerDownload, type InstallerProgress, type InstallerSubscription } from '../platform/installerModule';
 
 /**
@@ -31,7 +32,7 @@ export async function openInstallSettings(): Promise<void> {
 
 export function downloadApk(url: string): Promise<InstallerDownload> {
   const module = installerModule();
-  return module ? module.download(url) : Promise.reject(new Error('Not available in this build'));
+  return module ? module.download(url) : Promise.reject(new DownloadFailure('unavailable', '', 'Not available in this build'));
 }
 
 export async function cancelDownload(): Promise<void> {

@@ -1,18 +1,23 @@
-import { DOWNLOAD_STALLED_MESSAGE } from '../../../src/platform/installerModule';
+import { DownloadFailure } from '../../../src/platform/downloadFailure';
+import { downloadFailureText } from '../../../src/updates/downloadFailureText';
 import type { FaultColumn } from './columns';
 import type { MatrixRow, RowPage } from './row';
 import { WAIT } from './setup';
 
+/** The sheet's text for a download that fails so: the cell holds when the installer reports the right kind. */
+const failedAs = (kind: DownloadFailure['kind'], detail = '') => downloadFailureText(new DownloadFailure(kind, detail));
+
 // The self-updater's own texts: the package file is not an action, so a status reads as HTTP.
 const DOWNLOAD_TEXT: Record<string, string | RegExp> = {
-  '500': 'Download failed (HTTP 500)',
+  '500': failedAs('http', '500'),
   // The page's bytes are not the package's: the digest check fails.
   '200 not JSON': /^The downloaded file is damaged/,
-  '502 not JSON': 'Download failed (HTTP 502)',
-  'connection reset': /^Download failed: /,
+  '502 not JSON': failedAs('http', '502'),
+  // The answer's head came, then the connection dropped.
+  'connection reset': failedAs('ended-early'),
   // Nothing arrives: the download gives up by itself.
-  'hang past the time-out': DOWNLOAD_STALLED_MESSAGE,
-  '401': 'Download failed (HTTP 401)',
+  'hang past the time-out': failedAs('stalled'),
+  '401': failedAs('http', '401'),
 };
 
 const sheetTitle = (r: RowPage) => r.page.getByTestId('update.sheet.title');

@@ -243,6 +243,18 @@ describe('goOfflineEverywhere', () => {
     }
   });
 
+  it('with a bound, leaves no timer of its wait behind when the lines answer in time', async () => {
+    await setCompanyOnline('delivery');
+    jest.useFakeTimers();
+    try {
+      await goOfflineEverywhere({ waitMs: 60_000 });
+      expect(isOnline()).toBe(false);
+      expect(jest.getTimerCount()).toBe(0);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   it.each<LineKey>(['ride', 'delivery', 'services'])('records %s offline even when only it was online', async (line) => {
     markCompanyOnline(line, true);
     setOnlineState(true);

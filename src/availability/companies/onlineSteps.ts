@@ -1,5 +1,5 @@
 import { getToken } from '../../api/token';
-import { sleep } from '../../lib/clock';
+import { atMost } from '../../lib/clock';
 import { location } from '../../platform/location';
 import { getSession } from '../../session/hubSession';
 import { setCourierLocationEnabled } from '../location/flags';
@@ -103,7 +103,7 @@ export function goOnlinePreview(): void {
  */
 export async function goOfflineEverywhere(options: { waitMs?: number } = {}): Promise<void> {
   const lines = Promise.allSettled(LINE_KEYS.map((line) => COMPANIES[line].goOffline()));
-  await (options.waitMs === undefined ? lines : Promise.race([lines, sleep(options.waitMs)]));
+  await (options.waitMs === undefined ? lines : atMost(lines, options.waitMs));
   markAllOffline();
   setCourierLocationEnabled(false);
   try {

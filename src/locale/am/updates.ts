@@ -16,7 +16,17 @@ export const UPDATES: Record<string, string> = {
   Downloading: 'በማውረድ ላይ',
   'Not available in this build': 'በዚህ ስሪት አይገኝም',
   'The downloaded file is damaged. Please try again.': 'የወረደው ፋይል ተበላሽቷል። እባክዎ እንደገና ይሞክሩ።',
+  // A failed package download, by its kind (updates/downloadFailureText.ts); the HTTP one is below.
   'Download failed: nothing arrived for 30 seconds. Please try again.': 'ማውረድ አልተሳካም፦ ለ30 ሰከንድ ምንም አልደረሰም። እባክዎ እንደገና ይሞክሩ።',
+  'Download failed: the connection broke before the whole file arrived. Please try again.': 'ማውረድ አልተሳካም፦ ፋይሉ ሙሉ በሙሉ ሳይደርስ ግንኙነቱ ተቋርጧል። እባክዎ እንደገና ይሞክሩ።',
+  'Download failed: the server could not be reached. Check the internet connection and try again.':
+    'ማውረድ አልተሳካም፦ አገልጋዩን ማግኘት አልተቻለም። የኢንተርኔት ግንኙነቱን ያረጋግጡና እንደገና ይሞክሩ።',
+  'Download failed: the file is larger than announced or allowed.': 'ማውረድ አልተሳካም፦ ፋይሉ ከተገለጸው ወይም ከተፈቀደው መጠን በላይ ነው።',
+  'Download failed: the update address is not a secure https address.': 'ማውረድ አልተሳካም፦ የማዘመኛው አድራሻ ደህንነቱ የተጠበቀ የhttps አድራሻ አይደለም።',
+  'Download failed: another download is still running. Please try again in a moment.': 'ማውረድ አልተሳካም፦ ሌላ ማውረድ ገና በሂደት ላይ ነው። እባክዎ ትንሽ ቆይተው እንደገና ይሞክሩ።',
+  'Download failed: the file could not be saved on this phone. Free some space and try again.':
+    'ማውረድ አልተሳካም፦ ፋይሉን በዚህ ስልክ ላይ ማስቀመጥ አልተቻለም። ቦታ ያስለቅቁና እንደገና ይሞክሩ።',
+  'Download failed: the file cannot be checked here. Please use a secure connection.': 'ማውረድ አልተሳካም፦ ፋይሉን እዚህ ማረጋገጥ አይቻልም። እባክዎ ደህንነቱ የተጠበቀ ግንኙነት ይጠቀሙ።',
   'Tap to see progress': 'ሂደቱን ለማየት ይንኩ',
   'Tap to update': 'ለማዘመን ይንኩ',
   'New QIRO version': 'አዲስ የቂሮ ስሪት',
@@ -42,6 +52,11 @@ export const UPDATES: Record<string, string> = {
   "WHAT'S NEW": 'ምን አዲስ ነገር አለ',
   "What's new": 'ምን አዲስ ነገር አለ',
 };
+
+// A download the server refused, for every status it can name.
+for (let status = 100; status <= 599; status++) {
+  UPDATES[`Download failed (HTTP ${status}). Please try again later.`] = `ማውረድ አልተሳካም (HTTP ${status})። እባክዎ ቆይተው እንደገና ይሞክሩ።`;
+}
 
 // The card's title while a download runs, for every whole percentage it can show.
 for (let percent = 0; percent <= 100; percent++) UPDATES[`Downloading ${percent}%`] = `በማውረድ ላይ ${percent}%`;

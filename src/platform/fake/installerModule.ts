@@ -1,3 +1,4 @@
+import { DownloadFailure } from '../downloadFailure';
 import type { InstallerDownload, InstallerProgress, QiroInstaller } from '../installerModule';
 
 /** The file a fake download ends with by default; its digest is arbitrary, so a test of verification gives the manifest this one or a different one. */
@@ -63,7 +64,7 @@ export function createFakeInstallerModule(): FakeInstallerModule {
     },
     download(url) {
       fake.downloads.push(url);
-      if (waiting) return Promise.reject(new Error('A download is already running'));
+      if (waiting) return Promise.reject(new DownloadFailure('busy'));
       return new Promise((resolve, reject) => {
         waiting = { resolve, reject };
       });

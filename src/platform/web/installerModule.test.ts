@@ -3,7 +3,8 @@ import { get, createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { Readable } from 'node:stream';
 import { ReadableStream as NodeReadableStream, type ReadableStreamDefaultController } from 'node:stream/web';
-import { DOWNLOAD_STALL_MS, DOWNLOAD_STALLED_MESSAGE, type InstallerProgress } from '../installerModule';
+import { DownloadFailure } from '../downloadFailure';
+import { DOWNLOAD_STALL_MS, type InstallerProgress } from '../installerModule';
 import { createWebInstaller, type DownloadFetch, type DownloadResponse } from './installerModule';
 
 // A deterministic "package" of 300 KiB, sent in 16 KiB pieces so that progress arrives in steps.
@@ -24,6 +25,11 @@ beforeAll(async () => {
     }
     const sized = path !== '/unsized.apk';
     response.writeHead(200, sized ? { 'content-length': String(PACKAGE.length) } : {});
+    if (path === '/broken.apk') {
+      // One piece, then the connection drops, as a lost mobile link does.
+      response.write(PACKAGE.subarray(0, PIECE), () => setImmediate(() => response.socket?.resetAndDestroy()));
+      return;
+    }
     if (path === '/stall.apk') {
       // One piece, then nothing until the test lets it go on.
       response.write(PACKAGE.subarray(0, PIECE));
@@ -91,11 +97,15 @@ describe('the browser installer simulation', () => {
   });
 
   it.each([
-    ['an error status', '/missing.apk', 'Download failed (HTTP 404)'],
-    ['no server', 'http://127.0.0.1:1/app.apk', 'Download failed: '],
-  ])('fails on %s with a message of its own', async (_name, where, message) => {
-    const { installer } = setUp();
-    await expect(installer.download(where.startsWith('/') ? `${base}${where}` : where)).rejects.toThrow(message);
+    ['an error status', '/missing.apk', 'http', '404'],
+    ['no server', 'http://127.0.0.1:1/app.apk', 'network', ''],
+    ['a connection that drops mid-way', '/broken.apk', 'ended-early', ''],
+  ])('fails on %s with its kind and no sentence of its own', async (_name, where, kind, detail) => {
+    const { installer, kept } = setUp();
+    const failure: unknown = await installer.download(where.startsWith('/') ? `${base}${where}` : where).catch((error: unknown) => error);
+    expect(failure).toBeInstanceOf(DownloadFailure);
+    expect([(failure as DownloadFailure).kind, (failure as DownloadFailure).detail]).toEqual([kind, detail]);
+    expect(kept).toEqual([]);
   });
 
   it('fails as cancelled when cancelled mid-way, and stops reporting to a removed listener', async () => {
@@ -187,8 +197,7 @@ describe('a download that stops moving', () => {
     expect(run.outcome()).toBeNull();
     await jest.advanceTimersByTimeAsync(1);
     await run.running;
-    expect(run.outcome()).toBe(DOWNLOAD_STALLED_MESSAGE);
-    expect(run.outcome()).toMatch(/^Download failed/);
+    expect(run.outcome()).toBe('stalled');
     expect(run.keepFile).not.toHaveBeenCalled();
     expect(jest.getTimerCount()).toBe(0);
   });
@@ -209,6 +218,17 @@ describe('a download that stops moving', () => {
     expect(jest.getTimerCount()).toBe(0);
   });
 
+  it('fails as ended early on a body that ends cleanly short of its announced length', async () => {
+    const run = start();
+    run.scripted.answer();
+    run.scripted.send(0, PIECE);
+    run.scripted.end();
+    await run.running;
+    expect(run.outcome()).toBe('ended-early');
+    expect(run.keepFile).not.toHaveBeenCalled();
+    expect(jest.getTimerCount()).toBe(0);
+  });
+
   it('still fails as cancelled when cancelled before the limit, and a try after a stall downloads afresh', async () => {
     const cancelled = start();
     cancelled.scripted.answer();
@@ -221,7 +241,7 @@ describe('a download that stops moving', () => {
     const stalled = start();
     await jest.advanceTimersByTimeAsync(DOWNLOAD_STALL_MS);
     await stalled.running;
-    expect(stalled.outcome()).toBe(DOWNLOAD_STALLED_MESSAGE);
+    expect(stalled.outcome()).toBe('stalled');
     const again = stalled.installer.download('https://qiro.test/app/qiro-hub-8.apk');
     // The same installer's next download is a new request with a watch of its own.
     expect(jest.getTimerCount()).toBe(1);

@@ -1,5 +1,6 @@
 import Constants from 'expo-constants';
-import { DOWNLOAD_STALL_MS, DOWNLOAD_STALLED_MESSAGE, type InstallerProgress, type QiroInstaller } from '../installerModule';
+import { DownloadFailure, type DownloadFailureKind } from '../downloadFailure';
+import { DOWNLOAD_STALL_MS, type InstallerProgress, type QiroInstaller } from '../installerModule';
 import { watchForStall } from './stallWatch';
 
 /** The part of a fetch answer the download reads. */
@@ -25,8 +26,6 @@ export interface WebInstallerOptions {
   versionCode: number;
   versionName: string;
 }
-
-const CANCELLED = 'Download cancelled';
 
 function keepAsBlob(bytes: Uint8Array<ArrayBuffer>, previous: string | null): string {
   if (previous) URL.revokeObjectURL(previous);
@@ -77,13 +76,15 @@ export function createWebInstaller(options: WebInstallerOptions): WebInstaller {
     let received = 0;
     for (;;) {
       const { done, value } = await reader.read();
-      if (signal.aborted) throw new Error(CANCELLED);
+      if (signal.aborted) throw new DownloadFailure('cancelled');
       if (done) break;
       chunks.push(value);
       received += value.length;
       if (value.length > 0) progressed();
       report({ received, total });
     }
+    // A body cut off at a clean end of the stream reads as done, short of its announced length.
+    if (total > 0 && received < total) throw new DownloadFailure('ended-early');
     return join(chunks, received);
   }
 
@@ -95,10 +96,11 @@ export function createWebInstaller(options: WebInstallerOptions): WebInstaller {
       controller.abort();
     });
     // Nothing of a failed download is kept: the bytes read so far live only in this call.
-    const failure = (error: unknown) => {
-      if (stalled) return new Error(DOWNLOAD_STALLED_MESSAGE);
-      if (controller.signal.aborted) return new Error(CANCELLED);
-      return new Error(`Download failed: ${(error as Error).message}`);
+    // The browser's own message is left out: the app words the failure by its kind.
+    const failure = (error: unknown, otherwise: DownloadFailureKind) => {
+      if (stalled) return new DownloadFailure('stalled');
+      if (controller.signal.aborted) return new DownloadFailure('cancelled');
+      return error instanceof DownloadFailure ? error : new DownloadFailure(otherwise);
     };
     running.add(controller);
     try {
@@ -106,20 +108,21 @@ export function createWebInstaller(options: WebInstallerOptions): WebInstaller {
       try {
         response = await options.fetch(url, { signal: controller.signal, cache: 'no-store' });
       } catch (error) {
-        throw failure(error);
+        throw failure(error, 'network');
       }
-      if (!response.ok) throw new Error(`Download failed (HTTP ${response.status})`);
+      if (!response.ok) throw new DownloadFailure('http', String(response.status));
       let bytes: Uint8Array<ArrayBuffer>;
       try {
         bytes = await read(response, controller.signal, watch.progressed);
       } catch (error) {
-        throw failure(error);
+        throw failure(error, 'ended-early');
       }
       watch.stop();
+      // The browser gives SHA-256 only on a secure origin (https or the loopback).
       const subtle = globalThis.crypto?.subtle;
-      if (!subtle) throw new Error('SHA-256 is not available here: the browser allows it only on a secure origin');
+      if (!subtle) throw new DownloadFailure('unverifiable');
       const sha256 = hex(await subtle.digest('SHA-256', bytes));
-      if (controller.signal.aborted) throw new Error(CANCELLED);
+      if (controller.signal.aborted) throw new DownloadFailure('cancelled');
       keptPath = (options.keepFile ?? keepAsBlob)(bytes, keptPath);
       return { path: keptPath, bytes: bytes.length, sha256 };
     } finally {

@@ -1,10 +1,8 @@
 package et.qiro.installer
 
 import java.io.File
-import java.io.IOException
 import java.io.InputStream
 import java.net.HttpURLConnection
-import java.net.SocketTimeoutException
 import java.net.URI
 import java.net.URL
 import java.nio.file.Files
@@ -18,13 +16,12 @@ import kotlin.concurrent.thread
 /** A finished download: where the file lies, its size and its SHA-256 digest in lower-case hex. */
 data class DownloadedPackage(val path: String, val bytes: Long, val sha256: String)
 
-class DownloadFailure(message: String) : IOException(message)
-
 /**
  * Downloads one package file at a time into [folder]. The bytes go to a
  * temporary name and through SHA-256 as they are written; only a complete
- * file is renamed to [FILE_NAME], so a partial one never lies under it. A
- * download that receives nothing for [stallLimitMs] fails with [STALLED].
+ * file is renamed to [FILE_NAME], so a partial one never lies under it.
+ * Every failure is a [DownloadFailure] of a [FailureKind]; a download that
+ * receives nothing for [stallLimitMs] fails as [FailureKind.STALLED].
  */
 class PackageDownloader(
   private val folder: File,
@@ -42,6 +39,7 @@ class PackageDownloader(
     @Volatile var cancelled = false
     @Volatile var stalled = false
     @Volatile var connection: HttpURLConnection? = null
+    var stage = DownloadStage.CONNECTING
     val finished = CountDownLatch(1)
   }
 
@@ -51,20 +49,15 @@ class PackageDownloader(
   fun download(address: String, onProgress: (received: Long, total: Long) -> Unit): DownloadedPackage {
     val url = checkedAddress(address)
     val job = Running()
-    if (!running.compareAndSet(null, job)) throw DownloadFailure("A download is already running")
+    if (!running.compareAndSet(null, job)) throw DownloadFailure(FailureKind.BUSY)
     val part = File(folder, "$FILE_NAME.part")
     val watch = StallWatch(stallLimitMs, stallClock)
     try {
       endWhenStalled(job, watch)
       folder.mkdirs()
       return fetch(url, job, watch, part, onProgress)
-    } catch (failure: IOException) {
-      throw when {
-        job.cancelled -> DownloadFailure(CANCELLED)
-        // The connection's own time-outs are set to the stall limit: they are stalls as well.
-        job.stalled || failure is SocketTimeoutException -> DownloadFailure(STALLED)
-        else -> failure
-      }
+    } catch (failure: Exception) {
+      throw classifyFailure(failure, job.stage, job.cancelled, job.stalled)
     } finally {
       job.finished.countDown()
       part.delete()
@@ -83,7 +76,7 @@ class PackageDownloader(
     return asked.takeIf { it == own && it.isFile }
   }
 
-  /** Makes the running download fail with [CANCELLED]; nothing when none runs. */
+  /** Makes the running download fail as [FailureKind.CANCELLED]; nothing when none runs. */
   fun cancel() {
     val job = running.get() ?: return
     job.cancelled = true
@@ -115,7 +108,7 @@ class PackageDownloader(
     val uri = try {
       URI(address.trim())
     } catch (_: Exception) {
-      throw DownloadFailure("Not a valid download address")
+      throw DownloadFailure(FailureKind.INSECURE_ADDRESS)
     }
     val scheme = uri.scheme?.lowercase()
     val host = uri.host?.lowercase()
@@ -125,15 +118,15 @@ class PackageDownloader(
       scheme == "http" -> allowLoopbackHttp && isLoopback(host)
       else -> false
     }
-    if (!allowed) throw DownloadFailure("Downloads must use https")
+    if (!allowed) throw DownloadFailure(FailureKind.INSECURE_ADDRESS)
     return uri.toURL()
   }
 
   private fun fetch(url: URL, job: Running, watch: StallWatch, part: File, onProgress: (Long, Long) -> Unit): DownloadedPackage {
     val connection = open(url)
     job.connection = connection
-    if (job.cancelled) throw DownloadFailure(CANCELLED)
-    if (job.stalled) throw DownloadFailure(STALLED)
+    if (job.cancelled) throw DownloadFailure(FailureKind.CANCELLED)
+    if (job.stalled) throw DownloadFailure(FailureKind.STALLED)
     // Every wait of the connection ends at the stall limit too: connecting, the answer's head, each piece.
     connection.connectTimeout = stallLimitMs.toInt()
     connection.readTimeout = stallLimitMs.toInt()
@@ -141,50 +134,52 @@ class PackageDownloader(
     // A connection kept for reuse is drained rather than closed when dropped; a cancelled one must close.
     connection.setRequestProperty("Connection", "close")
     val status = connection.responseCode
-    if (status !in 200..299) throw DownloadFailure("The server answered $status")
+    if (status !in 200..299) throw DownloadFailure(FailureKind.HTTP, status.toString())
     val announced = connection.contentLengthLong
-    if (announced > maxBytes) throw DownloadFailure(TOO_LARGE)
+    if (announced > maxBytes) throw DownloadFailure(FailureKind.TOO_LARGE)
     val limit = if (announced > 0) minOf(maxBytes, announced + announced / 100) else maxBytes
 
     val digest = MessageDigest.getInstance("SHA-256")
     val progress = ProgressThrottle(PROGRESS_INTERVAL_MS, now)
     var received = 0L
+    job.stage = DownloadStage.READING
     connection.inputStream.use { input: InputStream ->
+      job.stage = DownloadStage.SAVING
       part.outputStream().use { output ->
         val buffer = ByteArray(BUFFER_BYTES)
         while (true) {
-          if (job.cancelled) throw DownloadFailure(CANCELLED)
+          if (job.cancelled) throw DownloadFailure(FailureKind.CANCELLED)
+          job.stage = DownloadStage.READING
           val count = input.read(buffer)
           // A connection ended by the stall watch may read as a clean end.
-          if (job.stalled) throw DownloadFailure(STALLED)
+          if (job.stalled) throw DownloadFailure(FailureKind.STALLED)
           if (count < 0) break
           watch.progressed()
           received += count
-          if (received > limit) throw DownloadFailure(TOO_LARGE)
+          if (received > limit) throw DownloadFailure(FailureKind.TOO_LARGE)
+          job.stage = DownloadStage.SAVING
           output.write(buffer, 0, count)
           digest.update(buffer, 0, count)
           if (progress.due()) onProgress(received, announced)
         }
       }
     }
-    if (job.cancelled) throw DownloadFailure(CANCELLED)
-    if (announced > 0 && received < announced) throw DownloadFailure("The download ended early")
+    if (job.cancelled) throw DownloadFailure(FailureKind.CANCELLED)
+    if (announced > 0 && received < announced) throw DownloadFailure(FailureKind.ENDED_EARLY)
     onProgress(received, announced)
     val target = File(folder, FILE_NAME)
+    job.stage = DownloadStage.SAVING
     Files.move(part.toPath(), target.toPath(), StandardCopyOption.REPLACE_EXISTING, StandardCopyOption.ATOMIC_MOVE)
     return DownloadedPackage(target.absolutePath, received, digest.digest().joinToString("") { "%02x".format(it) })
   }
 
   companion object {
     const val FILE_NAME = "qiro-update.apk"
-    const val CANCELLED = "Download cancelled"
-    const val TOO_LARGE = "The package is larger than announced or allowed"
     const val MAX_BYTES = 200L * 1024 * 1024
     const val PROGRESS_INTERVAL_MS = 100L
 
-    /** The app's web installer gives up after as long, with the same text (src/platform/installerModule.ts), which the app translates. */
+    /** The app's web installer gives up after as long (src/platform/installerModule.ts); the app's text names the limit. */
     const val STALL_LIMIT_MS = 30_000L
-    const val STALLED = "Download failed: nothing arrived for 30 seconds. Please try again."
     private const val STALL_CHECK_MS = 1000L
     private const val BUFFER_BYTES = 64 * 1024
 

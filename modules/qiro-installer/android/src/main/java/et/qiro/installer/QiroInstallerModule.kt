@@ -68,8 +68,10 @@ class QiroInstallerModule : Module() {
             sendEvent("onProgress", mapOf("received" to received.toDouble(), "total" to total.toDouble()))
           }
           promise.resolve(mapOf("path" to done.path, "bytes" to done.bytes.toDouble(), "sha256" to done.sha256))
-        } catch (failure: IOException) {
-          promise.reject("ERR_QIRO_DOWNLOAD", failure.message ?: "The download failed", failure)
+        } catch (failure: Exception) {
+          // The message is the failure's kind (and detail), which the app turns into its own text.
+          val reported = failure as? DownloadFailure ?: DownloadFailure(FailureKind.FAILED, cause = failure)
+          promise.reject("ERR_QIRO_DOWNLOAD", reported.message, reported)
         }
       }
     }

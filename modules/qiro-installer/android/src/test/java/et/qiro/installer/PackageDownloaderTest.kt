@@ -103,7 +103,7 @@ class PackageDownloaderTest {
 
       val capped = PackageDownloader(folder, true, maxBytes = body.size - 1L)
       val failure = assertFailsWith<DownloadFailure> { capped.download(local.url("/open.apk")) { _, _ -> } }
-      assertEquals(PackageDownloader.TOO_LARGE, failure.message)
+      assertEquals(FailureKind.TOO_LARGE, failure.kind)
       assertEquals(listOf(PackageDownloader.FILE_NAME), leftovers(), "only the earlier complete file")
     }
   }
@@ -115,7 +115,7 @@ class PackageDownloaderTest {
       val failure = assertFailsWith<DownloadFailure> {
         PackageDownloader(folder, true, maxBytes = 1000).download(local.url("/big.apk")) { _, _ -> error("no progress") }
       }
-      assertEquals(PackageDownloader.TOO_LARGE, failure.message)
+      assertEquals(FailureKind.TOO_LARGE, failure.kind)
       assertEquals(emptyList(), leftovers())
     }
   }
@@ -137,7 +137,7 @@ class PackageDownloaderTest {
       }
       val run = runCatching { PackageDownloader(folder, false, open = lying).download("https://qiro.example/app.apk") { _, _ -> } }
       assertEquals(completes, run.isSuccess, "$sent bytes: ${run.exceptionOrNull()?.message}")
-      if (!completes) assertEquals(PackageDownloader.TOO_LARGE, run.exceptionOrNull()?.message)
+      if (!completes) assertEquals(FailureKind.TOO_LARGE, (run.exceptionOrNull() as? DownloadFailure)?.kind)
       assertFalse(leftovers().any { it.endsWith(".part") })
     }
   }
@@ -146,14 +146,15 @@ class PackageDownloaderTest {
   fun aShortOrFailedReplyLeavesNoFile() {
     val head = "HTTP/1.1 200 OK\r\nContent-Length: 1000\r\nConnection: close\r\n\r\n".toByteArray()
     val port = rawServer(head + ByteArray(400))
-    val short = assertFailsWith<java.io.IOException> { PackageDownloader(folder, true).download("http://127.0.0.1:$port/short.apk") { _, _ -> } }
-    assertTrue(short.message.orEmpty().isNotEmpty())
+    val short = assertFailsWith<DownloadFailure> { PackageDownloader(folder, true).download("http://127.0.0.1:$port/short.apk") { _, _ -> } }
+    assertEquals(FailureKind.ENDED_EARLY, short.kind)
     assertEquals(emptyList(), leftovers())
 
     LocalServer().use { local ->
       local.server.createContext("/gone.apk") { it.sendResponseHeaders(404, -1); it.close() }
       val missing = assertFailsWith<DownloadFailure> { PackageDownloader(folder, true).download(local.url("/gone.apk")) { _, _ -> } }
-      assertEquals("The server answered 404", missing.message)
+      assertEquals(FailureKind.HTTP to "404", missing.kind to missing.detail)
+      assertEquals("http:404", missing.message, "the form the app reads")
       assertEquals(emptyList(), leftovers())
     }
   }
@@ -174,13 +175,14 @@ class PackageDownloaderTest {
       assertFalse(File(folder, PackageDownloader.FILE_NAME).exists())
 
       val second = assertFailsWith<DownloadFailure> { downloader.download(local.url("/slow.apk")) { _, _ -> } }
-      assertEquals("A download is already running", second.message)
+      assertEquals(FailureKind.BUSY, second.kind)
 
       downloader.cancel()
       first.join(5_000)
       assertFalse(first.isAlive)
-      val message = outcome?.exceptionOrNull()?.message.orEmpty()
-      assertTrue(message.contains("cancelled"), "failed with $message")
+      val failure = outcome?.exceptionOrNull()
+      assertEquals(FailureKind.CANCELLED, (failure as? DownloadFailure)?.kind, "failed with $failure")
+      assertTrue(failure?.message.orEmpty().contains("cancelled"), "the app's rule for a cancel reads the message")
       assertEquals(emptyList(), leftovers())
 
       val again = downloader.download(local.url("/slow.apk")) { _, _ -> }
@@ -204,8 +206,8 @@ class PackageDownloaderTest {
     )
     for ((address, loopback, refused) in cases) {
       val run = runCatching { PackageDownloader(folder, loopback).download(address) { _, _ -> } }
-      val message = run.exceptionOrNull()?.message
-      assertEquals(refused, message == "Downloads must use https" || message == "Not a valid download address", "$address: $message")
+      val kind = (run.exceptionOrNull() as? DownloadFailure)?.kind
+      assertEquals(refused, kind == FailureKind.INSECURE_ADDRESS, "$address: ${run.exceptionOrNull()}")
     }
     assertTrue(PackageDownloader.isLoopback("127.0.0.1") && PackageDownloader.isLoopback("localhost") && PackageDownloader.isLoopback("[::1]"))
     assertFalse(PackageDownloader.isLoopback("127.0.0.1.example") || PackageDownloader.isLoopback("192.168.1.2"))
@@ -258,7 +260,7 @@ class PackageDownloaderTest {
             PackageDownloader(folder, true, stallLimitMs = 300).download(local.url(path)) { _, _ -> }
           }
           val tookMs = (System.nanoTime() - started) / 1_000_000
-          assertEquals(PackageDownloader.STALLED, failure.message, path)
+          assertEquals(FailureKind.STALLED, failure.kind, path)
           assertTrue(tookMs in 300 until 5_000, "$path failed after $tookMs ms")
           assertEquals(emptyList(), leftovers(), path)
         }
@@ -304,7 +306,7 @@ class PackageDownloaderTest {
     }
     val downloader = PackageDownloader(folder, false, open = deaf, stallLimitMs = 200)
     val failure = assertFailsWith<DownloadFailure> { downloader.download("https://qiro.example/app.apk") { _, _ -> } }
-    assertEquals(PackageDownloader.STALLED, failure.message, "a close read as a clean end is still a stall")
+    assertEquals(FailureKind.STALLED, failure.kind, "a close read as a clean end is still a stall")
     assertTrue(disconnects >= 1)
     assertEquals(emptyList(), leftovers())
   }
@@ -322,8 +324,70 @@ class PackageDownloaderTest {
     val failure = assertFailsWith<DownloadFailure> {
       PackageDownloader(folder, false, open = timingOut).download("https://qiro.example/app.apk") { _, _ -> }
     }
-    assertEquals(PackageDownloader.STALLED, failure.message)
+    assertEquals(FailureKind.STALLED, failure.kind)
     assertEquals(emptyList(), leftovers())
+  }
+
+  @Test
+  fun eachFaultOfTheConnectionOrThePhoneHasItsKind() {
+    /** A connection that answers [status] and then reads [body], or throws [atHead] where the answer's head is asked for. */
+    fun connection(status: Int = 200, atHead: Throwable? = null, body: () -> java.io.InputStream = { java.io.ByteArrayInputStream(ByteArray(1000)) }) =
+      { url: java.net.URL ->
+        object : java.net.HttpURLConnection(url) {
+          override fun connect() {}
+          override fun disconnect() {}
+          override fun usingProxy() = false
+          override fun getResponseCode(): Int = atHead?.let { throw it } ?: status
+          override fun getContentLengthLong() = 1000L
+          override fun getInputStream() = body()
+        }
+      }
+    val brokenAfterOnePiece = {
+      object : java.io.InputStream() {
+        private var reads = 0
+        override fun read(): Int = throw UnsupportedOperationException()
+        override fun read(b: ByteArray, off: Int, len: Int): Int = if (reads++ == 0) 100 else throw java.net.SocketException("Connection reset")
+      }
+    }
+    val aFileWhereTheFolderShouldBe = Files.createTempFile("qiro", ".not-a-folder").toFile()
+    val cases = listOf(
+      Triple("no such host", PackageDownloader(folder, false, open = connection(atHead = java.net.UnknownHostException("qiro.example"))), FailureKind.NETWORK to ""),
+      Triple("refused", PackageDownloader(folder, false, open = connection(atHead = java.net.ConnectException("refused"))), FailureKind.NETWORK to ""),
+      Triple("handshake", PackageDownloader(folder, false, open = connection(atHead = javax.net.ssl.SSLHandshakeException("bad certificate"))), FailureKind.NETWORK to ""),
+      Triple("a status", PackageDownloader(folder, false, open = connection(status = 503)), FailureKind.HTTP to "503"),
+      Triple("a reset mid-way", PackageDownloader(folder, false, open = connection(body = brokenAfterOnePiece)), FailureKind.ENDED_EARLY to ""),
+      Triple("nowhere to write", PackageDownloader(aFileWhereTheFolderShouldBe, false, open = connection()), FailureKind.STORAGE to ""),
+      Triple("not an IO fault", PackageDownloader(folder, false, open = connection(atHead = SecurityException("no network permission"))), FailureKind.FAILED to ""),
+    )
+    for ((name, downloader, expected) in cases) {
+      val failure = assertFailsWith<DownloadFailure>(name) { downloader.download("https://qiro.example/app.apk") { _, _ -> } }
+      assertEquals(expected, failure.kind to failure.detail, name)
+      assertEquals(emptyList(), leftovers(), name)
+    }
+  }
+
+  @Test
+  fun aCancelOrAStallOutranksWhatTheClosedConnectionThrew() {
+    val thrown = listOf(java.io.IOException("Socket closed"), java.net.SocketException("reset"), DownloadFailure(FailureKind.ENDED_EARLY), IllegalStateException("closed"))
+    for (failure in thrown) {
+      for (stage in DownloadStage.values()) {
+        assertEquals(FailureKind.CANCELLED, classifyFailure(failure, stage, cancelled = true, stalled = true).kind, "$failure in $stage")
+        val stalled = classifyFailure(failure, stage, cancelled = false, stalled = true).kind
+        assertEquals(if (failure is DownloadFailure) failure.kind else FailureKind.STALLED, stalled, "$failure in $stage")
+      }
+    }
+    assertEquals(FailureKind.STALLED, classifyFailure(java.net.SocketTimeoutException(), DownloadStage.READING, false, false).kind)
+  }
+
+  @Test
+  fun theMessageIsTheKindAndTheDetailInTheFormTheAppReads() {
+    val wires = FailureKind.values().map { it.wire }
+    assertEquals(wires.size, wires.toSet().size, "one wire name per kind")
+    assertTrue(wires.all { Regex("[a-z]+(-[a-z]+)*").matches(it) }, "$wires")
+    for (kind in FailureKind.values()) {
+      assertEquals(kind.wire, DownloadFailure(kind).message)
+      assertEquals("${kind.wire}:x 1", DownloadFailure(kind, "x 1").message)
+    }
   }
 
   @Test
