@@ -3,7 +3,7 @@
 // text, nothing typed or picked is lost, one tap sends one request (three for
 // the reads the client retries when no answer comes), the page logs no error
 // of its own, and the same tap works once the fault is lifted, without a reload.
-// This file: the offers, accepting and declining them, and the ride's start.
+// This file: going online on the Requests screen, the offers, accepting and declining them, and the ride's start.
 import { OFFER_ROWS } from './support/faultMatrix/rideRows';
 import { faultMatrixSuite } from './support/faultMatrix/suite';
 

@@ -87,6 +87,18 @@ describe('the online panel', () => {
     expect(screen.getByTestId('hub.online.goOnline.track')).toBeTruthy();
   });
 
+  it('takes another slide at once after a failed go online, and sends it', async () => {
+    world.failing.set('driver_go_online', 'Your documents are not approved');
+    await showHub(fakes, 'driver');
+    await slide('hub.online.goOnline');
+    expect(fakes.dialogs.top()).toMatchObject({ title: 'Could not go online', message: 'Your documents are not approved' });
+    world.failing.delete('driver_go_online');
+    // Well within the thumb's hold at the end of the slide that failed.
+    await slide('hub.online.goOnline');
+    expect(lineActions()).toEqual(['driver_go_online', 'driver_go_online']);
+    expect(panelTitle()).toBe('You are online');
+  });
+
   it('shows the failure in Amharic when the app speaks Amharic', async () => {
     fakes.location.permissions.foreground = 'settings';
     await showHub(fakes, 'driver', { lang: 'am' });

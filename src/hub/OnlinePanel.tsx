@@ -41,33 +41,34 @@ export function OnlinePanel({ role }: { role: string | null | undefined }) {
   // A slide confirmed twice in one draw must still run once.
   const { busy, run: runOnce } = useSingleFlight();
 
+  // Rejects after the alert, so the slide takes the next try at once.
   const run = (work: () => Promise<void>, failureTitle: string) =>
-    void runOnce(async () => {
+    runOnce(async () => {
       try {
         await work();
       } catch (error) {
         alert(failureTitle, failureText(error, 'Please try again.'));
+        throw error;
       }
     });
 
-  const goOnline = () => {
+  const goOnline = (): Promise<void> | void => {
     if (!partner) {
       goOnlinePreview();
       success();
       return;
     }
-    run(async () => {
+    return run(async () => {
       setOnlineIn(await goOnlineEverywhere());
       success();
     }, 'Could not go online');
   };
 
-  const goOffline = () => {
+  const goOffline = () =>
     run(async () => {
       await goOfflineEverywhere();
       setOnlineIn([]);
     }, 'Could not go offline');
-  };
 
   const { title, text } = panelTexts(partner, online, onlineIn, t);
   const accent = online ? p.gold : p.textMuted;

@@ -120,6 +120,57 @@ describe('SlideToConfirm', () => {
     expect(onConfirm).toHaveBeenCalledTimes(2);
   });
 
+  it('comes back at once when the work it confirmed fails, and confirms the very next slide', async () => {
+    const onConfirm = jest.fn(() => Promise.reject(new Error('refused')));
+    await renderSlide({ onConfirm });
+    slide(240);
+    advance(120);
+    expect(onConfirm).toHaveBeenCalledTimes(1);
+    // The failure settles at once; the hold at the end would last another 400 ms.
+    await act(async () => undefined);
+    advance(150);
+    expect(thumbAt()).toBe(0);
+    slide(240);
+    advance(120);
+    expect(onConfirm).toHaveBeenCalledTimes(2);
+  });
+
+  it.each([
+    ['succeeds', () => Promise.resolve()],
+    ['is still under way', () => new Promise<void>(() => undefined)],
+  ])('keeps the hold at the end while the work it confirmed %s', async (_, work) => {
+    const onConfirm = jest.fn(work);
+    await renderSlide({ onConfirm });
+    slide(240);
+    advance(120);
+    await act(async () => undefined);
+    advance(100);
+    expect(thumbAt()).toBe(240);
+    slide(240);
+    advance(200);
+    expect(onConfirm).toHaveBeenCalledTimes(1);
+  });
+
+  it('lets a failure reported after its hold ended leave a later confirmation holding', async () => {
+    let fail: (() => void) | null = null;
+    const onConfirm = jest
+      .fn<Promise<void>, []>()
+      .mockImplementationOnce(() => new Promise<void>((_, reject) => (fail = () => reject(new Error('late')))))
+      .mockImplementation(() => new Promise<void>(() => undefined));
+    await renderSlide({ onConfirm });
+    slide(240);
+    advance(120 + 400 + 150);
+    slide(240);
+    advance(120);
+    expect(onConfirm).toHaveBeenCalledTimes(2);
+    await act(async () => fail?.());
+    advance(100);
+    expect(thumbAt()).toBe(240);
+    slide(240);
+    advance(200);
+    expect(onConfirm).toHaveBeenCalledTimes(2);
+  });
+
   it.each([
     ['a second drag', () => press(10)],
     ['a second drag and its release', () => slide(10)],

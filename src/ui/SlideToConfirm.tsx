@@ -4,13 +4,17 @@ import { Animated, StyleSheet, View, type LayoutChangeEvent } from 'react-native
 import { colors } from './theme/colors';
 import { Text } from './wrappers/Text';
 import { LABEL_MIN_OPACITY, THUMB_INSET, THUMB_SIZE, TRACK_HEIGHT, travelFor } from './slideGeometry';
-import { useSlideGesture } from './useSlideGesture';
+import { useSlideGesture, type ConfirmAction } from './useSlideGesture';
 
 export interface SlideToConfirmProps {
   /** Shown exactly as passed; a caller that wants it translated translates it first. */
   label: string;
-  /** Called once per release past the threshold, and not awaited. */
-  onConfirm: () => void;
+  /**
+   * Called once per release past the threshold, and not awaited. It may return
+   * its work: when that rejects, the thumb comes back at once and the next
+   * slide counts without waiting out the hold at the end.
+   */
+  onConfirm: ConfirmAction;
   disabled?: boolean;
   trackColor?: string;
   thumbColor?: string;

@@ -9,6 +9,12 @@ const USE_NATIVE_DRIVER = false;
 // Quick and barely overshooting, so the thumb settles at rest without a bounce.
 const SPRING = { stiffness: 260, damping: 24, mass: 1, useNativeDriver: USE_NATIVE_DRIVER } as const;
 
+/** A confirm action may return its work; a rejection means the work failed. */
+export type ConfirmAction = () => void | PromiseLike<unknown>;
+
+const isPromiseLike = (value: unknown): value is PromiseLike<unknown> =>
+  typeof value === 'object' && value !== null && typeof (value as { then?: unknown }).then === 'function';
+
 export interface SlideGesture {
   canStart(): boolean;
   onGrant(e: GestureResponderEvent): void;
@@ -19,9 +25,11 @@ export interface SlideGesture {
 
 /**
  * The slide's drag, release and run to the end, moving `x` along `travel`
- * points; `onConfirm` once per release past the threshold.
+ * points; `onConfirm` once per release past the threshold. The thumb holds
+ * at the end for a while after each confirmation, or until the work that
+ * `onConfirm` returned fails.
  */
-export function useSlideGesture(x: Animated.Value, travel: number, disabled: boolean, onConfirm: () => void): SlideGesture {
+export function useSlideGesture(x: Animated.Value, travel: number, disabled: boolean, onConfirm: ConfirmAction): SlideGesture {
   // The gesture handlers and animation callbacks outlive the render that made
   // them, so they read the latest props and layout through refs.
   const live = useRef({ travel, disabled, onConfirm });
@@ -34,6 +42,8 @@ export function useSlideGesture(x: Animated.Value, travel: number, disabled: boo
   // a stopped run still calls its end, so the action would fire mid-track.
   const running = useRef(false);
   const holdTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  // Counts the confirmations, so a failure reported late cannot end the hold of a later one.
+  const confirmations = useRef(0);
   const mounted = useRef(true);
 
   useEffect(() => {
@@ -70,15 +80,26 @@ export function useSlideGesture(x: Animated.Value, travel: number, disabled: boo
       // A slide that left the screen mid-run (its request gone, its panel
       // replaced) no longer stands for what the user saw, so it confirms nothing.
       if (!mounted.current) return;
+      confirmations.current += 1;
+      const thisOne = confirmations.current;
       // Armed before the call, so a confirm action that throws cannot leave the
       // thumb parked at the end with the mark set.
-      holdTimer.current = setTimeout(() => {
-        holdTimer.current = null;
-        confirming.current = false;
-        Animated.timing(x, { toValue: 0, duration: RETURN_MS, useNativeDriver: USE_NATIVE_DRIVER }).start();
-      }, HOLD_AT_END_MS);
-      live.current.onConfirm();
+      holdTimer.current = setTimeout(endHold, HOLD_AT_END_MS);
+      const work = live.current.onConfirm();
+      if (!isPromiseLike(work)) return;
+      // Work that failed ends the hold at once: the user, told of the failure,
+      // may slide again straight away, and that slide must count.
+      work.then(undefined, () => {
+        if (mounted.current && confirming.current && confirmations.current === thisOne) endHold();
+      });
     });
+  };
+
+  const endHold = (): void => {
+    if (holdTimer.current !== null) clearTimeout(holdTimer.current);
+    holdTimer.current = null;
+    confirming.current = false;
+    Animated.timing(x, { toValue: 0, duration: RETURN_MS, useNativeDriver: USE_NATIVE_DRIVER }).start();
   };
 
   const displacementOf = (e: GestureResponderEvent): number | null => {

@@ -72,6 +72,27 @@ const sos: MatrixRow = {
   done: (r) => closeDialog(r, 'Alert sent'),
 };
 
+const requestsStatus = (r: RowPage, status: 'ONLINE' | 'OFFLINE') =>
+  r.page.getByTestId('driver.requests.status').getByText(status, { exact: true }).waitFor(WAIT);
+
+const goOnlineOnRequests: MatrixRow = {
+  name: 'go online on Requests',
+  action: 'driver_go_online',
+  async open(r) {
+    await r.page.getByTestId('hub.profile.driver').click();
+    await r.page.getByTestId('driver.requests.goOnline.track').waitFor(WAIT);
+  },
+  tap: ({ page }) => dragSlide(page, 'driver.requests.goOnline'),
+  // No pause after the failure: a slide as soon as the alert is closed must go online.
+  kept: (r) => requestsStatus(r, 'OFFLINE'),
+  done: (r) => requestsStatus(r, 'ONLINE'),
+  // The sandbox's offers soon cover the "Go offline" link; a screen shown anew starts offline.
+  async undo(r) {
+    await r.page.goto('/');
+    await goOnlineOnRequests.open(r);
+  },
+};
+
 /** The driver online on the Requests tab with the nearest offer on the card. */
 async function openOffers(r: RowPage): Promise<void> {
   await r.page.getByTestId('hub.profile.driver').click();
@@ -165,5 +186,5 @@ const streetHail: MatrixRow = {
 };
 
 // Two files of about five minutes each: the offers up to the ride's start, and the ride after it.
-export const OFFER_ROWS: readonly MatrixRow[] = [accept, decline, startRide];
+export const OFFER_ROWS: readonly MatrixRow[] = [goOnlineOnRequests, accept, decline, startRide];
 export const RIDE_ROWS: readonly MatrixRow[] = [waitTimer, arrived, rating, sos, streetHail];

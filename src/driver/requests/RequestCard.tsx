@@ -12,17 +12,16 @@ interface Props {
   request: RideRequest;
   seconds: number;
   busy: boolean;
-  /** Bumped by each failed accept. */
-  failedAccepts: number;
   onDecline(): void;
-  onAccept(): void;
+  /** Rejects when the accept failed. */
+  onAccept(): Promise<void>;
 }
 
 function place(address: string | undefined, lat: unknown, lng: unknown): string {
   return address ? address : formatCoord(lat, lng);
 }
 
-export function RequestCard({ request, seconds, busy, failedAccepts, onDecline, onAccept }: Props) {
+export function RequestCard({ request, seconds, busy, onDecline, onAccept }: Props) {
   const t = useT();
   const fare = fareText(request.fare_final);
   return (
@@ -60,15 +59,7 @@ export function RequestCard({ request, seconds, busy, failedAccepts, onDecline, 
           <Text style={styles.declineText}>Decline</Text>
         </Pressable>
         <View style={styles.slide}>
-          <SlideToConfirm
-            // A new slide after each failed accept: the one that failed holds its
-            // thumb at the end for a while and would take no slide meanwhile.
-            key={failedAccepts}
-            testID="driver.requests.accept"
-            label={t('Slide to Accept')}
-            onConfirm={onAccept}
-            disabled={busy}
-          />
+          <SlideToConfirm testID="driver.requests.accept" label={t('Slide to Accept')} onConfirm={onAccept} disabled={busy} />
         </View>
       </View>
     </View>

@@ -49,6 +49,18 @@ describe('the Requests screen', () => {
     expect(server.count('driver_get_nearby_requests')).toBe(1);
   });
 
+  it('takes another slide at once after a failed go online, and sends it', async () => {
+    const { server, fakes } = await showRequests();
+    server.replies.driver_go_online = (call) => (call === 1 ? refused('Your documents are not approved') : ok({}));
+    await goOnline();
+    expect(fakes.dialogs.shown.at(-1)).toMatchObject({ title: 'Error', message: 'Your documents are not approved' });
+    expect(status()).toHaveTextContent('OFFLINE');
+    // Well within the thumb's hold at the end of the slide that failed.
+    await goOnline();
+    expect(server.count('driver_go_online')).toBe(2);
+    expect(status()).toHaveTextContent('ONLINE');
+  });
+
   it('counts the nearest offer down from its expiry and drops the card when it lapses', async () => {
     await withOffer();
     await goOnline();

@@ -53,14 +53,11 @@ export function RequestsScreen() {
         online={session.online}
         busy={session.busy}
         offer={offer}
-        failedAccepts={session.failedAccepts}
         earnings={session.earningsToday}
         trips={session.tripsToday}
         onGoOnline={session.goOnlineNow}
         onGoOffline={session.goOfflineNow}
-        onAccept={() => {
-          if (offer?.request.id !== undefined) session.accept(offer.request.id);
-        }}
+        onAccept={() => (offer?.request.id !== undefined ? session.accept(offer.request.id) : Promise.resolve())}
         onDecline={() => {
           if (offer?.request.id !== undefined) session.decline(offer.request.id);
         }}

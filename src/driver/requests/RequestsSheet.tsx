@@ -14,12 +14,13 @@ interface Props {
   online: boolean;
   busy: boolean;
   offer: { request: RideRequest; seconds: number } | null;
-  failedAccepts: number;
   earnings: number;
   trips: number;
-  onGoOnline(): void;
+  /** Rejects when the screen did not go online. */
+  onGoOnline(): Promise<void>;
   onGoOffline(): void;
-  onAccept(): void;
+  /** Rejects when the accept failed. */
+  onAccept(): Promise<void>;
   onDecline(): void;
   onToday(): void;
   onHail(): void;
@@ -39,7 +40,6 @@ export function RequestsSheet(props: Props) {
         request={offer.request}
         seconds={offer.seconds}
         busy={busy}
-        failedAccepts={props.failedAccepts}
         onAccept={props.onAccept}
         onDecline={props.onDecline}
       />

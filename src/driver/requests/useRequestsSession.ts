@@ -31,17 +31,20 @@ export interface RequestsSession {
   position: LatLng | null;
   accuracy: number | null;
   connected: boolean;
-  /** Accepts that failed so far: each one gives the accept slide a fresh start. */
-  failedAccepts: number;
-  goOnlineNow(): void;
+  /** Rejects when the screen did not go online, so the slide takes the next try at once. */
+  goOnlineNow(): Promise<void>;
   goOfflineNow(): void;
-  accept(requestId: Id): void;
+  /** Rejects when the accept failed, so the slide takes the next try at once. */
+  accept(requestId: Id): Promise<void>;
   decline(requestId: Id): void;
   /** A ride the street hail started; without an id, the active-ride check looks for it. */
   rideStarted(rideId: Id | undefined): void;
 }
 
 const messageOf = (error: unknown): string => failureText(error, '');
+
+// The rejection of a step that failed and was already shown to the driver.
+const NOT_DONE = 'not done';
 
 const numberOr0 = (value: unknown): number => (typeof value === 'number' && Number.isFinite(value) ? value : 0);
 
@@ -97,7 +100,6 @@ export function useRequestsSession(openRide: OpenRide, focused = true): Requests
   const [today, setToday] = useState({ earnings: 0, trips: 0 });
   const [position, setPosition] = useState<LatLng | null>(null);
   const [accuracy, setAccuracy] = useState<number | null>(null);
-  const [failedAccepts, setFailedAccepts] = useState(0);
 
   const { requests, setRequests, declines, connected, live, pollingWanted, stopTimers, checkActiveRide, resumePolls } = useRequestPolls(openRide, focused);
 
@@ -137,19 +139,21 @@ export function useRequestsSession(openRide: OpenRide, focused = true): Requests
   // One step at a time: going online or offline and accepting exclude each other.
   const { busy, run } = useSingleFlight();
 
-  const goOnlineNow = useCallback(() => {
-    void run(async () => {
-      const wentOnline = await goOnlineSteps((fix) => {
-        setAccuracy(fix.accuracy);
-        if (fix.position) setPosition(fix.position);
-      });
-      if (!wentOnline) return;
-      if (!live.current.mounted) return;
-      setOnline(true);
-      pollingWanted.current = true;
-      resumePolls();
-    });
-  }, [run, live, pollingWanted, resumePolls]);
+  const goOnlineNow = useCallback(
+    () =>
+      run(async () => {
+        const wentOnline = await goOnlineSteps((fix) => {
+          setAccuracy(fix.accuracy);
+          if (fix.position) setPosition(fix.position);
+        });
+        if (!wentOnline) throw new Error(NOT_DONE);
+        if (!live.current.mounted) return;
+        setOnline(true);
+        pollingWanted.current = true;
+        resumePolls();
+      }),
+    [run, live, pollingWanted, resumePolls],
+  );
 
   const goOfflineNow = useCallback(() => {
     void run(async () => {
@@ -173,8 +177,8 @@ export function useRequestsSession(openRide: OpenRide, focused = true): Requests
   }, [run, live, pollingWanted, setRequests, stopTimers, resumePolls]);
 
   const accept = useCallback(
-    (requestId: Id) => {
-      void run(async () => {
+    (requestId: Id) =>
+      run(async () => {
         // Stopped before the accept goes out: an active-ride check answered
         // meanwhile would open the ride a second time, and a poll answer would
         // redraw an offer that is already being taken.
@@ -185,12 +189,10 @@ export function useRequestsSession(openRide: OpenRide, focused = true): Requests
           rideId = answer?.id ?? requestId;
         } catch (error) {
           alert('Error', apiFailureText(error, MSG_ACCEPT_FAILED));
-          // A fresh accept slide: the driver may slide again as soon as the alert is gone.
-          if (live.current.mounted) setFailedAccepts((n) => n + 1);
           // Still online: the timers carry on, and the active-ride check finds
           // an accept that reached the server although its answer did not come.
           resumePolls();
-          return;
+          throw error;
         }
         // The taken offer leaves the list: the screen under the ride is the one
         // the driver comes back to, and must not offer it again.
@@ -199,8 +201,7 @@ export function useRequestsSession(openRide: OpenRide, focused = true): Requests
         // went away while the answer was on its way.
         setActiveRideIdForLocationTask(rideId);
         live.current.openRide(rideId);
-      });
-    },
+      }),
     [run, live, setRequests, stopTimers, resumePolls],
   );
 
@@ -241,7 +242,6 @@ export function useRequestsSession(openRide: OpenRide, focused = true): Requests
     position,
     accuracy,
     connected,
-    failedAccepts,
     goOnlineNow,
     goOfflineNow,
     accept,
