@@ -127,9 +127,9 @@ export default tseslint.config(
       },
     },
   },
-  // Config plugins of the app's own modules and jest's test order: CommonJS, as prebuild and jest load them with require.
+  // Config plugins of the app's own modules, jest's test order and the bundler's helper: CommonJS, as prebuild, jest and Metro load them with require.
   {
-    files: ['modules/*/app.plugin.js', 'e2e/support/slowFirst.js'],
+    files: ['modules/*/app.plugin.js', 'e2e/support/slowFirst.js', 'scripts/withInlineRequires.js'],
     languageOptions: { sourceType: 'commonjs', globals: { require: 'readonly', module: 'writable' } },
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },

@@ -1,15 +1,5 @@
-// Expo's configuration, with inline requires on: an imported module runs when
-// the code first reads from it, not when the importing module loads, so the
-// start runs only what the first frame uses. A module that must run at the
-// start for its own effect (a task definition, an installation) is imported
-// bare by the entry, which inline requires leave where they stand.
+// Expo's configuration, with inline requires on (see scripts/withInlineRequires.js).
 const { getDefaultConfig } = require('expo/metro-config');
+const { withInlineRequires } = require('./scripts/withInlineRequires');
 
-const config = getDefaultConfig(__dirname);
-const expoTransformOptions = config.transformer.getTransformOptions;
-config.transformer.getTransformOptions = async (...args) => {
-  const options = await expoTransformOptions(...args);
-  return { ...options, transform: { ...options.transform, inlineRequires: true } };
-};
-
-module.exports = config;
+module.exports = withInlineRequires(getDefaultConfig(__dirname));
